@@ -1,0 +1,73 @@
+// In-memory state of the fake backend. Each server owns one; the test controls reset it to
+// the seed. Add a slice here (with its seed module under seed/) when an endpoint needs one.
+import { SEED_ADVERT } from './seed/start_up';
+import { seedFixedSmsCodes, seedSessions, seedUsers } from './seed/users';
+
+export interface User {
+  userId: string;
+  phone: string;
+  username: string;
+  icon: string;
+  memberType: number;
+  newUser: boolean;
+}
+
+export interface SmsCode {
+  code: string;
+  sentAt: number;
+}
+
+export interface OngoingOrder {
+  orderId: unknown;
+  status: unknown;
+}
+
+export interface State {
+  users: User[];
+  /** token -> userId */
+  sessions: Record<string, string>;
+  /** phone -> last code sent */
+  smsCodes: Record<string, SmsCode>;
+  /** phone -> code that always signs in (review account) */
+  fixedSmsCodes: Record<string, string>;
+  /** `data` of "/charge/ad/open/page"; a text starting with "/" is made absolute on this server. */
+  advert: unknown;
+  /** `data` of "/charge/validate/order/ongoing" (null: no order runs). */
+  ongoingOrder: OngoingOrder | null;
+  /** `data` of "/charge/validate/order/unpay" (null: nothing to pay). */
+  unpaidOrderId: unknown;
+}
+
+export function createState(): State {
+  return {
+    users: seedUsers(),
+    sessions: seedSessions(),
+    smsCodes: {},
+    fixedSmsCodes: seedFixedSmsCodes(),
+    advert: SEED_ADVERT,
+    ongoingOrder: null,
+    unpaidOrderId: null,
+  };
+}
+
+export function userByToken(state: State, token: string): User | null {
+  if (!token) return null;
+  const userId = state.sessions[token];
+  if (!userId) return null;
+  return state.users.find((u) => u.userId === userId) ?? null;
+}
+
+export function userByPhone(state: State, phone: string): User | null {
+  return state.users.find((u) => u.phone === phone) ?? null;
+}
+
+/**
+ * Applies a partial state from the test controls: each top-level key replaces that slice.
+ * Unknown keys are refused so a typo does not pass silently.
+ */
+export function patchState(state: State, patch: Record<string, unknown>): string[] {
+  const unknown = Object.keys(patch).filter((k) => !(k in state));
+  if (unknown.length > 0) return unknown;
+  Object.assign(state, patch);
+  return [];
+}

@@ -1,0 +1,91 @@
+// Static files: the built app at "/" (when given) and the web pages under "/web/".
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const WEB_DIR = resolve(fileURLToPath(new URL('.', import.meta.url)), 'web');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html;charset=UTF-8',
+  '.js': 'text/javascript;charset=UTF-8',
+  '.mjs': 'text/javascript;charset=UTF-8',
+  '.css': 'text/css;charset=UTF-8',
+  '.json': 'application/json;charset=UTF-8',
+  '.map': 'application/json;charset=UTF-8',
+  '.txt': 'text/plain;charset=UTF-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves a URL path inside root, refusing anything that climbs out of it. */
+function inside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = normalize(join(root, decoded));
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+function send(req: IncomingMessage, res: ServerResponse, file: string, noCache: boolean): void {
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': noCache ? 'no-store' : 'public, max-age=3600',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}
+
+/** Serves a file of root for urlPath; "dir/" gives its index.html, "page" also tries "page.html". */
+export async function serveFrom(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  urlPath: string,
+  spaFallback: boolean,
+): Promise<boolean> {
+  const full = inside(root, urlPath);
+  if (full === null) return false;
+  const candidates = urlPath.endsWith('/') ? [join(full, 'index.html')] : [full, `${full}.html`, join(full, 'index.html')];
+  for (const c of candidates) {
+    if (await isFile(c)) {
+      send(req, res, c, c.endsWith('.html'));
+      return true;
+    }
+  }
+  // A path without an extension is a page of the single-page app.
+  if (spaFallback && extname(urlPath) === '') {
+    const index = join(root, 'index.html');
+    if (await isFile(index)) {
+      send(req, res, index, true);
+      return true;
+    }
+  }
+  return false;
+}
