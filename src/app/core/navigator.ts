@@ -1,0 +1,314 @@
+import type { ComponentType, ReactNode } from 'react';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Get, type Registry, type Type } from './registry';
+
+export type Transition = 'slide' | 'fade' | 'none';
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface RouteModule {
+  page: ComponentType;
+  binding?: Binding;
+}
+
+export interface RouteDef {
+  name: string;
+  /** Loads the page module on first use, so pages come in their own chunks. */
+  load?: () => Promise<{ default: RouteModule }>;
+  /** A module that is part of the first screen. */
+  module?: RouteModule;
+  transition?: Transition;
+}
+
+export interface NavOptions {
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+  transition?: Transition;
+}
+
+export interface OverlayOptions {
+  kind?: 'dialog' | 'sheet';
+  /** A tap on the barrier closes it (true by default). */
+  barrierDismissible?: boolean;
+  /** The back action: return true to keep the entry open. */
+  onBack?: () => boolean;
+  name?: string;
+}
+
+export const TRANSITION_MS = 300;
+
+let nextKey = 1;
+
+export class RouteEntry {
+  readonly key = nextKey++;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly parameters: Record<string, string>;
+  view: ComponentType | null = null;
+  /** Rendered overlays (dialogs and sheets) draw themselves. */
+  render: ((entry: RouteEntry) => ReactNode) | null = null;
+  visible = true;
+  entered = false;
+  notFound = false;
+  owned: Type<unknown>[] = [];
+  barrierDismissible = true;
+  onBack?: () => boolean;
+  private settle!: (result: unknown) => void;
+  readonly popped: Promise<unknown>;
+
+  constructor(
+    readonly name: string,
+    readonly kind: EntryKind,
+    readonly args: unknown,
+    parameters: Record<string, string> | undefined,
+    readonly transition: Transition,
+  ) {
+    const q = name.indexOf('?');
+    this.path = q >= 0 ? name.slice(0, q) : name;
+    this.query = q >= 0 ? Object.fromEntries(new URLSearchParams(name.slice(q + 1))) : {};
+    this.parameters = { ...this.query, ...(parameters ?? {}) };
+    this.popped = new Promise((resolve) => (this.settle = resolve));
+    makeObservable(this, { view: observable.ref, visible: observable, entered: observable });
+  }
+
+  /** Settles the promise returned by the push. */
+  finish(result: unknown): void {
+    this.settle(result);
+  }
+}
+
+export type NotFoundView = ComponentType;
+
+/**
+ * A stack navigator of named routes. Pages below the top stay mounted; dialogs and
+ * sheets are entries of the same stack, so `back` closes whatever is on top.
+ */
+export class AppNavigator {
+  stack: RouteEntry[] = [];
+  /** Entries already removed that still play their leaving animation. */
+  exiting: RouteEntry[] = [];
+  private routes = new Map<string, RouteDef>();
+  private modules = new Map<string, RouteModule>();
+  private notFoundView: NotFoundView | null = null;
+  private building: RouteEntry | null = null;
+  private listeners = new Set<(e: { type: 'push' | 'pop'; entry: RouteEntry }) => void>();
+
+  constructor(private readonly registry: Registry = Get) {
+    makeObservable(this, {
+      stack: observable.shallow,
+      exiting: observable.shallow,
+      push: action,
+      remove: action,
+    });
+  }
+
+  setRoutes(defs: RouteDef[], notFound: NotFoundView): void {
+    this.routes = new Map(defs.map((d) => [d.name, d]));
+    for (const d of defs) if (d.module) this.modules.set(d.name, d.module);
+    this.notFoundView = notFound;
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  /** Name of the top page (dialogs and sheets do not change it). */
+  get currentRoute(): string {
+    return this.topPage?.name ?? '';
+  }
+
+  get currentPath(): string {
+    return this.topPage?.path ?? '';
+  }
+
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The entry whose controllers are being created, else the top page. */
+  get current(): RouteEntry | undefined {
+    return this.building ?? this.topPage;
+  }
+
+  get arguments(): unknown {
+    return this.current?.args;
+  }
+
+  get parameters(): Record<string, string> {
+    return this.current?.parameters ?? {};
+  }
+
+  /** Runs `fn` with `entry` as the route whose arguments controllers read. */
+  withEntry<T>(entry: RouteEntry, fn: () => T): T {
+    const prev = this.building;
+    this.building = entry;
+    try {
+      return fn();
+    } finally {
+      this.building = prev;
+    }
+  }
+
+  onChange(fn: (e: { type: 'push' | 'pop'; entry: RouteEntry }) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  toNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
+    return this.push(this.makeEntry(name, opts)).popped;
+  }
+
+  /** Replaces the top entry. */
+  offNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
+    const top = this.top;
+    if (top) this.remove(top, undefined);
+    return this.push(this.makeEntry(name, opts)).popped;
+  }
+
+  /** Removes every entry, then opens `name`. */
+  offAllNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
+    for (const e of [...this.stack].reverse()) this.remove(e, undefined);
+    return this.push(this.makeEntry(name, opts)).popped;
+  }
+
+  /** Removes entries from the top until `keep` holds, then opens `name`. */
+  offNamedUntil(name: string, keep: (e: RouteEntry) => boolean, opts: NavOptions = {}): Promise<unknown> {
+    this.until(keep);
+    return this.push(this.makeEntry(name, opts)).popped;
+  }
+
+  /** Pops entries until `keep` holds for the top. */
+  until(keep: (e: RouteEntry) => boolean): void {
+    while (this.stack.length > 0 && !keep(this.top!)) this.remove(this.top!, undefined);
+  }
+
+  /** Opens a page that has no route name (it still gets an entry). */
+  to(view: ComponentType, opts: NavOptions & { name?: string } = {}): Promise<unknown> {
+    const entry = new RouteEntry(opts.name ?? `/${view.displayName ?? view.name ?? 'page'}`, 'page', opts.arguments, opts.parameters, opts.transition ?? 'slide');
+    entry.view = view;
+    return this.push(entry).popped;
+  }
+
+  /** Shows a dialog or bottom sheet as the top entry. */
+  open(render: (entry: RouteEntry) => ReactNode, opts: OverlayOptions = {}): RouteEntry {
+    const entry = new RouteEntry(opts.name ?? '', opts.kind ?? 'dialog', undefined, undefined, 'none');
+    entry.render = render;
+    entry.barrierDismissible = opts.barrierDismissible ?? true;
+    entry.onBack = opts.onBack;
+    return this.push(entry);
+  }
+
+  /** Pops the top entry, whatever it is. The first page is never popped. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'page' && this.stack.filter((e) => e.kind === 'page').length <= 1) return;
+    this.remove(top, result);
+  }
+
+  /** Closes one entry wherever it stands (a sheet closing itself under a page, say). */
+  close(entry: RouteEntry, result?: unknown): void {
+    if (this.stack.includes(entry)) this.remove(entry, result);
+  }
+
+  /** The phone's or browser's back action: the top entry may keep itself open. */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.onBack?.()) return true;
+    const pages = this.stack.filter((e) => e.kind === 'page').length;
+    if (top.kind === 'page' && pages <= 1) return false;
+    this.remove(top, undefined);
+    return true;
+  }
+
+  isOpen(entry: RouteEntry): boolean {
+    return this.stack.includes(entry);
+  }
+
+  push(entry: RouteEntry): RouteEntry {
+    this.stack.push(entry);
+    if (entry.kind === 'page' && !entry.view) this.resolvePage(entry);
+    if (entry.transition === 'none') entry.entered = true;
+    else setTimeout(() => runInAction(() => (entry.entered = true)), TRANSITION_MS);
+    for (const l of this.listeners) l({ type: 'push', entry });
+    return entry;
+  }
+
+  remove(entry: RouteEntry, result: unknown): void {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    entry.visible = false;
+    for (const t of entry.owned) this.registry.delete(t);
+    entry.owned = [];
+    if (entry.transition !== 'none' || entry.kind !== 'page') {
+      this.exiting.push(entry);
+      setTimeout(
+        action(() => {
+          const k = this.exiting.indexOf(entry);
+          if (k >= 0) this.exiting.splice(k, 1);
+        }),
+        TRANSITION_MS,
+      );
+    }
+    for (const l of this.listeners) l({ type: 'pop', entry });
+    entry.finish(result);
+  }
+
+  private makeEntry(name: string, opts: NavOptions): RouteEntry {
+    const path = name.split('?')[0];
+    const def = this.routes.get(path);
+    return new RouteEntry(name, 'page', opts.arguments, opts.parameters, opts.transition ?? def?.transition ?? 'slide');
+  }
+
+  private resolvePage(entry: RouteEntry): void {
+    const def = this.routes.get(entry.path);
+    const loaded = this.modules.get(entry.path);
+    if (loaded) {
+      this.bind(entry, loaded);
+      return;
+    }
+    if (!def?.load) {
+      entry.notFound = true;
+      entry.view = this.notFoundView;
+      return;
+    }
+    def
+      .load()
+      .then(({ default: mod }) => {
+        this.modules.set(entry.path, mod);
+        if (!this.stack.includes(entry)) return;
+        runInAction(() => this.bind(entry, mod));
+      })
+      .catch((err: unknown) => {
+        console.warn('route load failed', entry.path, err);
+        runInAction(() => {
+          entry.notFound = true;
+          entry.view = this.notFoundView;
+        });
+      });
+  }
+
+  private bind(entry: RouteEntry, mod: RouteModule): void {
+    const binding = mod.binding;
+    if (binding) entry.owned = this.registry.recording(() => this.withEntry(entry, () => binding.dependencies()));
+    entry.view = mod.page;
+  }
+
+  /** Test helper. */
+  reset(): void {
+    for (const e of [...this.stack].reverse()) this.remove(e, undefined);
+    this.exiting.splice(0);
+  }
+}
+
+export const Nav = new AppNavigator();

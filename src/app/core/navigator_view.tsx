@@ -1,0 +1,83 @@
+import { Suspense } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav, type RouteEntry } from './navigator';
+import { RouteContext } from './route_context';
+import styles from './navigator_view.module.css';
+
+function animationClass(entry: RouteEntry, leaving: boolean, first: boolean): string {
+  if (first || entry.transition === 'none') return '';
+  if (entry.transition === 'fade') return leaving ? styles.fadeOut : styles.fadeIn;
+  return leaving ? styles.slideOut : styles.slideIn;
+}
+
+const PageLayer = observer(function PageLayer({
+  entry,
+  leaving,
+  covered,
+  isTop,
+  first,
+  z,
+}: {
+  entry: RouteEntry;
+  leaving: boolean;
+  covered: boolean;
+  isTop: boolean;
+  first: boolean;
+  z: number;
+}) {
+  const View = entry.view;
+  const cls = [styles.layer, animationClass(entry, leaving, first), covered ? styles.covered : '', leaving ? styles.leaving : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      className={cls}
+      style={{ zIndex: z }}
+      data-page={entry.path}
+      data-top-page={isTop ? 'true' : undefined}
+      aria-hidden={covered || leaving ? true : undefined}
+      inert={covered || leaving ? true : undefined}
+    >
+      <RouteContext.Provider value={entry}>
+        <Suspense fallback={null}>{View ? <View /> : null}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+const OverlayLayer = observer(function OverlayLayer({ entry, leaving, z }: { entry: RouteEntry; leaving: boolean; z: number }) {
+  return (
+    <div className={[styles.overlay, leaving ? styles.leaving : ''].join(' ')} style={{ zIndex: z }} data-overlay={entry.kind}>
+      <RouteContext.Provider value={entry}>{entry.render?.(entry)}</RouteContext.Provider>
+    </div>
+  );
+});
+
+/** Draws the navigator's stack: every entry stays mounted; covered pages are hidden. */
+export const NavigatorView = observer(function NavigatorView() {
+  const stack = Nav.stack;
+  const all = [...stack, ...Nav.exiting].sort((a, b) => a.key - b.key);
+  const topPage = Nav.topPage;
+  const firstKey = stack[0]?.key;
+  return (
+    <div className={styles.root} data-testid="navigator" data-route={Nav.currentRoute}>
+      {all.map((entry, z) => {
+        const leaving = !stack.includes(entry);
+        if (entry.kind !== 'page') return <OverlayLayer key={entry.key} entry={entry} leaving={leaving} z={z} />;
+        const idx = stack.indexOf(entry);
+        const covered = !leaving && stack.slice(idx + 1).some((e) => e.kind === 'page' && e.entered);
+        return (
+          <PageLayer
+            key={entry.key}
+            entry={entry}
+            leaving={leaving}
+            covered={covered}
+            isTop={entry === topPage}
+            first={entry.key === firstKey && stack.length === 1 && !leaving && entry.path === '/splash'}
+            z={z}
+          />
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,95 @@
+import axios, { type AxiosResponse } from 'axios';
+import { AppHttpConfig } from './app_http_config';
+import { ClientError } from './client_error';
+import { EnvelopeFormatError } from './envelope';
+import type { HttpConfig } from './http_config';
+import { UnknownException } from './http_exceptions';
+import { handleException, handleResponse } from './http_parse';
+import { HttpResponse } from './http_response';
+import { decodeJson } from './json_decode';
+
+export type QueryParameters = Record<string, unknown>;
+export type JsonBody = Record<string, unknown>;
+
+/** What the user reads when an answer is not the backend's envelope. */
+export const MALFORMED_ANSWER = '服务器返回数据格式错误';
+
+function isJsonContent(res: AxiosResponse): boolean {
+  const type = String(res.headers?.['content-type'] ?? '');
+  return /json/i.test(type);
+}
+
+function decodeBody(res: AxiosResponse, alwaysDecode: boolean): unknown {
+  const raw: unknown = res.data;
+  if (typeof raw !== 'string') return raw;
+  if (alwaysDecode || isJsonContent(res)) return decodeJson(raw);
+  return raw;
+}
+
+function toClientError(err: unknown): unknown {
+  if (!axios.isAxiosError(err)) {
+    if (axios.isCancel(err)) return new ClientError('cancel', (err as Error).message ?? '');
+    return err;
+  }
+  if (axios.isCancel(err) || err.code === 'ERR_CANCELED') return new ClientError('cancel', err.message ?? '');
+  if (err.code === 'ETIMEDOUT' || err.code === 'ECONNABORTED') return ClientError.timeout('connectTimeout');
+  if (err.response) {
+    let body: unknown = err.response.data;
+    if (typeof body === 'string') {
+      try {
+        body = decodeJson(body);
+      } catch {
+        // kept as text: not an envelope
+      }
+    }
+    return ClientError.badStatus(err.response.status, body);
+  }
+  if (err.code === 'ERR_NETWORK') return new ClientError('other', err.message, undefined, true);
+  return new ClientError('other', err.message ?? '');
+}
+
+async function send(
+  run: (cfg: AppHttpConfig) => Promise<AxiosResponse>,
+  options: HttpConfig | undefined,
+  decodeText: boolean,
+): Promise<HttpResponse> {
+  let response: AxiosResponse;
+  try {
+    response = await run(new AppHttpConfig(options));
+  } catch (err) {
+    return handleException(toClientError(err));
+  }
+  let body: unknown;
+  try {
+    body = decodeBody(response, decodeText);
+  } catch (err) {
+    // Only a GET decodes text bodies; its parse error is the message.
+    return handleException(err);
+  }
+  try {
+    return handleResponse(body);
+  } catch (err) {
+    // A body that is not the envelope must not break the caller's flow: it is a failure with a clear text.
+    if (err instanceof EnvelopeFormatError) return HttpResponse.failureFromError(new UnknownException(MALFORMED_ANSWER));
+    return handleException(err);
+  }
+}
+
+/** Every backend call goes through here; a call never throws for an ordinary failure. */
+export class HttpClient {
+  static get(path: string, opts: { queryParameters?: QueryParameters; config?: HttpConfig } = {}): Promise<HttpResponse> {
+    return send((c) => c.client.get(path, { params: opts.queryParameters }), opts.config, true);
+  }
+
+  static post(path: string, body: JsonBody = {}): Promise<HttpResponse> {
+    return send((c) => c.client.post(path, body), undefined, false);
+  }
+
+  static put(path: string, opts: { data?: JsonBody; queryParameters?: QueryParameters } = {}): Promise<HttpResponse> {
+    return send((c) => c.client.put(path, opts.data, { params: opts.queryParameters }), undefined, false);
+  }
+
+  static delete(path: string): Promise<HttpResponse> {
+    return send((c) => c.client.delete(path), undefined, false);
+  }
+}

@@ -1,0 +1,65 @@
+import type { AxiosInstance } from 'axios';
+
+export const MASK = '******';
+
+/** A copy of a JSON value with the named fields replaced by asterisks, at any depth. */
+export function maskFields(value: unknown, fields: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskFields(v, fields));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = fields.has(k) && v !== null && v !== undefined && v !== '' ? MASK : maskFields(v, fields);
+    }
+    return out;
+  }
+  return value;
+}
+
+const TOKEN_FIELDS = new Set(['token']);
+// The sign-in request carries the SMS code.
+const LOGIN_FIELDS = new Set(['token', 'code']);
+const LOGIN_PATH = '/charge/login';
+
+export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = k.toLowerCase() === 'token' && v ? MASK : v;
+  return out;
+}
+
+function maskBodyText(text: unknown): unknown {
+  if (typeof text !== 'string') return maskFields(text, TOKEN_FIELDS);
+  try {
+    return maskFields(JSON.parse(text), TOKEN_FIELDS);
+  } catch {
+    return text;
+  }
+}
+
+type Sink = (line: string) => void;
+let sink: Sink = (line) => console.log(line);
+
+/** Tests read the log through their own sink. */
+export function setRequestLogSink(s: Sink): void {
+  sink = s;
+}
+
+/** Prints address, headers and body of each request, each answer's body and each error; credentials masked. */
+export function addRequestLog(client: AxiosInstance): void {
+  client.interceptors.request.use((config) => {
+    const fields = config.url === LOGIN_PATH ? LOGIN_FIELDS : TOKEN_FIELDS;
+    const uri = client.getUri(config);
+    const headers = maskHeaders(config.headers ? (config.headers.toJSON() as Record<string, unknown>) : {});
+    sink(`*** Request *** ${uri}\nheaders: ${JSON.stringify(headers)}\ndata: ${JSON.stringify(maskFields(config.data ?? null, fields))}`);
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      sink(`*** Response *** ${response.config.url ?? ''}\n${JSON.stringify(maskBodyText(response.data))}`);
+      return response;
+    },
+    (error: unknown) => {
+      sink(`*** DioError *** ${error instanceof Error ? error.message : String(error)}`);
+      return Promise.reject(error);
+    },
+  );
+}

@@ -1,0 +1,89 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { configure } from 'mobx';
+import { unstableSetRender } from 'antd-mobile';
+import { Capacitor } from '@capacitor/core';
+import { AppConfig } from '../config/app_config';
+import { crashReporter } from '../platform/crash_reporter';
+import { setupObjectStorage } from '../platform/object_storage';
+import { openAppStore } from '../utils/app_constant_utils';
+import { UserInfoManager } from '../manager/user_info_manager';
+import { UnfinishedOrderManager } from '../pages/common_widget/unfinish_alert/unfinished_order_manager';
+import { PointUtils } from '../utils/point_utils';
+import { Nav } from '../core/navigator';
+import { BackButton } from '../core/back_button';
+import { AppPages, INITIAL_ROUTE } from '../router/app_pages';
+import { NotFoundPage } from '../pages/404/not_found_page';
+import { InitBinding } from './init_binding';
+import { MyApp } from './my_app';
+
+configure({ enforceActions: 'never' });
+
+// antd-mobile's imperative Toast/Dialog need a React 19 root of their own.
+unstableSetRender((node, container) => {
+  const host = container as Element & { __root?: Root };
+  host.__root ??= createRoot(host);
+  const root = host.__root;
+  root.render(node);
+  return async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    root.unmount();
+    host.__root = undefined;
+  };
+});
+
+export function initManager(): void {
+  UserInfoManager.getInstance().init();
+  UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
+}
+
+async function setStatusBarDark(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
+  await StatusBar.setStyle({ style: Style.Light });
+}
+
+function attachBackButton(): void {
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!BackButton.dispatch()) void App.exitApp();
+      }),
+    );
+  } else {
+    BackButton.attachHistory();
+  }
+}
+
+function runApp(): void {
+  Nav.setRoutes([...AppPages.list], NotFoundPage);
+  Nav.onChange(({ type, entry }) => {
+    if (entry.kind !== 'page') return;
+    crashReporter().recordRoute(type === 'push' ? '' : entry.name, Nav.currentRoute);
+  });
+  InitBinding.dependencies();
+  void Nav.toNamed(INITIAL_ROUTE);
+  attachBackButton();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+async function appRunner(): Promise<void> {
+  setupObjectStorage();
+  await openAppStore();
+  void setStatusBarDark().catch(() => undefined);
+  initManager();
+  runApp();
+}
+
+async function main(): Promise<void> {
+  // The reporter first, so that every later error of start-up is reported.
+  crashReporter().start(AppConfig.sentryDsn);
+  await appRunner();
+  PointUtils.sendPoint('open_client_APP');
+}
+
+void main();

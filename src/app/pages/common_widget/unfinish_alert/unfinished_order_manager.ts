@@ -1,0 +1,40 @@
+import { action, makeObservable, observable } from 'mobx';
+import { UnfinishedOrderService } from './unfinished_order_service';
+
+/** The driver's one order in hand: the ongoing and the unpaid order ids ("" when none). */
+export class UnfinishedOrderManager {
+  private static _instance: UnfinishedOrderManager | undefined;
+  ongoingOrderId = '';
+  unpaidOrderId = '';
+
+  private constructor() {
+    makeObservable(this, {
+      ongoingOrderId: observable,
+      unpaidOrderId: observable,
+      setOngoing: action,
+      setUnpaid: action,
+    });
+  }
+
+  static getInstance(): UnfinishedOrderManager {
+    return (UnfinishedOrderManager._instance ??= new UnfinishedOrderManager());
+  }
+
+  get hasUnfinished(): boolean {
+    return this.ongoingOrderId !== '' || this.unpaidOrderId !== '';
+  }
+
+  /** Refreshes both ids; returns at once. The last answer to arrive wins. */
+  checkUnfinishedOrder(): void {
+    void UnfinishedOrderService.getOnGoingOrder().then((id) => this.setOngoing(id));
+    void UnfinishedOrderService.getUnpaidOrder().then((id) => this.setUnpaid(id));
+  }
+
+  setOngoing(id: string): void {
+    this.ongoingOrderId = id;
+  }
+
+  setUnpaid(id: string): void {
+    this.unpaidOrderId = id;
+  }
+}

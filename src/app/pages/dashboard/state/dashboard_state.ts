@@ -1,0 +1,2 @@
+// Placeholder until the map tab lands.
+export class DashboardState {}

@@ -1,0 +1,49 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller, type Cancelable } from '../../core/controller';
+import { Nav } from '../../core/navigator';
+import { HttpClient } from '../../http_service/http_client';
+import { UserInfoManager } from '../../manager/user_info_manager';
+
+export class SplashPageController extends Controller {
+  splashUrl = '';
+  countdown = 5;
+  private _timer: Cancelable | undefined;
+  // A skip and the last tick (or two skips) must leave once.
+  private left = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { splashUrl: observable, countdown: observable });
+  }
+
+  override onInit(): void {
+    void this.getSplashUrl();
+  }
+
+  override onReady(): void {
+    this._timer = this.every(1000, () => {
+      runInAction(() => (this.countdown -= 1));
+      if (this.countdown < 1) this.detectionLogin();
+    });
+  }
+
+  override onClose(): void {
+    this._timer?.cancel();
+  }
+
+  async getSplashUrl(): Promise<void> {
+    const res = await HttpClient.get('/charge/ad/open/page');
+    if (this.isClosed) return;
+    if (res.ok && typeof res.data === 'string' && res.data !== '') {
+      const url = res.data;
+      runInAction(() => (this.splashUrl = url));
+    }
+  }
+
+  detectionLogin(): void {
+    if (this.left || this.isClosed) return;
+    this.left = true;
+    const user = UserInfoManager.getInstance().userInfoModel;
+    void Nav.offNamed(user?.token === undefined ? '/login' : '/main_page');
+  }
+}

@@ -1,0 +1,113 @@
+import { Preferences } from '@capacitor/preferences';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
+
+/** The platform's key-value container, as the store needs it. */
+export interface KeyValueBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const preferencesBackend: KeyValueBackend = {
+  async keys() {
+    return (await Preferences.keys()).keys;
+  },
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+
+export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    keys: async () => [...data.keys()],
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => void data.set(k, v),
+    remove: async (k) => void data.delete(k),
+    clear: async () => data.clear(),
+  };
+}
+
+/**
+ * JSON values by key, with a synchronous mirror loaded once at start-up. Reads are
+ * answered from the mirror; writes update it at once and reach the platform in order.
+ */
+export class KeyValueStore {
+  private mirror = new Map<string, JsonValue>();
+  private queue: Promise<void> = Promise.resolve();
+  private opened = false;
+
+  constructor(private backend: KeyValueBackend) {}
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  useBackend(backend: KeyValueBackend): void {
+    this.backend = backend;
+    this.opened = false;
+    this.mirror.clear();
+  }
+
+  async open(): Promise<void> {
+    const keys = await this.backend.keys();
+    const next = new Map<string, JsonValue>();
+    for (const key of keys) {
+      const raw = await this.backend.get(key);
+      if (raw === null) continue;
+      try {
+        next.set(key, JSON.parse(raw) as JsonValue);
+      } catch {
+        // A value written by something else: keep it as text.
+        next.set(key, raw);
+      }
+    }
+    this.mirror = next;
+    this.opened = true;
+  }
+
+  read(key: string): JsonValue | undefined {
+    return this.mirror.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.mirror.has(key);
+  }
+
+  write(key: string, value: JsonValue): Promise<void> {
+    this.mirror.set(key, value);
+    return this.enqueue(() => this.backend.set(key, JSON.stringify(value)));
+  }
+
+  remove(key: string): Promise<void> {
+    this.mirror.delete(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  erase(): Promise<void> {
+    this.mirror.clear();
+    return this.enqueue(() => this.backend.clear());
+  }
+
+  /** Resolves when every write issued so far has reached the platform. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(op).catch((err: unknown) => {
+      console.warn('store write failed', err instanceof Error ? err.message : String(err));
+    });
+    this.queue = next;
+    return next;
+  }
+}
+
+export const kvStore = new KeyValueStore(preferencesBackend);

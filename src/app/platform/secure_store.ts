@@ -1,0 +1,85 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/**
+ * Protected storage for credentials: the keychain on iOS and keystore-backed storage
+ * on Android. In a desktop browser the plugin falls back to local storage.
+ */
+export interface SecureBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const secureStorageBackend: SecureBackend = {
+  async get(key) {
+    const v = await SecureStorage.get(key, false);
+    return typeof v === 'string' ? v : null;
+  },
+  set: (key, value) => SecureStorage.set(key, value, false),
+  async remove(key) {
+    await SecureStorage.remove(key);
+  },
+};
+
+export function memorySecureBackend(initial: Record<string, string> = {}): SecureBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => void data.set(k, v),
+    remove: async (k) => void data.delete(k),
+  };
+}
+
+/** Secrets by key with a mirror loaded at start-up (reads are synchronous). */
+export class SecureStore {
+  private mirror = new Map<string, string>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private backend: SecureBackend) {}
+
+  useBackend(backend: SecureBackend): void {
+    this.backend = backend;
+    this.mirror.clear();
+  }
+
+  async load(keys: string[]): Promise<void> {
+    for (const key of keys) {
+      try {
+        const v = await this.backend.get(key);
+        if (v !== null) this.mirror.set(key, v);
+        else this.mirror.delete(key);
+      } catch (err) {
+        console.warn('secure read failed', err instanceof Error ? err.message : String(err));
+      }
+    }
+  }
+
+  read(key: string): string | undefined {
+    return this.mirror.get(key);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    this.mirror.set(key, value);
+    return this.enqueue(() => this.backend.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.mirror.delete(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(op).catch((err: unknown) => {
+      console.warn('secure write failed', err instanceof Error ? err.message : String(err));
+    });
+    this.queue = next;
+    return next;
+  }
+}
+
+export const secureStore = new SecureStore(secureStorageBackend);

@@ -1,0 +1,36 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+
+// Styles are written in px of the 375 x 812 design and scaled to the app frame's width (cqw: the frame is the container, so a desktop browser shows a phone-sized app).
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '3.0.1'),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '0'),
+  },
+  css: {
+    postcss: {
+      plugins: [
+        pxToViewport({
+          viewportWidth: 375,
+          unitPrecision: 5,
+          viewportUnit: 'cqw',
+          fontViewportUnit: 'cqw',
+          selectorBlackList: ['.adm-', ':root'],
+          minPixelValue: 1,
+          exclude: [/node_modules/],
+        }),
+      ],
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1' },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    target: 'es2020',
+    sourcemap: mode !== 'production',
+    chunkSizeWarningLimit: 800,
+  },
+}));
