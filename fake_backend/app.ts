@@ -38,7 +38,11 @@ export function fail(message: string, code = CODE_FAILED): Envelope {
   return { code, message };
 }
 
-export function raw(status: number, body: string | Buffer, headers: Record<string, string> = {}): RawResponse {
+export function raw(
+  status: number,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): RawResponse {
   return new RawResponse(status, body, headers);
 }
 
@@ -64,7 +68,8 @@ export function encodeJson(value: unknown): string {
 
 /** A path on this server ("/web/...") as an absolute address for the app; other values unchanged. */
 export function absoluteUrl(headers: IncomingHttpHeaders, value: unknown): unknown {
-  if (typeof value === 'string' && value.startsWith('/') && headers.host) return `http://${headers.host}${value}`;
+  if (typeof value === 'string' && value.startsWith('/') && headers.host)
+    return `http://${headers.host}${value}`;
   return value;
 }
 
@@ -84,7 +89,9 @@ export interface RequestContext<U extends User | null = User | null> {
 }
 
 export type HandlerResult = Envelope | RawResponse;
-export type Handler<U extends User | null = User> = (ctx: RequestContext<U>) => HandlerResult | Promise<HandlerResult>;
+export type Handler<U extends User | null = User> = (
+  ctx: RequestContext<U>,
+) => HandlerResult | Promise<HandlerResult>;
 
 interface RouteEntry {
   method: Method;
@@ -144,7 +151,13 @@ export class Router {
     return ((pattern: string, a: Handler<User> | RouteOptions, b?: Handler<User | null>) => {
       const options = typeof a === 'function' ? {} : a;
       const handler = (typeof a === 'function' ? a : b) as Handler<User | null>;
-      this.routes.push({ method, pattern, matcher: compilePattern(pattern), handler, public: options.public === true });
+      this.routes.push({
+        method,
+        pattern,
+        matcher: compilePattern(pattern),
+        handler,
+        public: options.public === true,
+      });
     }) as Register;
   }
 
@@ -235,7 +248,11 @@ export class FakeApp {
   /** The operations service: served under /ops-prod and /ops-test. */
   readonly ops = new Router();
   readonly socketRoutes: SocketRoute[] = [];
-  readonly controls: Array<{ method: Method; matcher: (path: string) => Record<string, string> | null; handler: ControlHandler }> = [];
+  readonly controls: Array<{
+    method: Method;
+    matcher: (path: string) => Record<string, string> | null;
+    handler: ControlHandler;
+  }> = [];
 
   readonly get = this.api.get;
   readonly post = this.api.post;

@@ -36,12 +36,18 @@ const NON_JSON_PAGE =
 export function validateFault(input: unknown): FaultSpec | string {
   if (!input || typeof input !== 'object') return 'fault must be a JSON object';
   const f = input as Record<string, unknown>;
-  if (typeof f.path !== 'string' || !f.path.startsWith('/')) return 'fault.path must be a path starting with "/"';
+  if (typeof f.path !== 'string' || !f.path.startsWith('/'))
+    return 'fault.path must be a path starting with "/"';
   const numbers = ['delayMs', 'status', 'code', 'times'] as const;
-  for (const k of numbers) if (f[k] !== undefined && typeof f[k] !== 'number') return `fault.${k} must be a number`;
+  for (const k of numbers)
+    if (f[k] !== undefined && typeof f[k] !== 'number') return `fault.${k} must be a number`;
   if (f.body !== undefined && typeof f.body !== 'string') return 'fault.body must be a text';
-  if (f.env !== undefined && f.env !== 'prod' && f.env !== 'test') return 'fault.env must be "prod" or "test"';
-  return { ...(f as unknown as FaultSpec), method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined };
+  if (f.env !== undefined && f.env !== 'prod' && f.env !== 'test')
+    return 'fault.env must be "prod" or "test"';
+  return {
+    ...(f as unknown as FaultSpec),
+    method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
+  };
 }
 
 export class FaultBook {
@@ -88,25 +94,43 @@ export function faultAction(f: FaultSpec): FaultAction {
   if (f.body !== undefined) {
     const status = f.status ?? 200;
     if (f.body === 'non-json') {
-      return { kind: 'answer', response: new RawResponse(status, NON_JSON_PAGE, { 'Content-Type': f.contentType ?? 'text/html' }) };
+      return {
+        kind: 'answer',
+        response: new RawResponse(status, NON_JSON_PAGE, { 'Content-Type': f.contentType ?? 'text/html' }),
+      };
     }
     if (f.body === 'empty') {
-      return { kind: 'answer', response: new RawResponse(status, '', f.contentType ? { 'Content-Type': f.contentType } : {}) };
+      return {
+        kind: 'answer',
+        response: new RawResponse(status, '', f.contentType ? { 'Content-Type': f.contentType } : {}),
+      };
     }
-    return { kind: 'answer', response: new RawResponse(status, f.body, { 'Content-Type': f.contentType ?? guessType(f.body) }) };
+    return {
+      kind: 'answer',
+      response: new RawResponse(status, f.body, { 'Content-Type': f.contentType ?? guessType(f.body) }),
+    };
   }
   if (f.code !== undefined) {
     const message = f.message ?? (f.code === 1000 ? '登录已过期，请重新登录' : '服务异常');
     return {
       kind: 'answer',
-      response: new RawResponse(f.status ?? 200, encodeJson({ code: f.code, message }), { 'Content-Type': 'application/json;charset=UTF-8' }),
+      response: new RawResponse(f.status ?? 200, encodeJson({ code: f.code, message }), {
+        'Content-Type': 'application/json;charset=UTF-8',
+      }),
     };
   }
   if (f.status !== undefined) {
-    const body = { timestamp: new Date().toISOString(), status: f.status, error: f.message ?? 'Error', path: f.path };
+    const body = {
+      timestamp: new Date().toISOString(),
+      status: f.status,
+      error: f.message ?? 'Error',
+      path: f.path,
+    };
     return {
       kind: 'answer',
-      response: new RawResponse(f.status, encodeJson(body), { 'Content-Type': 'application/json;charset=UTF-8' }),
+      response: new RawResponse(f.status, encodeJson(body), {
+        'Content-Type': 'application/json;charset=UTF-8',
+      }),
     };
   }
   return { kind: 'pass' };

@@ -45,7 +45,8 @@ export function decodeBody(body: Buffer, contentEncoding: string | undefined): B
 
 function parseJsonObject(text: string): Record<string, unknown> {
   const v: unknown = JSON.parse(text);
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('envelope header is not a JSON object');
+  if (!v || typeof v !== 'object' || Array.isArray(v))
+    throw new Error('envelope header is not a JSON object');
   return v as Record<string, unknown>;
 }
 

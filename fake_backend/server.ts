@@ -22,7 +22,7 @@ import { FaultBook, faultAction } from './faults';
 import { routeModules } from './routes/index';
 import { decodeBody, parseEnvelope, type SentryEnvelope } from './sentry';
 import { createState, userByToken, type State } from './state';
-import { serveFrom, WEB_DIR } from './static_files';
+import { serveFrom, WEB_DIR, type Rewrite } from './static_files';
 import { ControlError, registerControls } from './test_controls';
 
 export interface FakeBackendOptions {
@@ -30,6 +30,11 @@ export interface FakeBackendOptions {
   host?: string;
   /** The built app, served at "/" (index.html for "/" and for unknown pages). */
   staticDir?: string;
+  /**
+   * "host:port" the static build was made for: served text files get this server's
+   * "host:port" in its place, so one build serves backends on other ports.
+   */
+  rewriteHost?: string;
   /** One line per API request on the console. */
   log?: boolean;
 }
@@ -135,7 +140,14 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
     },
   };
 
-  async function handleService(req: IncomingMessage, res: ServerResponse, url: URL, service: 'api' | 'ops', env: Env, path: string) {
+  async function handleService(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    service: 'api' | 'ops',
+    env: Env,
+    path: string,
+  ) {
     const method = (req.method ?? 'GET').toUpperCase();
     const body = parseBody(await readBody(req));
     const query = queryOf(url);
@@ -201,14 +213,25 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
       state,
     });
     sendResult(res, result);
-    logLine(record, result instanceof RawResponse ? result.status : 200, result instanceof RawResponse ? '' : `code ${result.code}`);
+    logLine(
+      record,
+      result instanceof RawResponse ? result.status : 200,
+      result instanceof RawResponse ? '' : `code ${result.code}`,
+    );
   }
 
   function logLine(r: RecordedRequest, status: number, note: string) {
-    if (opts.log) console.log(`[fake-backend] ${r.method} ${r.service}-${r.env} ${r.path} -> ${status} ${note}`);
+    if (opts.log)
+      console.log(`[fake-backend] ${r.method} ${r.service}-${r.env} ${r.path} -> ${status} ${note}`);
   }
 
-  async function handleSentry(req: IncomingMessage, res: ServerResponse, url: URL, project: string, endpoint: 'envelope' | 'store') {
+  async function handleSentry(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    project: string,
+    endpoint: 'envelope' | 'store',
+  ) {
     const buf = decodeBody(await readBody(req), req.headers['content-encoding']);
     const base = { project, endpoint, query: queryOf(url), receivedAt: new Date().toISOString() };
     if (endpoint === 'envelope') {
@@ -217,7 +240,11 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
       sendJson(res, 200, { id: parsed.header.event_id ?? null });
     } else {
       const event = JSON.parse(buf.toString('utf8')) as Record<string, unknown>;
-      sentry.push({ ...base, header: { event_id: event.event_id }, items: [{ header: { type: 'event' }, payload: event }] });
+      sentry.push({
+        ...base,
+        header: { event_id: event.event_id },
+        items: [{ header: { type: 'event' }, payload: event }],
+      });
       sendJson(res, 200, { id: event.event_id ?? null });
     }
   }
@@ -230,7 +257,11 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
       if (!params) continue;
       const body = parseBody(await readBody(req));
       try {
-        sendJson(res, 200, (await c.handler({ query: queryOf(url), body, params, server: handle })) ?? { ok: true });
+        sendJson(
+          res,
+          200,
+          (await c.handler({ query: queryOf(url), body, params, server: handle })) ?? { ok: true },
+        );
       } catch (e) {
         if (e instanceof ControlError) sendJson(res, 400, { error: e.message });
         else throw e;
@@ -240,6 +271,9 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
     sendJson(res, 404, { error: `no test control ${method} /__test${path}` });
   }
 
+  // Known once the server listens (its port may be chosen by the system).
+  const served: { rewrite?: Rewrite } = {};
+
   async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
     const method = req.method ?? 'GET';
     if (method === 'GET' || method === 'HEAD') {
@@ -247,7 +281,7 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
       if (p === '/web' || p.startsWith('/web/')) {
         if (await serveFrom(req, res, WEB_DIR, p === '/web' ? '/' : p.slice('/web'.length), false)) return;
       } else if (opts.staticDir) {
-        if (await serveFrom(req, res, opts.staticDir, p, true)) return;
+        if (await serveFrom(req, res, opts.staticDir, p, true, served.rewrite)) return;
       } else if (p === '/') {
         res.writeHead(200, { 'Content-Type': 'text/plain;charset=UTF-8' });
         res.end('Quorvel fake backend: API under /api-prod and /api-test, test controls under /__test\n');
@@ -266,18 +300,22 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
       res.end();
       return;
     }
-    if (path === '/__test' || path.startsWith('/__test/')) return handleControl(req, res, url, path.slice('/__test'.length) || '/');
+    if (path === '/__test' || path.startsWith('/__test/'))
+      return handleControl(req, res, url, path.slice('/__test'.length) || '/');
     const sentryMatch = SENTRY_PATH.exec(path);
-    if (sentryMatch && req.method === 'POST') return handleSentry(req, res, url, sentryMatch[1], sentryMatch[2] as 'envelope' | 'store');
+    if (sentryMatch && req.method === 'POST')
+      return handleSentry(req, res, url, sentryMatch[1], sentryMatch[2] as 'envelope' | 'store');
     const service = SERVICE_PREFIX.exec(path);
-    if (service) return handleService(req, res, url, service[1] as 'api' | 'ops', service[2] as Env, service[3] ?? '/');
+    if (service)
+      return handleService(req, res, url, service[1] as 'api' | 'ops', service[2] as Env, service[3] ?? '/');
     return handleStatic(req, res, url);
   }
 
   const server = createServer((req, res) => {
     onRequest(req, res).catch((e: unknown) => {
       console.error('[fake-backend] handler failed:', e);
-      if (!res.headersSent) sendJson(res, 500, { status: 500, error: 'Internal Server Error', message: String(e) });
+      if (!res.headersSent)
+        sendJson(res, 500, { status: 500, error: 'Internal Server Error', message: String(e) });
       else res.end();
     });
   });
@@ -297,7 +335,14 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
       const entry: OpenSocket = { socket: ws, env, path };
       openSockets.add(entry);
       ws.on('close', () => openSockets.delete(entry));
-      route.handler(ws, { env, path, params: route.matcher(path) ?? {}, query: queryOf(url), headers: req.headers, state });
+      route.handler(ws, {
+        env,
+        path,
+        params: route.matcher(path) ?? {},
+        query: queryOf(url),
+        headers: req.headers,
+        state,
+      });
     });
   });
 
@@ -317,6 +362,10 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
     });
   });
   const port = (server.address() as AddressInfo).port;
+  served.rewrite =
+    opts.rewriteHost && opts.rewriteHost !== `${host}:${port}`
+      ? { from: opts.rewriteHost, to: `${host}:${port}` }
+      : undefined;
 
   return {
     port,

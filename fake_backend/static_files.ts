@@ -1,6 +1,6 @@
 // Static files: the built app at "/" (when given) and the web pages under "/web/".
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -50,11 +50,33 @@ function inside(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
-function send(req: IncomingMessage, res: ServerResponse, file: string, noCache: boolean): void {
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+/** Replaces one text in served text files (a build made for another address). */
+export interface Rewrite {
+  from: string;
+  to: string;
+}
+
+const REWRITTEN = new Set(['.html', '.js', '.mjs', '.css', '.json']);
+
+async function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  noCache: boolean,
+  rewrite?: Rewrite,
+): Promise<void> {
+  const ext = extname(file).toLowerCase();
+  const headers = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': noCache ? 'no-store' : 'public, max-age=3600',
-  });
+  };
+  if (rewrite && REWRITTEN.has(ext)) {
+    const body = (await readFile(file, 'utf8')).replaceAll(rewrite.from, rewrite.to);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -69,13 +91,16 @@ export async function serveFrom(
   root: string,
   urlPath: string,
   spaFallback: boolean,
+  rewrite?: Rewrite,
 ): Promise<boolean> {
   const full = inside(root, urlPath);
   if (full === null) return false;
-  const candidates = urlPath.endsWith('/') ? [join(full, 'index.html')] : [full, `${full}.html`, join(full, 'index.html')];
+  const candidates = urlPath.endsWith('/')
+    ? [join(full, 'index.html')]
+    : [full, `${full}.html`, join(full, 'index.html')];
   for (const c of candidates) {
     if (await isFile(c)) {
-      send(req, res, c, c.endsWith('.html'));
+      await send(req, res, c, c.endsWith('.html'), rewrite);
       return true;
     }
   }
@@ -83,7 +108,7 @@ export async function serveFrom(
   if (spaFallback && extname(urlPath) === '') {
     const index = join(root, 'index.html');
     if (await isFile(index)) {
-      send(req, res, index, true);
+      await send(req, res, index, true, rewrite);
       return true;
     }
   }

@@ -9,13 +9,16 @@ import { patchState } from './state';
 export class ControlError extends Error {}
 
 function obj(body: unknown, what: string): Record<string, unknown> {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new ControlError(`${what} must be a JSON object`);
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw new ControlError(`${what} must be a JSON object`);
   return body as Record<string, unknown>;
 }
 
 function matchingSockets(sockets: OpenSocket[], body: Record<string, unknown>): OpenSocket[] {
   const path = typeof body.path === 'string' ? body.path : undefined;
-  return sockets.filter((s) => (path === undefined || s.path === path) && (body.env === undefined || s.env === body.env));
+  return sockets.filter(
+    (s) => (path === undefined || s.path === path) && (body.env === undefined || s.env === body.env),
+  );
 }
 
 export function registerControls(app: FakeApp): void {
@@ -50,11 +53,15 @@ export function registerControls(app: FakeApp): void {
   });
 
   app.control('GET', '/sentry', ({ server }) => server.sentry);
-  app.control('GET', '/sentry/events', ({ server }) => summarizeEvents(server.sentry).map(({ payload: _p, ...rest }) => rest));
+  app.control('GET', '/sentry/events', ({ server }) =>
+    summarizeEvents(server.sentry).map(({ payload: _p, ...rest }) => rest),
+  );
 
   app.control('GET', '/sms', ({ query, server }) => {
     const sent = server.state.smsCodes[query.phone ?? ''];
-    return sent ? { phone: query.phone, code: sent.code, sentAt: sent.sentAt } : { phone: query.phone ?? '', code: null };
+    return sent
+      ? { phone: query.phone, code: sent.code, sentAt: sent.sentAt }
+      : { phone: query.phone ?? '', code: null };
   });
 
   app.control('GET', '/routes', () => ({

@@ -46,7 +46,14 @@ export function register(app: FakeApp): void {
     let user = userByPhone(state, phone);
     let newUser = false;
     if (!user) {
-      user = { userId: newUserId(), phone, username: `用户${phone.slice(-4)}`, icon: '', memberType: 0, newUser: true };
+      user = {
+        userId: newUserId(),
+        phone,
+        username: `用户${phone.slice(-4)}`,
+        icon: '',
+        memberType: 0,
+        newUser: true,
+      };
       state.users.push(user);
       newUser = true;
     }

@@ -2,7 +2,9 @@
 import { absoluteUrl, ok, type FakeApp } from '../app';
 
 export function register(app: FakeApp): void {
-  app.get('/charge/ad/open/page', { public: true }, ({ state, headers }) => ok(absoluteUrl(headers, state.advert)));
+  app.get('/charge/ad/open/page', { public: true }, ({ state, headers }) =>
+    ok(absoluteUrl(headers, state.advert)),
+  );
 
   app.get('/charge/validate/order/ongoing', ({ state }) => ok(state.ongoingOrder));
 
