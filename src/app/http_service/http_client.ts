@@ -26,6 +26,9 @@ function decodeBody(res: AxiosResponse, alwaysDecode: boolean): unknown {
   return raw;
 }
 
+// A browser reports every lost or refused connection as ERR_NETWORK; Node names them.
+const SOCKET_ERRORS = new Set(['ERR_NETWORK', 'ECONNRESET', 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE', 'EAI_AGAIN']);
+
 function toClientError(err: unknown): unknown {
   if (!axios.isAxiosError(err)) {
     if (axios.isCancel(err)) return new ClientError('cancel', (err as Error).message ?? '');
@@ -44,7 +47,7 @@ function toClientError(err: unknown): unknown {
     }
     return ClientError.badStatus(err.response.status, body);
   }
-  if (err.code === 'ERR_NETWORK') return new ClientError('other', err.message, undefined, true);
+  if (SOCKET_ERRORS.has(err.code ?? '')) return new ClientError('other', err.message, undefined, true);
   return new ClientError('other', err.message ?? '');
 }
 

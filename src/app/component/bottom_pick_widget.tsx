@@ -1,0 +1,72 @@
+/**
+ * A bottom sheet with "取消", a title and "确定" over a wheel of texts. Open it with
+ * `BottomPickerWidget.show(texts, title, (index) => ...)` (or `showBottomPicker`, the same);
+ * it returns the sheet's navigator entry. The wheel starts at row 0 every time; "确定" calls
+ * back with the row under the centre and closes the sheet, "取消" (or a tap outside) only
+ * closes it. Rows whose text equals the chosen one are highlighted together. With no texts at
+ * all "确定" only closes: there is no row to report.
+ */
+import { useState } from 'react';
+import { PickerView, Popup } from 'antd-mobile';
+import { Nav, type RouteEntry } from '../core/navigator';
+import styles from './bottom_pick_widget.module.css';
+
+export interface BottomPickerProps {
+  list: readonly string[];
+  title: string;
+  onConfirm: (index: number) => void;
+  entry: RouteEntry;
+}
+
+function BottomPickerView({ list, title, onConfirm, entry }: BottomPickerProps) {
+  const [chosen, setChosen] = useState(0);
+  const chosenText = list[chosen];
+  const columns = [
+    list.map((text, i) => ({
+      value: i,
+      label: (
+        <span className={text === chosenText ? styles.rowChosen : styles.row} data-testid="picker-row">
+          {text}
+        </span>
+      ),
+    })),
+  ];
+  return (
+    <Popup visible={entry.visible} getContainer={null} destroyOnClose onMaskClick={() => Nav.close(entry)} bodyClassName={styles.sheet}>
+      <div className={styles.panel} role="dialog" aria-label={title} data-testid="bottom-picker">
+        <div className={styles.bar}>
+          <button type="button" className={styles.cancel} onClick={() => Nav.close(entry)}>
+            取消
+          </button>
+          <div className={styles.title}>{title}</div>
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => {
+              if (list.length > 0) onConfirm(chosen);
+              Nav.close(entry);
+            }}
+          >
+            确定
+          </button>
+        </div>
+        <div className={styles.wheel}>
+          <PickerView
+            columns={columns}
+            value={[chosen]}
+            onChange={(v) => setChosen(typeof v[0] === 'number' ? v[0] : 0)}
+            style={{ '--height': '261px', '--item-height': '44px', '--item-font-size': '14px' }}
+            mouseWheel
+          />
+          <div className={styles.band} aria-hidden="true" />
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+export function showBottomPicker(list: readonly string[], title: string, onConfirm: (index: number) => void): RouteEntry {
+  return Nav.open((entry) => <BottomPickerView list={list} title={title} onConfirm={onConfirm} entry={entry} />, { kind: 'sheet' });
+}
+
+export const BottomPickerWidget = Object.assign(BottomPickerView, { show: showBottomPicker });

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type RouteModule } from './navigator';
+import { Registry } from './registry';
+import { Controller } from './controller';
+
+class ListController extends Controller {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+class OtherController extends Controller {}
+
+const Page = () => null;
+const NotFound = () => null;
+
+function setup() {
+  const registry = new Registry();
+  const nav = new AppNavigator(registry);
+  const listModule: RouteModule = {
+    page: Page,
+    binding: { dependencies: () => registry.lazyPut(ListController, () => new ListController()) },
+  };
+  nav.setRoutes(
+    [
+      { name: '/home', module: { page: Page } },
+      { name: '/list', module: listModule },
+      // shares the list's controller, as a child page does
+      { name: '/new', module: listModule },
+      { name: '/other', module: { page: Page, binding: { dependencies: () => registry.lazyPut(OtherController, () => new OtherController()) } } },
+      { name: '/lazy', load: async () => ({ default: { page: Page, binding: { dependencies: () => registry.lazyPut(OtherController, () => new OtherController()) } } }) },
+      { name: '/unbuilt' },
+    ],
+    NotFound,
+  );
+  return { registry, nav };
+}
+
+describe('AppNavigator', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('push resolves when the route leaves the stack, with the back result', async () => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    const popped = nav.toNamed('/list');
+    expect(nav.currentRoute).toBe('/list');
+    nav.back('done');
+    await expect(popped).resolves.toBe('done');
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('never pops the first page', () => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    nav.back();
+    expect(nav.currentRoute).toBe('/home');
+    expect(nav.handleBack()).toBe(false);
+  });
+
+  it('removes what a binding created when its route leaves, but not what another route owns', () => {
+    const { nav, registry } = setup();
+    void nav.toNamed('/home');
+    void nav.toNamed('/list');
+    const list = registry.find(ListController);
+    void nav.toNamed('/new');
+    // the child page shares the parent's controller
+    expect(registry.find(ListController)).toBe(list);
+    nav.back();
+    expect(registry.isRegistered(ListController)).toBe(true);
+    expect(list.closed).toBe(false);
+    nav.back();
+    expect(registry.isRegistered(ListController)).toBe(false);
+    expect(list.closed).toBe(true);
+  });
+
+  it('reopening a route after it left starts from a new controller', () => {
+    const { nav, registry } = setup();
+    void nav.toNamed('/home');
+    void nav.toNamed('/list');
+    const first = registry.find(ListController);
+    nav.back();
+    void nav.toNamed('/list');
+    expect(registry.find(ListController)).not.toBe(first);
+  });
+
+  it('replace, clear-to and remove-until shape the stack', () => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    void nav.toNamed('/list');
+    void nav.offNamed('/other');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/other']);
+    void nav.toNamed('/list');
+    void nav.toNamed('/new');
+    void nav.offNamedUntil('/other', (e) => e.path === '/home');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/other']);
+    void nav.offAllNamed('/list');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/list']);
+  });
+
+  it('carries arguments, route parameters and query parameters of the name', () => {
+    const { nav, registry } = setup();
+    let seen: { args: unknown; params: Record<string, string> } | undefined;
+    class Reader extends Controller {
+      override onInit() {
+        seen = { args: nav.arguments, params: nav.parameters };
+      }
+    }
+    void nav.toNamed('/home');
+    void nav.toNamed('/other?id=7&type=2', { arguments: { a: 1 }, parameters: { orderId: '9' } });
+    const entry = nav.top!;
+    registry.lazyPut(Reader, () => new Reader());
+    nav.withEntry(entry, () => registry.find(Reader));
+    expect(seen).toEqual({ args: { a: 1 }, params: { id: '7', type: '2', orderId: '9' } });
+    expect(nav.currentRoute).toBe('/other?id=7&type=2');
+    expect(nav.currentPath).toBe('/other');
+  });
+
+  it('names outside the table and unbuilt routes show the not-found page', () => {
+    const { nav } = setup();
+    void nav.toNamed('/nope');
+    expect(nav.top?.view).toBe(NotFound);
+    expect(nav.top?.notFound).toBe(true);
+    void nav.toNamed('/unbuilt');
+    expect(nav.top?.view).toBe(NotFound);
+  });
+
+  it('a lazily loaded route binds when its module arrives, unless it already left', async () => {
+    vi.useRealTimers();
+    const { nav, registry } = setup();
+    void nav.toNamed('/home');
+    void nav.toNamed('/lazy');
+    expect(nav.top?.view).toBeNull();
+    await vi.waitFor(() => expect(nav.top?.view).toBe(Page));
+    expect(registry.isRegistered(OtherController)).toBe(true);
+    nav.back();
+    expect(registry.isRegistered(OtherController)).toBe(false);
+    // pushed and popped before the module arrived: nothing is registered
+    void nav.toNamed('/lazy');
+    nav.back();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(registry.isRegistered(OtherController)).toBe(false);
+  });
+
+  it('dialogs are entries: back closes the dialog, not the page under it', async () => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    void nav.toNamed('/list');
+    const dialog = nav.open(() => null);
+    expect(nav.currentRoute).toBe('/list');
+    nav.back();
+    await dialog.popped;
+    expect(nav.currentRoute).toBe('/list');
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it('a page pushed from a sheet opens above it and finds it there when popped', () => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    const sheet = nav.open(() => null, { kind: 'sheet' });
+    void nav.toNamed('/other');
+    expect(nav.top?.name).toBe('/other');
+    nav.back();
+    expect(nav.top).toBe(sheet);
+  });
+
+  it('the back action lets the top entry keep itself open', () => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    const kb = nav.open(() => null, { onBack: () => true });
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.isOpen(kb)).toBe(true);
+  });
+
+  it('leaving entries are drawn until their animation ends', () => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    void nav.toNamed('/list');
+    nav.back();
+    expect(nav.exiting).toHaveLength(1);
+    vi.advanceTimersByTime(400);
+    expect(nav.exiting).toHaveLength(0);
+  });
+});

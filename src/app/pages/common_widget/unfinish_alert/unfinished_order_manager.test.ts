@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UnfinishedOrderManager } from './unfinished_order_manager';
+import { UnfinishedOrderService } from './unfinished_order_service';
+import { resetApp, setApiBase } from '../../../../test/harness';
+import { UserInfoManager } from '../../../manager/user_info_manager';
+import { LoginModelData } from '../../login/model/login_model';
+
+let answers: Record<string, string> = {};
+let hits: string[] = [];
+const server = createServer((req, res) => {
+  const path = (req.url ?? '').replace(/^\/prod/, '');
+  hits.push(path);
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(answers[path] ?? '{"code":0}');
+});
+
+beforeAll(async () => {
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setApiBase(`${base}/prod`, `${base}/test`);
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(async () => {
+  await resetApp();
+  hits = [];
+  answers = {};
+});
+
+const ONGOING = '/charge/validate/order/ongoing';
+const UNPAID = '/charge/validate/order/unpay';
+
+function signIn() {
+  UserInfoManager.getInstance().userInfoModel = Object.assign(new LoginModelData(), { token: 't' });
+}
+
+describe('unfinished-order check', () => {
+  it('sends nothing without a token and clears both ids', async () => {
+    const m = UnfinishedOrderManager.getInstance();
+    m.setOngoing('1');
+    m.setUnpaid('2');
+    m.checkUnfinishedOrder();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(hits).toEqual([]);
+    expect([m.ongoingOrderId, m.unpaidOrderId]).toEqual(['', '']);
+  });
+
+  it.each([
+    { ongoing: '{"code":0,"data":{"orderId":"77","status":2}}', want: '77' },
+    { ongoing: '{"code":0,"data":null}', want: '' },
+    { ongoing: '{"code":0,"data":{"status":2}}', want: '' },
+    { ongoing: '{"code":0,"data":{"orderId":77}}', want: '' },
+    { ongoing: '{"code":3,"message":"x"}', want: '' },
+  ])('ongoing answer $ongoing gives "$want"', async ({ ongoing, want }) => {
+    signIn();
+    answers[ONGOING] = ongoing;
+    await expect(UnfinishedOrderService.getOnGoingOrder()).resolves.toBe(want);
+  });
+
+  it.each([
+    { unpaid: '{"code":0,"data":"88"}', want: '88' },
+    { unpaid: '{"code":0,"data":""}', want: '' },
+    { unpaid: '{"code":0,"data":88}', want: '' },
+  ])('unpaid answer $unpaid gives "$want"', async ({ unpaid, want }) => {
+    signIn();
+    answers[UNPAID] = unpaid;
+    await expect(UnfinishedOrderService.getUnpaidOrder()).resolves.toBe(want);
+  });
+
+  it('refreshes both ids from the backend', async () => {
+    signIn();
+    answers[ONGOING] = '{"code":0,"data":{"orderId":"5","status":1}}';
+    answers[UNPAID] = '{"code":0,"data":"6"}';
+    const m = UnfinishedOrderManager.getInstance();
+    m.checkUnfinishedOrder();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([m.ongoingOrderId, m.unpaidOrderId]).toEqual(['5', '6']);
+  });
+});
