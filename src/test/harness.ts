@@ -2,7 +2,7 @@
 // navigator with the login route, so HTTP and session code run without a device.
 import { kvStore, memoryBackend } from '../app/platform/key_value_store';
 import { memorySecureBackend, secureStore } from '../app/platform/secure_store';
-import { useCrashReporter, type CrashReporter, type ReportEnvironment } from '../app/platform/crash_reporter';
+import { setCrashReporter, type CrashReporter, type ReportEnvironment } from '../app/platform/crash_reporter';
 import { openAppStore } from '../app/utils/app_constant_utils';
 import { UserInfoManager } from '../app/manager/user_info_manager';
 import { Nav } from '../app/core/navigator';
@@ -42,11 +42,11 @@ const Blank = () => null;
 export async function resetApp(stored: Record<string, unknown> = {}, secure: Record<string, string> = {}) {
   const kv = memoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])));
   const sec = memorySecureBackend(secure);
-  kvStore.useBackend(kv);
-  secureStore.useBackend(sec);
+  kvStore.replaceBackend(kv);
+  secureStore.replaceBackend(sec);
   await openAppStore();
   const reporter = new RecordingReporter();
-  useCrashReporter(reporter);
+  setCrashReporter(reporter);
   Nav.reset();
   Get.reset();
   Nav.setRoutes(

@@ -55,7 +55,7 @@ function BottomPickerView({ list, title, onConfirm, entry }: BottomPickerProps) 
             columns={columns}
             value={[chosen]}
             onChange={(v) => setChosen(typeof v[0] === 'number' ? v[0] : 0)}
-            style={{ '--height': '261px', '--item-height': '44px', '--item-font-size': '14px' }}
+            style={{ '--height': 'calc(100cqw * 261 / 375)', '--item-height': 'calc(100cqw * 44 / 375)', '--item-font-size': 'calc(100cqw * 14 / 375)' }}
             mouseWheel
           />
           <div className={styles.band} aria-hidden="true" />

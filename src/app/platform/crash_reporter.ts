@@ -58,6 +58,6 @@ export function crashReporter(): CrashReporter {
 }
 
 /** Tests swap the client for a recorder. */
-export function useCrashReporter(r: CrashReporter): void {
+export function setCrashReporter(r: CrashReporter): void {
   active = r;
 }

@@ -50,7 +50,7 @@ export class KeyValueStore {
     return this.opened;
   }
 
-  useBackend(backend: KeyValueBackend): void {
+  replaceBackend(backend: KeyValueBackend): void {
     this.backend = backend;
     this.opened = false;
     this.mirror.clear();

@@ -75,6 +75,6 @@ export function objectStorage(): ObjectStorage {
   return storage;
 }
 
-export function useObjectStorage(s: ObjectStorage): void {
+export function setObjectStorage(s: ObjectStorage): void {
   storage = s;
 }

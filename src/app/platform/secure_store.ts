@@ -38,7 +38,7 @@ export class SecureStore {
 
   constructor(private backend: SecureBackend) {}
 
-  useBackend(backend: SecureBackend): void {
+  replaceBackend(backend: SecureBackend): void {
     this.backend = backend;
     this.mirror.clear();
   }
