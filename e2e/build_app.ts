@@ -7,7 +7,10 @@ export const ROOT = resolve(import.meta.dirname, '..');
 // E2E_DIST lets engineers who run journeys at the same time keep their builds apart.
 export const E2E_DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(ROOT, 'dist-e2e');
 
-export function buildApp(origin: string, opts: { quiet?: boolean } = {}): Promise<void> {
+export function buildApp(
+  origin: string,
+  opts: { quiet?: boolean; extraArgs?: string[] } = {},
+): Promise<void> {
   return new Promise((resolveBuild, reject) => {
     const child = spawn(
       resolve(ROOT, 'node_modules/.bin/vite'),
@@ -20,6 +23,7 @@ export function buildApp(origin: string, opts: { quiet?: boolean } = {}): Promis
         '--emptyOutDir',
         '--logLevel',
         opts.quiet ? 'warn' : 'info',
+        ...(opts.extraArgs ?? []),
       ],
       {
         cwd: ROOT,
