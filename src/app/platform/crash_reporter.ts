@@ -1,5 +1,3 @@
-import * as Sentry from '@sentry/capacitor';
-import { init as reactInit } from '@sentry/react';
 import { ReleaseIdentity } from '../config/app_config';
 
 export type ReportEnvironment = 'debug' | 'production';
@@ -15,41 +13,75 @@ export interface CrashReporter {
 
 export const RELEASE = `${ReleaseIdentity.packageName}@${ReleaseIdentity.version}+${ReleaseIdentity.buildNumber}`;
 
-export const sentryReporter: CrashReporter = {
-  start(dsn) {
-    Sentry.init(
-      {
-        dsn,
-        // An empty address turns sending off; the rest keeps the client's defaults.
-        enabled: dsn !== '',
-        release: RELEASE,
-        dist: ReleaseIdentity.buildNumber,
-        environment: 'production',
-      },
-      reactInit,
-    );
-    Sentry.setContext('app', {
-      app_name: ReleaseIdentity.appName,
-      app_identifier: ReleaseIdentity.packageName,
-      app_version: ReleaseIdentity.version,
-      app_build: ReleaseIdentity.buildNumber,
-    });
-  },
-  setEnvironment(env) {
-    // Holds for every later report until the next message sets it again.
-    const options = Sentry.getClient()?.getOptions();
-    if (options) options.environment = env;
-  },
-  setTag(key, value) {
-    Sentry.setTag(key, value);
-  },
-  captureMessage(text) {
-    Sentry.captureMessage(text);
-  },
-  recordRoute(from, to) {
-    Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
-  },
-};
+type Client = typeof import('./sentry_client');
+type Op = (c: Client) => void;
+
+/**
+ * Starts at once but loads the SDK beside the first screen: until it is there, calls
+ * are queued in order and uncaught errors are caught and handed over, so nothing
+ * of start-up goes unreported.
+ */
+class DeferredSentryReporter implements CrashReporter {
+  private client: Client | null = null;
+  private queue: Op[] | null = [];
+  private detachEarly: (() => void) | null = null;
+
+  start(dsn: string): void {
+    if (dsn === '') {
+      // Sending is off: nothing to load, nothing to keep.
+      this.queue = null;
+      return;
+    }
+    this.catchEarlyErrors();
+    import('./sentry_client')
+      .then((client) => {
+        client.startSentry(dsn, RELEASE);
+        this.client = client;
+        this.detachEarly?.();
+        const ops = this.queue ?? [];
+        this.queue = null;
+        for (const op of ops) op(client);
+      })
+      .catch((err: unknown) => {
+        this.queue = null;
+        this.detachEarly?.();
+        console.warn('crash reporter failed to load', err instanceof Error ? err.message : String(err));
+      });
+  }
+
+  private run(op: Op): void {
+    if (this.client) op(this.client);
+    else this.queue?.push(op);
+  }
+
+  private catchEarlyErrors(): void {
+    if (typeof window === 'undefined') return;
+    const onError = (e: ErrorEvent) => this.run((c) => c.captureException(e.error ?? e.message));
+    const onRejection = (e: PromiseRejectionEvent) => this.run((c) => c.captureException(e.reason));
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    this.detachEarly = () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      this.detachEarly = null;
+    };
+  }
+
+  setEnvironment(env: ReportEnvironment): void {
+    this.run((c) => c.setEnvironment(env));
+  }
+  setTag(key: string, value: string): void {
+    this.run((c) => c.setTag(key, value));
+  }
+  captureMessage(text: string): void {
+    this.run((c) => c.captureMessage(text));
+  }
+  recordRoute(from: string, to: string): void {
+    this.run((c) => c.addNavigation(from, to));
+  }
+}
+
+export const sentryReporter: CrashReporter = new DeferredSentryReporter();
 
 let active: CrashReporter = sentryReporter;
 
