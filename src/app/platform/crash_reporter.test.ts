@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const calls: string[] = [];
+vi.mock('./sentry_client', () => ({
+  startSentry: (dsn: string, release: string) => calls.push(`start ${dsn} ${release}`),
+  setEnvironment: (e: string) => calls.push(`env ${e}`),
+  setTag: (k: string, v: string) => calls.push(`tag ${k}=${v}`),
+  captureMessage: (t: string) => calls.push(`msg ${t}`),
+  captureException: (e: unknown) => calls.push(`error ${e instanceof Error ? e.message : String(e)}`),
+  addNavigation: (f: string, t: string) => calls.push(`nav ${f}>${t}`),
+}));
+
+describe('crash reporter', () => {
+  it('queues calls made before the client is loaded and replays them in order', async () => {
+    const { sentryReporter } = await import('./crash_reporter');
+    sentryReporter.start('http://key@127.0.0.1:1/1');
+    sentryReporter.setEnvironment('debug');
+    sentryReporter.captureMessage('open_client_APP');
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('early crash') }));
+    sentryReporter.setTag('path', '/charge/x');
+    await vi.waitFor(() => expect(calls.length).toBe(5));
+    expect(calls).toEqual([
+      'start http://key@127.0.0.1:1/1 Quorvel@3.0.1+0',
+      'env debug',
+      'msg open_client_APP',
+      'error early crash',
+      'tag path=/charge/x',
+    ]);
+    sentryReporter.captureMessage('later');
+    expect(calls.at(-1)).toBe('msg later');
+  });
+});
