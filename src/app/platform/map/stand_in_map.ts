@@ -1,0 +1,350 @@
+import type { LatLng, MapAdapter, MapMarker, MapOptions, MapStyle, MapView, UserLocation } from './map_adapter';
+import { designToPx } from './map_adapter';
+import { metresPerPixel, project, unproject, type Point } from './projection';
+import styles from './stand_in_map.module.css';
+
+const MIN_ZOOM = 3;
+const MAX_ZOOM = 19;
+const TAP_SLOP = 6;
+const ANIMATION_MS = 300;
+
+type Palette = Required<NonNullable<MapStyle['standIn']>>;
+
+const DEFAULT_PALETTE: Palette = {
+  land: '#f3f2ee',
+  road: '#ffffff',
+  roadEdge: '#e4e1d9',
+  park: '#dcefd8',
+  water: '#d3e6f6',
+};
+
+/** A 256-unit tile of a made-up town: blocks, a park, a pond and roads; it repeats seamlessly. */
+function tileSvg(p: Palette): string {
+  const road = (d: string, w: number) =>
+    `<path d="${d}" stroke="${p.roadEdge}" stroke-width="${w + 2}" fill="none"/><path d="${d}" stroke="${p.road}" stroke-width="${w}" fill="none"/>`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+    `<rect width="256" height="256" fill="${p.land}"/>` +
+    `<rect x="150" y="150" width="70" height="52" rx="8" fill="${p.park}"/>` +
+    `<ellipse cx="52" cy="200" rx="26" ry="16" fill="${p.water}"/>` +
+    road('M0 40H256', 4) +
+    road('M200 0V256', 4) +
+    road('M0 128H256', 9) +
+    road('M96 0V256', 9) +
+    `</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+function clampZoom(z: number): number {
+  return Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, z));
+}
+
+function ease(t: number): number {
+  return 1 - Math.pow(1 - t, 3);
+}
+
+interface MarkerEntry {
+  marker: MapMarker;
+  el: HTMLButtonElement;
+  img: HTMLImageElement;
+}
+
+/**
+ * The map drawn in the DOM over a plain background: used when no AMap key is set or its
+ * script cannot load, and by the tests. Markers are buttons labelled with the station name.
+ */
+export class StandInMapView implements MapView {
+  private readonly root: HTMLDivElement;
+  private readonly land: HTMLDivElement;
+  private readonly userLayer: HTMLDivElement;
+  private readonly markerLayer: HTMLDivElement;
+  private readonly accuracyEl: HTMLDivElement;
+  private readonly dotEl: HTMLDivElement;
+  private _center: LatLng;
+  private _zoom: number;
+  private entries = new Map<string, MarkerEntry>();
+  private user: UserLocation | undefined;
+  private palette: Palette = DEFAULT_PALETTE;
+  private frame = 0;
+  private readonly resize: ResizeObserver | null;
+  private pointers = new Map<number, Point>();
+  private pendingTarget: { center: LatLng; zoom: number } | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private gesture: { start: Point; moved: boolean; pinch?: { distance: number; zoom: number } } | null = null;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly options: MapOptions,
+  ) {
+    this._center = { ...options.center };
+    this._zoom = clampZoom(options.zoom);
+    this.root = document.createElement('div');
+    this.root.className = styles.root;
+    this.root.dataset.testid = 'stand-in-map';
+    this.root.setAttribute('role', 'application');
+    this.root.setAttribute('aria-label', '地图');
+    this.land = this.div(styles.land);
+    this.userLayer = this.div(styles.layer);
+    this.markerLayer = this.div(styles.layer);
+    this.accuracyEl = this.div(styles.accuracy);
+    this.dotEl = this.div(styles.dot);
+    this.dotEl.dataset.testid = 'user-location';
+    this.root.append(this.land, this.userLayer, this.markerLayer);
+    container.appendChild(this.root);
+    this.applyPalette();
+    this.bindGestures();
+    this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.layout());
+    this.resize?.observe(this.root);
+    this.layout();
+  }
+
+  /** Where the camera is, or is going while it moves. */
+  get zoom(): number {
+    return this.pendingTarget?.zoom ?? this._zoom;
+  }
+
+  get center(): LatLng {
+    return { ...(this.pendingTarget?.center ?? this._center) };
+  }
+
+  moveCamera(target: LatLng, zoom?: number): void {
+    this.animateTo(target, zoom === undefined ? this.zoom : clampZoom(zoom));
+  }
+
+  zoomTo(zoom: number): void {
+    this.animateTo(this.center, clampZoom(zoom));
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    const next = new Map<string, MarkerEntry>();
+    for (const m of markers) {
+      const old = this.entries.get(m.id);
+      const entry = old ?? this.makeMarker(m);
+      if (old) this.entries.delete(m.id);
+      entry.marker = m;
+      if (entry.img.getAttribute('src') !== m.icon) entry.img.setAttribute('src', m.icon);
+      entry.el.setAttribute('aria-label', m.title);
+      entry.el.dataset.icon = m.icon;
+      entry.el.style.zIndex = String(m.zIndex);
+      next.set(m.id, entry);
+    }
+    for (const gone of this.entries.values()) gone.el.remove();
+    this.entries = next;
+    this.layout();
+  }
+
+  setUserLocation(location: UserLocation | undefined): void {
+    this.user = location;
+    if (location) {
+      if (!this.accuracyEl.isConnected) this.userLayer.append(this.accuracyEl, this.dotEl);
+    } else {
+      this.accuracyEl.remove();
+      this.dotEl.remove();
+    }
+    this.layout();
+  }
+
+  setStyle(style: MapStyle | undefined): void {
+    this.palette = { ...DEFAULT_PALETTE, ...(style?.standIn ?? {}) };
+    this.applyPalette();
+  }
+
+  destroy(): void {
+    this.stopAnimation();
+    this.resize?.disconnect();
+    this.root.remove();
+    this.entries.clear();
+  }
+
+  private div(className: string): HTMLDivElement {
+    const d = document.createElement('div');
+    d.className = className;
+    return d;
+  }
+
+  private makeMarker(m: MapMarker): MarkerEntry {
+    const el = document.createElement('button');
+    el.type = 'button';
+    el.className = styles.marker;
+    el.dataset.markerId = m.id;
+    const img = document.createElement('img');
+    img.alt = '';
+    img.draggable = false;
+    el.appendChild(img);
+    el.addEventListener('click', (e) => {
+      e.stopPropagation();
+      const current = this.entries.get(m.id)?.marker;
+      current?.onTap?.(current.id);
+    });
+    this.markerLayer.appendChild(el);
+    return { marker: m, el, img };
+  }
+
+  private get size(): { width: number; height: number } {
+    return { width: this.root.clientWidth || this.container.clientWidth, height: this.root.clientHeight || this.container.clientHeight };
+  }
+
+  private toScreen(p: LatLng): Point {
+    const { width, height } = this.size;
+    const c = project(this._center, this._zoom);
+    const q = project(p, this._zoom);
+    return { x: q.x - c.x + width / 2, y: q.y - c.y + height / 2 };
+  }
+
+  private fromScreen(pt: Point): LatLng {
+    const { width, height } = this.size;
+    const c = project(this._center, this._zoom);
+    return unproject({ x: c.x + pt.x - width / 2, y: c.y + pt.y - height / 2 }, this._zoom);
+  }
+
+  private applyPalette(): void {
+    this.root.style.backgroundColor = this.palette.land;
+    this.land.style.backgroundImage = tileSvg(this.palette);
+    this.layout();
+  }
+
+  private layout(): void {
+    const { width, height } = this.size;
+    const tile = 256 * Math.pow(2, this._zoom - Math.floor(this._zoom));
+    const c = project(this._center, this._zoom);
+    const ox = -((c.x - width / 2) % tile);
+    const oy = -((c.y - height / 2) % tile);
+    this.land.style.backgroundSize = `${tile}px ${tile}px`;
+    this.land.style.backgroundPosition = `${ox}px ${oy}px`;
+    this.root.dataset.center = `${this._center.latitude.toFixed(6)},${this._center.longitude.toFixed(6)}`;
+    this.root.dataset.zoom = String(Math.round(this._zoom * 100) / 100);
+
+    for (const { marker, el } of this.entries.values()) {
+      const w = designToPx(marker.size.width, width);
+      const h = designToPx(marker.size.height, width);
+      const s = this.toScreen(marker.position);
+      el.style.width = `${w}px`;
+      el.style.height = `${h}px`;
+      el.style.transform = `translate(${s.x - w / 2}px, ${s.y - h}px)`;
+      // Far off screen: keep it out of the way of taps and of the accessibility tree.
+      const off = s.x < -w || s.x > width + w || s.y < -h || s.y > height + h;
+      el.style.visibility = off ? 'hidden' : '';
+    }
+
+    if (this.user) {
+      const s = this.toScreen(this.user);
+      const r = Math.min(2000, (this.user.accuracy ?? 0) / metresPerPixel(this.user.latitude, this._zoom));
+      this.dotEl.style.transform = `translate(${s.x}px, ${s.y}px)`;
+      this.accuracyEl.style.display = r >= 10 ? '' : 'none';
+      this.accuracyEl.style.width = `${2 * r}px`;
+      this.accuracyEl.style.height = `${2 * r}px`;
+      this.accuracyEl.style.transform = `translate(${s.x - r}px, ${s.y - r}px)`;
+    }
+  }
+
+  private animateTo(target: LatLng, zoom: number): void {
+    this.stopAnimation();
+    const from = { center: { ...this._center }, zoom: this._zoom };
+    this.pendingTarget = { center: { ...target }, zoom };
+    const t0 = performance.now();
+    const step = (t: number) => {
+      const k = Math.min(1, Math.max(0, (t - t0) / ANIMATION_MS));
+      const e = ease(k);
+      this._zoom = from.zoom + (zoom - from.zoom) * e;
+      this._center = {
+        latitude: from.center.latitude + (target.latitude - from.center.latitude) * e,
+        longitude: from.center.longitude + (target.longitude - from.center.longitude) * e,
+      };
+      this.layout();
+      if (k < 1) this.frame = requestAnimationFrame(step);
+      else this.pendingTarget = null;
+    };
+    this.frame = requestAnimationFrame(step);
+    // Without frames (a hidden tab) the camera still ends where it was sent.
+    this.settleTimer = setTimeout(() => this.settle(), ANIMATION_MS + 100);
+  }
+
+  private settle(): void {
+    if (!this.pendingTarget) return;
+    cancelAnimationFrame(this.frame);
+    this._center = this.pendingTarget.center;
+    this._zoom = this.pendingTarget.zoom;
+    this.pendingTarget = null;
+    this.layout();
+  }
+
+  private local(e: PointerEvent | WheelEvent): Point {
+    const r = this.root.getBoundingClientRect();
+    // The app frame may be scaled; convert client pixels to the element's own pixels.
+    const sx = r.width > 0 ? this.root.clientWidth / r.width : 1;
+    const sy = r.height > 0 ? this.root.clientHeight / r.height : 1;
+    return { x: (e.clientX - r.left) * sx, y: (e.clientY - r.top) * sy };
+  }
+
+  private stopAnimation(): void {
+    cancelAnimationFrame(this.frame);
+    clearTimeout(this.settleTimer);
+    this.pendingTarget = null;
+  }
+
+  private bindGestures(): void {
+    const root = this.root;
+    root.addEventListener('pointerdown', (e) => {
+      if ((e.target as Element).closest?.('[data-marker-id]')) return;
+      this.stopAnimation();
+      const p = this.local(e);
+      this.pointers.set(e.pointerId, p);
+      try {
+        root.setPointerCapture(e.pointerId);
+      } catch {
+        // synthetic pointers cannot be captured
+      }
+      if (this.pointers.size === 1) this.gesture = { start: p, moved: false };
+      else if (this.pointers.size === 2 && this.gesture) {
+        const [a, b] = [...this.pointers.values()];
+        this.gesture.pinch = { distance: Math.hypot(a.x - b.x, a.y - b.y) || 1, zoom: this._zoom };
+        this.gesture.moved = true;
+      }
+    });
+    root.addEventListener('pointermove', (e) => {
+      const prev = this.pointers.get(e.pointerId);
+      if (!prev || !this.gesture) return;
+      const p = this.local(e);
+      this.pointers.set(e.pointerId, p);
+      if (this.gesture.pinch && this.pointers.size >= 2) {
+        const [a, b] = [...this.pointers.values()];
+        const d = Math.hypot(a.x - b.x, a.y - b.y) || 1;
+        this._zoom = clampZoom(this.gesture.pinch.zoom + Math.log2(d / this.gesture.pinch.distance));
+        this.layout();
+        return;
+      }
+      if (!this.gesture.moved && Math.hypot(p.x - this.gesture.start.x, p.y - this.gesture.start.y) < TAP_SLOP) return;
+      this.gesture.moved = true;
+      const c = project(this._center, this._zoom);
+      this._center = unproject({ x: c.x - (p.x - prev.x), y: c.y - (p.y - prev.y) }, this._zoom);
+      this.layout();
+    });
+    const end = (e: PointerEvent, cancelled: boolean) => {
+      if (!this.pointers.has(e.pointerId)) return;
+      this.pointers.delete(e.pointerId);
+      const g = this.gesture;
+      if (this.pointers.size > 0) return;
+      this.gesture = null;
+      if (!cancelled && g && !g.moved) this.options.onMapTap?.(this.fromScreen(this.local(e)));
+    };
+    root.addEventListener('pointerup', (e) => end(e, false));
+    root.addEventListener('pointercancel', (e) => end(e, true));
+    root.addEventListener(
+      'wheel',
+      (e) => {
+        e.preventDefault();
+        this.stopAnimation();
+        this._zoom = clampZoom(this._zoom - Math.sign(e.deltaY) * 0.5);
+        this.layout();
+      },
+      { passive: false },
+    );
+  }
+}
+
+export const standInMapAdapter: MapAdapter = {
+  kind: 'stand-in',
+  async create(container: HTMLElement, options: MapOptions): Promise<MapView> {
+    return new StandInMapView(container, options);
+  },
+};
