@@ -2,6 +2,7 @@
 // the seed. Add a slice here (with its seed module under seed/) when an endpoint needs one.
 import { SEED_ADVERT } from './seed/start_up';
 import { seedFixedSmsCodes, seedSessions, seedUsers } from './seed/users';
+import { seedOrderCounts, type OrderCounts } from './seed/user_center';
 
 export interface User {
   userId: string;
@@ -36,6 +37,8 @@ export interface State {
   ongoingOrder: OngoingOrder | null;
   /** `data` of "/charge/validate/order/unpay" (null: nothing to pay). */
   unpaidOrderId: unknown;
+  /** userId -> `data` of "/charge/user/center/order/count". */
+  orderCounts: Record<string, OrderCounts>;
 }
 
 export function createState(): State {
@@ -47,6 +50,7 @@ export function createState(): State {
     advert: SEED_ADVERT,
     ongoingOrder: null,
     unpaidOrderId: null,
+    orderCounts: seedOrderCounts(),
   };
 }
 

@@ -2,5 +2,6 @@
 import type { RouteModule } from '../app';
 import * as login from './login';
 import * as startUp from './start_up';
+import * as userCenter from './user_center';
 
-export const routeModules: RouteModule[] = [startUp, login];
+export const routeModules: RouteModule[] = [startUp, login, userCenter];

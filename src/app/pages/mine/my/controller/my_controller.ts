@@ -1,7 +1,187 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../core/controller';
+import { Nav, type RouteEntry } from '../../../../core/navigator';
+import { Loading } from '../../../../component/page_loading';
+import { TextEditingController } from '../../../../component/custom_input';
+import { showCenterToast } from '../../../../component/toast';
+import { imagePicker } from '../../../../platform/image_picker';
+import { uploadErrorMessage, uploadImage, type ImageFile } from '../../../../platform/object_storage';
+import { log } from '../../../../utils/logger';
+import { UserInfoModelData } from '../../../login/model/user_info_model';
+import { MyOrderInfoModelData } from '../model/my_order_info_model';
+import { isUserName } from '../model/user_name_rule';
+import { MyService } from '../service/my_service';
+import { openHeadPortraitDialog, openNicknameDialog } from '../view/avatar_dialogs';
 
-// Placeholder until the mine tab lands.
+/** Texts are the backend's own words; anything else (a broken record) shows nothing. */
+function showTextError(err: unknown): void {
+  if (typeof err === 'string') showCenterToast(err);
+}
+
+/** The mine tab: the user record, the order counts, and the avatar and nickname changes. */
 export class MyController extends Controller {
-  async getOrderInfo(): Promise<void> {}
-  async getUserInfo(): Promise<void> {}
+  userInfoData: UserInfoModelData = new UserInfoModelData();
+  orderInfoData: MyOrderInfoModelData = MyOrderInfoModelData.zero();
+  memberType = 0;
+  /** The nickname input: kept for the controller's life, so the dialog shows what was typed last. */
+  readonly textController = new TextEditingController();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      userInfoData: observable.ref,
+      orderInfoData: observable.ref,
+      memberType: observable,
+    });
+  }
+
+  override onReady(): void {
+    void this.getUserInfo();
+    void this.getOrderInfo();
+  }
+
+  // RequestData
+
+  /** Reloads the user record; the last answer to arrive wins. */
+  async getUserInfo(): Promise<void> {
+    try {
+      const record = await MyService.geUserInfo();
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.userInfoData = record;
+        this.memberType = record.memberType ?? 0;
+      });
+    } catch (err) {
+      if (!this.isClosed) showTextError(err);
+    }
+  }
+
+  async getOrderInfo(): Promise<void> {
+    try {
+      const record = await MyService.getOrderCountInfo();
+      if (this.isClosed) return;
+      runInAction(() => (this.orderInfoData = record));
+    } catch (err) {
+      if (!this.isClosed) showTextError(err);
+    }
+  }
+
+  // TapAction
+
+  openRoute(name: string, args?: Record<string, number>): void {
+    void Nav.toNamed(name, args ? { arguments: args } : {});
+  }
+
+  /** The avatar picker; resolves when its dialog has closed. */
+  changeHeadPortrait(): Promise<unknown> {
+    return openHeadPortraitDialog(this).popped;
+  }
+
+  openNicknameDialog(): RouteEntry {
+    return openNicknameDialog(this);
+  }
+
+  // UpdateUserInfo
+
+  /**
+   * "拍照": the picker dialog stays behind the camera and closes when it returns.
+   * Success is told only once the user record has been saved.
+   */
+  async takePhoto(dialog: RouteEntry): Promise<void> {
+    let image: ImageFile | null;
+    try {
+      image = await imagePicker().takePhoto();
+    } catch (err) {
+      log.d(`camera failed: ${uploadErrorMessage(err)}`);
+      showCenterToast(typeof err === 'string' ? err : '操作失败');
+      return;
+    }
+    Nav.close(dialog);
+    if (image === null) {
+      log.d('camera closed without a picture');
+      showCenterToast('操作失败');
+      return;
+    }
+    const saved = await this.uploadOss(image);
+    if (this.isClosed) return;
+    if (saved) {
+      void this.getUserInfo();
+      showCenterToast('操作成功');
+    } else {
+      showCenterToast('操作失败');
+    }
+  }
+
+  /** "从相册选择": the dialog closes first; the record is reloaded unless the pick was cancelled. */
+  async pickFromGallery(dialog: RouteEntry): Promise<void> {
+    Nav.close(dialog);
+    const finished = await this.chooseGalleryImage();
+    if (finished && !this.isClosed) void this.getUserInfo();
+  }
+
+  /** Resolves false when no picture was picked. */
+  async chooseGalleryImage(): Promise<boolean> {
+    const picker = imagePicker();
+    if (!(await picker.requestStoragePermission())) {
+      log.w('refuse');
+      return true;
+    }
+    let image: ImageFile | null;
+    try {
+      image = await picker.pickFromGallery();
+    } catch (err) {
+      log.d(`gallery failed: ${uploadErrorMessage(err)}`);
+      showTextError(err);
+      return false;
+    }
+    if (image === null) return false;
+    await this.uploadOss(image);
+    return true;
+  }
+
+  /**
+   * Uploads the picture and saves its address with the current nickname. Resolves true
+   * only when both the upload and the save succeeded; "更新中" stays up until then.
+   */
+  async uploadOss(image: ImageFile): Promise<boolean> {
+    Loading.show('更新中');
+    let url: string;
+    try {
+      url = (await uploadImage(image)).url;
+    } catch (err) {
+      log.w(uploadErrorMessage(err));
+      Loading.dismiss();
+      showTextError(err);
+      return false;
+    }
+    return this.changeUserInfo(this.userInfoData.username ?? '', { imageStr: url });
+  }
+
+  /** Checks the typed text (as typed, not trimmed) and saves it as the nickname. */
+  changeUserName(): void {
+    const text = this.textController.text;
+    if (!isUserName(text)) {
+      showCenterToast('昵称非法');
+      return;
+    }
+    void this.changeUserInfo(text);
+  }
+
+  isUserName(text: string): boolean {
+    return isUserName(text);
+  }
+
+  /** Saves the nickname (and a new picture's address); resolves whether the save succeeded. */
+  async changeUserInfo(nickname: string, opts: { imageStr?: string } = {}): Promise<boolean> {
+    try {
+      await MyService.changeUserInfo(opts.imageStr, nickname);
+    } catch (err) {
+      Loading.dismiss();
+      showTextError(err);
+      return false;
+    }
+    Loading.dismiss();
+    void this.getUserInfo();
+    return true;
+  }
 }

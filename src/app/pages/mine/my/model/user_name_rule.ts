@@ -1,7 +1,7 @@
 // The nickname rule: no punctuation of the list, only characters of the allowed ranges
 // (CJK, Latin, full-width forms), and 2 to 6 UTF-16 code units.
 
-const FORBIDDEN = /[`~!@#^&*()=|{}':;',$\[\].<>《》/?~！@#￥……&*（）——|{}【】‘；：”“'。，、？ ]/;
+const FORBIDDEN = /[`~!@#^&*()=|{}':;',$[\].<>《》/?~！@#￥……&*（）——|{}【】‘；：”“'。，、？ ]/;
 
 const ALLOWED_RANGES: ReadonlyArray<readonly [number, number]> = [
   [0x0020, 0x007e],

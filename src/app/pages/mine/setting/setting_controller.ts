@@ -1,0 +1,77 @@
+import type { ComponentType } from 'react';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../core/controller';
+import { Nav, type RouteEntry } from '../../../core/navigator';
+import { AppConfig } from '../../../config/app_config';
+import { showCenterToast, showToast } from '../../../component/toast';
+import { clearToLogin } from '../../../http_service/http_response_deal';
+import { UserInfoManager } from '../../../manager/user_info_manager';
+import { AppConstantUtils, removeStoredKey, StoreKeys } from '../../../utils/app_constant_utils';
+import { SettingService } from './setting_service';
+
+/** The privacy policy is the root page of the web-pages host, over https unless the setting names a scheme. */
+export function privacyPolicyUrl(host: string = AppConfig.webPagesHost): string {
+  if (host === '') return '';
+  if (/^https?:\/\//i.test(host)) return host.endsWith('/') ? host : `${host}/`;
+  return `https://${host.replace(/\/+$/, '')}/`;
+}
+
+export class SettingPageController extends Controller {
+  /** An account-closing request is on its way: a second tap waits for it. */
+  cancelling = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { cancelling: observable });
+  }
+
+  get appVersion(): string {
+    return new AppConstantUtils().appVersion;
+  }
+
+  openUserAgreement(): void {
+    // TEMP until the agreement page lands: a glob resolves to nothing instead of failing the build.
+    const found = Object.values(import.meta.glob<{ UserAgreement: ComponentType }>('../../login/view/user_agreement.tsx'))[0];
+    void found?.().then(({ UserAgreement }) => Nav.to(UserAgreement, { transition: 'fade' }));
+  }
+
+  openPrivacyPolicy(): void {
+    void Nav.toNamed('/in_app_url', { arguments: { title: '隐私政策', url: privacyPolicyUrl() } });
+  }
+
+  /** Signs out here and now: no backend call, only the environment flag and the user go. */
+  logout(): void {
+    void removeStoredKey(StoreKeys.isDebug);
+    void removeStoredKey(StoreKeys.userInfo);
+    UserInfoManager.getInstance().userInfoModel = undefined;
+    clearToLogin();
+  }
+
+  /**
+   * Closes the account. After "注销成功" the account is gone, so the dialog closes and the
+   * app signs out as log-out does (also when the page was left meanwhile).
+   */
+  async cancelUser(dialog?: RouteEntry): Promise<void> {
+    if (this.cancelling) return;
+    this.cancelling = true;
+    let closed: boolean;
+    try {
+      closed = await SettingService.withdrawUser();
+    } catch (err) {
+      if (typeof err === 'string') showCenterToast(err);
+      return;
+    } finally {
+      runInAction(() => (this.cancelling = false));
+    }
+    if (!closed) {
+      showToast('注销失败');
+      return;
+    }
+    showToast('注销成功');
+    if (dialog && Nav.isOpen(dialog)) {
+      Nav.close(dialog);
+      await dialog.popped;
+    }
+    this.logout();
+  }
+}
