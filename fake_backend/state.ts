@@ -2,6 +2,7 @@
 // the seed. Add a slice here (with its seed module under seed/) when an endpoint needs one.
 import { SEED_ADVERT } from './seed/start_up';
 import { seedFixedSmsCodes, seedSessions, seedUsers } from './seed/users';
+import { SEED_APP_VERSION, SEED_BANNERS, SEED_MEMBER_ACTIVITY, seedStations, type SeedStation } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
 
 export interface User {
@@ -39,6 +40,16 @@ export interface State {
   unpaidOrderId: unknown;
   /** userId -> `data` of "/charge/user/center/order/count". */
   orderCounts: Record<string, OrderCounts>;
+  /** Stations of the list and nearby endpoints; the distance is computed per request. */
+  stations: SeedStation[];
+  /** `data` of "/charge/ad/banner/list"; addresses starting with "/" are made absolute. */
+  banners: unknown;
+  /** `data` of "/charge/member/activity". */
+  memberActivity: unknown;
+  /** `data` of "/charge/validate/app/version". */
+  appVersion: unknown;
+  /** Station id -> `data` of the order-peak request; other known stations get generated peaks. */
+  orderPeaks: Record<string, unknown>;
 }
 
 export function createState(): State {
@@ -51,6 +62,11 @@ export function createState(): State {
     ongoingOrder: null,
     unpaidOrderId: null,
     orderCounts: seedOrderCounts(),
+    stations: seedStations(),
+    banners: SEED_BANNERS.map((b) => ({ ...b })),
+    memberActivity: { ...SEED_MEMBER_ACTIVITY },
+    appVersion: { ...SEED_APP_VERSION },
+    orderPeaks: {},
   };
 }
 

@@ -2,6 +2,7 @@
 import type { RouteModule } from '../app';
 import * as login from './login';
 import * as startUp from './start_up';
+import * as stations from './stations';
 import * as userCenter from './user_center';
 
-export const routeModules: RouteModule[] = [startUp, login, userCenter];
+export const routeModules: RouteModule[] = [startUp, login, userCenter, stations];
