@@ -1,0 +1,53 @@
+import { HttpClient } from '../../../http_service/http_client';
+import { UserInfoManager } from '../../../manager/user_info_manager';
+import { showToast } from '../../../component/toast';
+import { isJsonObject, objectItem } from '../../../utils/json_read';
+import { log } from '../../../utils/logger';
+import { PowerInfoModel } from '../../power_home/home_power_point/model/power_info_model';
+import { OrderStatusModel } from '../model/order_status_model';
+
+export const NEARBY_UNREADABLE = '无法获取站点信息';
+
+/** The map tab's requests, reused by the station sheet before an order starts. */
+export class MapService {
+  /**
+   * Stations near the held position. A failed answer gives an empty list; only an answer
+   * that cannot be read is toasted and rejects.
+   */
+  static async getNearestPowerInfo(stationPileType: number): Promise<PowerInfoModel[]> {
+    try {
+      const pos = UserInfoManager.getInstance().userPositionModel;
+      const res = await HttpClient.get('/charge/index/list/near', {
+        queryParameters: { lng: pos.lng, lat: pos.lat, distance: 1000, stationPileType },
+      });
+      if (!res.ok || !Array.isArray(res.data)) return [];
+      return res.data.map(objectItem(PowerInfoModel.fromJson));
+    } catch (e) {
+      showToast(NEARBY_UNREADABLE);
+      log.w(`nearby stations unreadable: ${String(e)}`);
+      throw e;
+    }
+  }
+
+  /** The ongoing order, or undefined for none and for every error. */
+  static async getOnGoingOrder(): Promise<OrderStatusModel | undefined> {
+    try {
+      const res = await HttpClient.get('/charge/validate/order/ongoing');
+      if (!res.ok || !isJsonObject(res.data)) return undefined;
+      return OrderStatusModel.fromJson(res.data);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The unpaid order's id, or "" for none and for every error. */
+  static async getUnpaidOrder(): Promise<string> {
+    try {
+      const res = await HttpClient.get('/charge/validate/order/unpay');
+      if (!res.ok) return '';
+      return typeof res.data === 'string' ? res.data : '';
+    } catch {
+      return '';
+    }
+  }
+}
