@@ -35,7 +35,7 @@ export const AppPages: { list: readonly AppRoute[] } = {
     route('/main_page', 'TabBarPage', 'TabBarController', 'TabBarBinding', 'none', undefined),
     route('/station_detail', 'HomePowerDetailPage', 'HomePowerDetailController', 'HomePowerDetailBinding', 'map', ['PowerInfoModel']),
     route('/station_price_detail', 'HomeStationPriceDetailPage', 'HomeStationPriceDetailController', 'HomeStationPriceDetailBinding', 'map', ['movePrice', 'fixPrice', 'type', 'time']),
-    route('/dashboard', 'DashboardPage', 'DashboardPageController', 'DashboardPageBinding', 'none', undefined),
+    route('/dashboard', 'DashboardPage', 'DashboardPageController', 'DashboardPageBinding', 'none', undefined, () => import('../pages/dashboard/dashboard_route')),
     route('/mine', 'MyView', 'MyController', 'MyBinding', 'none', undefined, () => import('../pages/mine/my/my_route')),
     route('/invoice_list', 'InvoiceListPage', 'InvoiceListController', 'InvoiceListBinding', 'none', undefined),
     route('/invoice_record', 'InvoiceRecordPage', 'InvoiceRecordController', 'InvoiceRecordBinding', 'none', undefined),
