@@ -64,6 +64,10 @@ function runApp(): void {
   InitBinding.dependencies();
   void Nav.toNamed(INITIAL_ROUTE);
   attachBackButton();
+  if (import.meta.env.MODE === 'e2e') {
+    // End-to-end journeys open routes by name the way the app does.
+    (window as unknown as { __quorvelTest?: unknown }).__quorvelTest = { nav: Nav };
+  }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
