@@ -1,0 +1,311 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetApp } from '../../../../test/harness';
+import { Get } from '../../../core/registry';
+import { Nav } from '../../../core/navigator';
+import { UserInfoManager } from '../../../manager/user_info_manager';
+import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { AppConfig } from '../../../config/app_config';
+import { BaseDefaultAlert } from '../../../component/base_default_alert';
+import * as BottomPicker from '../../../component/bottom_pick_widget';
+import { PointUtils } from '../../../utils/point_utils';
+import { urlLauncherStandIn } from '../../../platform/url_launcher';
+import type { LocationClient, LocationOptions, LocationPermission, LocationResult } from '../../../platform/location';
+import type { LatLng, MapController } from '../../../platform/map';
+import { HomePowerPointController } from '../../power_home/home_power_point/home_power_point_controller';
+import { PowerInfoModel } from '../../power_home/home_power_point/model/power_info_model';
+import { MapService } from '../service/map_service';
+import { DashboardState } from '../state/dashboard_state';
+import { DashboardPageController, MARKER_ICON, MARKER_ICON_SELECTED } from './dashboard_controller';
+
+// The home tab's controller as the map sees it: something to reload.
+vi.mock('../../power_home/home_power_point/home_power_point_controller', async () => {
+  const { Controller } = await import('../../../core/controller');
+  class HomePowerPointController extends Controller {
+    async requestHomeData(): Promise<void> {}
+  }
+  return { HomePowerPointController };
+});
+
+class FakeLocationClient implements LocationClient {
+  listeners = new Set<(r: LocationResult) => void>();
+  starts = 0;
+  stops = 0;
+  options: Partial<LocationOptions> = {};
+  permission: LocationPermission = 'granted';
+  async permissionStatus() {
+    return this.permission;
+  }
+  setOptions(o: Partial<LocationOptions>) {
+    this.options = { ...this.options, ...o };
+  }
+  async locateOnce() {
+    return {};
+  }
+  start() {
+    this.starts++;
+  }
+  stop() {
+    this.stops++;
+  }
+  onResult(l: (r: LocationResult) => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+  emit(r: LocationResult) {
+    for (const l of this.listeners) l(r);
+  }
+}
+
+class FakeMap implements MapController {
+  moves: Array<{ target: LatLng; zoom?: number }> = [];
+  zooms: number[] = [];
+  zoom = 10;
+  center: LatLng = { latitude: 0, longitude: 0 };
+  moveCamera(target: LatLng, zoom?: number) {
+    this.moves.push({ target, zoom });
+  }
+  zoomTo(z: number) {
+    this.zooms.push(z);
+  }
+}
+
+function station(name: string, extra: Record<string, unknown> = {}): PowerInfoModel {
+  return PowerInfoModel.fromJson({ stationId: name, stationName: name, latG: 30.18, lngG: 120.21, ...extra });
+}
+
+let client: FakeLocationClient;
+let c: DashboardPageController;
+let map: FakeMap;
+
+beforeEach(async () => {
+  await resetApp();
+  UserInfoManager.getInstance().init();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no assets in tests'));
+  client = new FakeLocationClient();
+  c = new DashboardPageController(new DashboardState(client));
+  Get.put(DashboardPageController, c);
+  map = new FakeMap();
+  urlLauncherStandIn.launched = [];
+  UnfinishedOrderManager.getInstance().ongoingOrderId = '';
+  UnfinishedOrderManager.getInstance().unpaidOrderId = '';
+});
+afterEach(() => vi.useRealTimers());
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+
+describe('location', () => {
+  it('starts locating when ready and sets the options only with the permission granted', async () => {
+    c.markReady();
+    await flush();
+    expect(client.starts).toBe(1);
+    expect(client.options).toMatchObject({ onceLocation: true, needAddress: true, interval: 50000 });
+
+    const denied = new FakeLocationClient();
+    denied.permission = 'denied';
+    const other = new DashboardPageController(new DashboardState(denied));
+    other.markReady();
+    await flush();
+    expect(denied.starts).toBe(1);
+    expect(denied.options).toEqual({});
+  });
+
+  it('a fix before the map exists is dropped, stores nothing, and is asked again once the map is there', async () => {
+    c.markReady();
+    client.emit({ latitude: 31.2, longitude: 121.4 });
+    expect(c.state.latitude).toBe(30.182255);
+    expect(UserInfoManager.getInstance().userPositionModel.lat).toBe(30.182255);
+    c.onMapCreated(map);
+    expect(client.starts).toBe(2);
+  });
+
+  it.each([[{ errorCode: 12, errorInfo: '定位失败' }], [{ latitude: 'x', longitude: 121.4 }], [{ latitude: 31.2 }]])(
+    'a result that is no fix (%o) moves nothing and writes no position',
+    (result) => {
+      c.markReady();
+      c.onMapCreated(map);
+      client.emit(result);
+      expect(map.moves).toEqual([]);
+      expect(c.state.userLocation).toBeUndefined();
+      expect(UserInfoManager.getInstance().userPositionModel.lng).toBe(120.212978);
+      expect(client.stops).toBe(0);
+    },
+  );
+
+  it('an accepted fix moves the camera, overwrites the held position, reloads the home list once and stops', () => {
+    const home = new HomePowerPointController();
+    const reload = vi.spyOn(home, 'requestHomeData').mockResolvedValue();
+    Get.put(HomePowerPointController, home);
+    c.markReady();
+    c.onMapCreated(map);
+    client.emit({ latitude: '31.2304', longitude: '121.4737', accuracy: 30 });
+    expect(map.moves).toEqual([{ target: { latitude: 31.2304, longitude: 121.4737 }, zoom: undefined }]);
+    expect(UserInfoManager.getInstance().userPositionModel).toMatchObject({ lat: 31.2304, lng: 121.4737 });
+    expect(c.state.userLocation).toEqual({ latitude: 31.2304, longitude: 121.4737, accuracy: 30 });
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(client.stops).toBe(1);
+
+    // the location button goes back to that position and locates again
+    c.locateAgain();
+    expect(map.moves[1].target).toEqual({ latitude: 31.2304, longitude: 121.4737 });
+    expect(client.starts).toBe(2);
+    client.emit({ latitude: 31.3, longitude: 121.5 });
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('without the home tab, locating goes on', () => {
+    c.markReady();
+    c.onMapCreated(map);
+    client.emit({ latitude: 31.2, longitude: 121.4 });
+    expect(client.stops).toBe(0);
+    expect(UserInfoManager.getInstance().userPositionModel.lat).toBe(31.2);
+  });
+
+  it('once disposed, a fix changes nothing', () => {
+    c.markReady();
+    c.onMapCreated(map);
+    Get.delete(DashboardPageController);
+    client.emit({ latitude: 31.2, longitude: 121.4 });
+    expect(UserInfoManager.getInstance().userPositionModel.lat).toBe(30.182255);
+    expect(client.stops).toBeGreaterThan(0);
+  });
+});
+
+describe('nearby stations and markers', () => {
+  it('1 s after the map exists the stations become markers, a station without a position gets none, then zoom 12', async () => {
+    const near = vi.spyOn(MapService, 'getNearestPowerInfo').mockResolvedValue([station('A'), station('B', { lngG: null }), station('C')]);
+    c.onMapCreated(map);
+    vi.advanceTimersByTime(999);
+    expect(near).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    await flush();
+    expect(near).toHaveBeenCalledWith(0);
+    const markers = [...c.state.markers.values()];
+    expect(markers.map((m) => m.title)).toEqual(['A', 'C']);
+    expect(markers.every((m) => m.icon === MARKER_ICON)).toBe(true);
+    expect(c.state.nearChargeList).toHaveLength(3);
+    expect(map.zooms).toEqual([12]);
+  });
+
+  it('a tap selects a marker and shows its card; the same tap again changes nothing; another swaps the icons; a map tap clears', async () => {
+    vi.spyOn(MapService, 'getNearestPowerInfo').mockResolvedValue([station('A'), station('B'), station('C')]);
+    await c.getNearLocation();
+    const [a, , cc] = [...c.state.markers.values()];
+    a.onTap!(a.id);
+    expect(c.state.selectIndex).toBe(0);
+    expect(c.state.showCustomView).toBe(true);
+    expect(c.state.markers.get(a.id)!.icon).toBe(MARKER_ICON_SELECTED);
+    const before = c.state.markers.get(a.id);
+    a.onTap!(a.id);
+    expect(c.state.markers.get(a.id)).toBe(before);
+
+    cc.onTap!(cc.id);
+    expect(c.state.selectIndex).toBe(2);
+    expect(c.state.markers.get(a.id)!.icon).toBe(MARKER_ICON);
+    expect(c.state.markers.get(cc.id)!.icon).toBe(MARKER_ICON_SELECTED);
+    // markers are replaced, never changed in place
+    expect(cc.icon).toBe(MARKER_ICON);
+
+    c.onMapTap();
+    expect(c.state.selectIndex).toBe(-1);
+    expect(c.state.showCustomView).toBe(false);
+    expect([...c.state.markers.values()].every((m) => m.icon === MARKER_ICON)).toBe(true);
+  });
+
+  it('the filter reloads with its index as stationPileType and clears the selection and the card', async () => {
+    const near = vi.spyOn(MapService, 'getNearestPowerInfo').mockResolvedValue([station('A')]);
+    await c.getNearLocation();
+    const [a] = [...c.state.markers.values()];
+    a.onTap!(a.id);
+    near.mockResolvedValue([station('D'), station('E')]);
+    c._grepStation(3);
+    await flush();
+    expect(near).toHaveBeenLastCalledWith(3);
+    expect(c.state.grepStationIndex).toBe(3);
+    expect(c.state.selectIndex).toBe(-1);
+    expect(c.state.showCustomView).toBe(false);
+    expect([...c.state.markers.values()].map((m) => m.title)).toEqual(['D', 'E']);
+  });
+
+  it('an empty answer removes every marker and the card and still zooms; a failed read leaves them', async () => {
+    c.onMapCreated(map);
+    const near = vi.spyOn(MapService, 'getNearestPowerInfo').mockResolvedValue([station('A')]);
+    await c.getNearLocation();
+    near.mockRejectedValueOnce('无法获取站点信息');
+    await c.getNearLocation();
+    expect(c.state.markers.size).toBe(1);
+    near.mockResolvedValue([]);
+    await c.getNearLocation();
+    expect(c.state.markers.size).toBe(0);
+    expect(map.zooms).toEqual([12, 12]);
+  });
+
+  it('an older answer that arrives after a newer one is dropped', async () => {
+    let resolveOld!: (v: PowerInfoModel[]) => void;
+    vi.spyOn(MapService, 'getNearestPowerInfo')
+      .mockImplementationOnce(() => new Promise((r) => (resolveOld = r)))
+      .mockResolvedValueOnce([station('new')]);
+    const first = c.getNearLocation();
+    c._grepStation(2);
+    await flush();
+    resolveOld([station('old')]);
+    await first;
+    expect([...c.state.markers.values()].map((m) => m.title)).toEqual(['new']);
+  });
+});
+
+describe('hotline, filter sheet and order alert', () => {
+  it('the hotline asks first; cancel dials nothing, confirm dials the number', async () => {
+    Object.assign(AppConfig, { servicePhone: '4008001234' });
+    c.callTel();
+    expect(Nav.top?.kind).toBe('dialog');
+    Nav.back();
+    await flush();
+    expect(urlLauncherStandIn.launched).toEqual([]);
+
+    const pick = vi.spyOn(BaseDefaultAlert, 'showAlert');
+    c.callTel();
+    const [title, message, opts] = pick.mock.calls[0];
+    expect([title, message]).toEqual(['客服热线', '确认拨打4008001234']);
+    opts!.onConfirm!(Nav.top!);
+    await flush();
+    expect(Nav.top?.kind).not.toBe('dialog');
+    expect(urlLauncherStandIn.launched).toEqual(['tel://4008001234']);
+  });
+
+  it('the filter sends its event and opens the picker on its four labels', () => {
+    const send = vi.spyOn(PointUtils, 'sendPoint');
+    const picker = vi.spyOn(BottomPicker, 'showBottomPicker');
+    c.showGrepStation();
+    expect(send).toHaveBeenCalledWith('map_click_change_station');
+    expect(picker.mock.calls[0].slice(0, 2)).toEqual([['全部', '综合充电站', '移动充电站', '固定桩充电站'], '选择场站类型']);
+    expect(Nav.top?.kind).toBe('sheet');
+  });
+
+  it.each([
+    ['', 'U1', 'U1', '/order_status', { arguments: { orderId: 'U1' } }],
+    ['G1', '', 'G1', '/order_detail', { parameters: { orderId: 'G1' } }],
+    // both held: the alert passes the unpaid id and the live order page opens for it
+    ['G1', 'U1', 'U1', '/order_detail', { parameters: { orderId: 'U1' } }],
+  ])('ongoing %o, unpaid %o: a tap on %s opens %s', async (ongoing, unpaid, tapped, route, opts) => {
+    const m = UnfinishedOrderManager.getInstance();
+    m.ongoingOrderId = ongoing;
+    m.unpaidOrderId = unpaid;
+    void Nav.toNamed('/main_page');
+    const sheet = Nav.open(() => null, { kind: 'sheet' });
+    const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    await c.gotoOrderDetail(tapped);
+    expect(Nav.isOpen(sheet)).toBe(false);
+    expect(push).toHaveBeenCalledWith(route, opts);
+  });
+
+  it('on the live order page the alert opens nothing', async () => {
+    Nav.setRoutes([{ name: '/order_detail', module: { page: () => null } }], () => null);
+    void Nav.toNamed('/order_detail');
+    const push = vi.spyOn(Nav, 'toNamed');
+    await c.gotoOrderDetail('G1');
+    expect(push).not.toHaveBeenCalled();
+  });
+});
