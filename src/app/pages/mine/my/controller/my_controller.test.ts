@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetApp, toastTexts } from '../../../../../test/harness';
 import { HttpClient } from '../../../../http_service/http_client';
 import { HttpResponse } from '../../../../http_service/http_response';
@@ -42,8 +42,8 @@ class StubPicker implements ImagePicker {
 }
 
 let picker: StubPicker;
-let get: ReturnType<typeof vi.spyOn>;
-let put: ReturnType<typeof vi.spyOn>;
+let get: MockInstance<typeof HttpClient.get>;
+let put: MockInstance<typeof HttpClient.put>;
 
 function userAnswer(fields: Record<string, unknown> = {}) {
   return HttpResponse.success({ userId: '7', username: '陈立新', icon: '', memberType: 0, newUser: false, ...fields }, '');
