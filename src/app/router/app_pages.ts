@@ -31,8 +31,8 @@ function route(
  */
 export const AppPages: { list: readonly AppRoute[] } = {
   list: [
-    route('/login', 'LoginPage', 'LoginPageController', 'LoginPageBinding', 'none', undefined),
-    route('/main_page', 'TabBarPage', 'TabBarController', 'TabBarBinding', 'none', undefined),
+    route('/login', 'LoginPage', 'LoginPageController', 'LoginPageBinding', 'none', undefined, () => import('../pages/login/login_route')),
+    route('/main_page', 'TabBarPage', 'TabBarController', 'TabBarBinding', 'none', undefined, () => import('../pages/tabbar/tab_bar_route')),
     route('/station_detail', 'HomePowerDetailPage', 'HomePowerDetailController', 'HomePowerDetailBinding', 'map', ['PowerInfoModel']),
     route('/station_price_detail', 'HomeStationPriceDetailPage', 'HomeStationPriceDetailController', 'HomeStationPriceDetailBinding', 'map', ['movePrice', 'fixPrice', 'type', 'time']),
     route('/dashboard', 'DashboardPage', 'DashboardPageController', 'DashboardPageBinding', 'none', undefined, () => import('../pages/dashboard/dashboard_route')),
@@ -60,7 +60,7 @@ export const AppPages: { list: readonly AppRoute[] } = {
     route('/multiple_order_detail', 'MultipleOrderDetailPage', 'MultipleOrderDetailController', 'MultipleOrderDetailBinding', 'map', ['orderId']),
     route('/setting', 'SettingPage', 'SettingPageController', 'SettingBinding', 'none', undefined, () => import('../pages/mine/setting/setting_route')),
     route('/splash', 'SplashPage', 'SplashPageController', 'SplashPageBinding', 'none', undefined, () => import('../pages/splash/splash_route')),
-    route('/in_app_url', 'UrlPagePage', 'UrlPageController', 'UrlPageBinding', 'map', ['title', 'url', 'filePath']),
+    route('/in_app_url', 'UrlPagePage', 'UrlPageController', 'UrlPageBinding', 'map', ['title', 'url', 'filePath'], () => import('../pages/url_page/url_page_route')),
   ],
 };
 

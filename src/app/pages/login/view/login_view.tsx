@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/route_context';
+import { COUNTDOWN_IDLE, LoginPageController } from '../controller/login_controller';
+import { openPrivacyPolicy, openUserAgreement } from '../../common_widget/privacy_agreement/privacy_agreement';
+import styles from './login_view.module.css';
+
+function digits(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}
+
+export const LoginPage = observer(function LoginPage() {
+  const c = useController(LoginPageController);
+  const unfocus = () => {
+    c.telFocusNode.unfocus();
+    c.codeFocusNode.unfocus();
+  };
+  const idle = c.codeButtonIdle;
+  // The label follows the count alone (59 to 1); taps also wait for the count to end.
+  const showsIdle = c.countdown === COUNTDOWN_IDLE;
+  return (
+    <div className={styles.page} data-testid="login-page">
+      <img className={styles.bg} src="images/login/bg.png" alt="" onClick={unfocus} />
+      <img className={styles.topIcon} src="images/login/login_top_icon.png" alt="Quorvel" onClick={unfocus} />
+      <img className={styles.bottomIcon} src="images/login/login_bottom_icon.png" alt="" onClick={unfocus} />
+
+      <div className={styles.panel}>
+        <div className={styles.field}>
+          <span className={styles.prefix}> +86｜ </span>
+          <input
+            ref={(el) => {
+              c.telFocusNode.element = el;
+            }}
+            className={styles.input}
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel-national"
+            placeholder="输入手机号"
+            aria-label="手机号"
+            maxLength={11}
+            value={c.phoneController.text}
+            onChange={(e) => {
+              const t = digits(e.target.value, 11);
+              c.phoneController.setText(t);
+              c.onChangePhone(t);
+            }}
+          />
+        </div>
+
+        <div className={styles.codeRow}>
+          <div className={[styles.field, styles.codeField].join(' ')}>
+            <input
+              ref={(el) => {
+                c.codeFocusNode.element = el;
+              }}
+              className={styles.input}
+              type="tel"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              placeholder="输入验证码"
+              aria-label="验证码"
+              maxLength={4}
+              value={c.codeController.text}
+              onChange={(e) => {
+                const t = digits(e.target.value, 4);
+                c.codeController.setText(t);
+                c.onChangeCode(t);
+              }}
+            />
+          </div>
+          <button
+            type="button"
+            className={showsIdle ? styles.codeButton : styles.codeButtonCounting}
+            data-testid="code-button"
+            aria-disabled={!idle}
+            onClick={() => {
+              if (idle) void c.onPressCode(c.phoneController.text);
+            }}
+          >
+            {showsIdle ? '获取验证码' : `已发送\n(${c.countdown}S)`}
+          </button>
+        </div>
+
+        <button
+          type="button"
+          className={[styles.login, c.canSubmitLook ? styles.loginReady : '', c.signingIn ? styles.loginBusy : ''].join(' ')}
+          data-testid="login-button"
+          aria-busy={c.signingIn || undefined}
+          onClick={() => void c.onPressLogin()}
+        >
+          {c.signingIn ? <span className={styles.spinner} aria-hidden="true" /> : null}
+          登录/注册
+        </button>
+
+        <div className={styles.rule} role="checkbox" aria-checked={c.agreed} tabIndex={0} data-testid="agreement-row" onClick={() => c.onPressRule()}>
+          <span className={c.agreed ? styles.tickOn : styles.tick} aria-hidden="true">
+            {c.agreed ? (
+              <svg viewBox="0 0 14 14">
+                <path d="M3.5 7.2 6 9.6l4.6-5" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
+            ) : null}
+          </span>
+          <span>阅读并同意</span>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={(e) => {
+              e.stopPropagation();
+              openUserAgreement();
+            }}
+          >
+            《用户服务协议》
+          </button>
+          <span>、</span>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={(e) => {
+              e.stopPropagation();
+              openPrivacyPolicy();
+            }}
+          >
+            《隐私政策》
+          </button>
+          <span>。</span>
+        </div>
+      </div>
+
+      <div className={styles.envSwitch} data-testid="env-switch" aria-hidden="true" onClick={() => c.changeVersion()} />
+    </div>
+  );
+});

@@ -1,0 +1,57 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../core/controller';
+import { Get } from '../../core/registry';
+import { registerTabIndexReader } from '../../core/tab_index';
+import { PermissionController } from '../../core/controller/permission_controller';
+import { PointUtils } from '../../utils/point_utils';
+import { HomePowerPointController } from '../power_home/home_power_point/home_power_point_controller';
+import { MyController } from '../mine/my/controller/my_controller';
+
+export const TAB_HOME = 0;
+export const TAB_MAP = 1;
+export const TAB_MINE = 2;
+
+export class TabBarController extends Controller {
+  private _currentIndex = TAB_HOME;
+  private readonly reader = () => (this.isClosed ? undefined : this._currentIndex);
+
+  constructor() {
+    super();
+    makeObservable<TabBarController, '_currentIndex'>(this, { _currentIndex: observable, selectIndex: action });
+  }
+
+  get currentIndex(): number {
+    return this._currentIndex;
+  }
+
+  set currentIndex(index: number) {
+    this._currentIndex = index;
+  }
+
+  override onInit(): void {
+    // Event page ids and the home tab's update dialog read the shown tab through this.
+    registerTabIndexReader(this.reader);
+  }
+
+  override onReady(): void {
+    Get.put(PermissionController, new PermissionController());
+  }
+
+  override onClose(): void {
+    registerTabIndexReader(null);
+  }
+
+  /** Every tap runs its tab's effect, also a tap on the tab already shown. */
+  selectIndex(index: number): void {
+    this._currentIndex = index;
+    if (index === TAB_HOME) {
+      if (Get.isRegistered(HomePowerPointController)) Get.find(HomePowerPointController).showUpdateWidget();
+    } else if (index === TAB_MAP) {
+      PointUtils.sendPoint('map_click', { currentPage: 'map_page' });
+    } else if (Get.isRegistered(MyController)) {
+      const my = Get.find(MyController);
+      void my.getOrderInfo().catch(() => undefined);
+      void my.getUserInfo().catch(() => undefined);
+    }
+  }
+}

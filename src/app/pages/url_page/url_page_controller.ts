@@ -1,0 +1,53 @@
+import { Controller } from '../../core/controller';
+import { Nav } from '../../core/navigator';
+import { isHttpUrl } from '../../platform/url_launcher';
+import { showToast } from '../../component/toast';
+import { isJsonObject } from '../../utils/json_read';
+import { log } from '../../utils/logger';
+
+export const REFUSED_TEXT = '无法打开该链接';
+
+// A bundled page: a relative path of plain segments ending in .html (no scheme, no "..").
+const LOCAL_ASSET = /^(?!\/)(?!.*(?:^|\/)\.\.?(?:\/|$))[\w\-./]+\.html?$/;
+
+export function isLocalAsset(path: string): boolean {
+  return LOCAL_ASSET.test(path);
+}
+
+function optionalText(v: unknown): string | undefined {
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+export type WebSource = { kind: 'url'; src: string } | { kind: 'file'; src: string } | { kind: 'none' } | { kind: 'refused' };
+
+/**
+ * The in-app web page. Addresses come from the backend too (banner landing pages), so only
+ * http(s) addresses are loaded; bundled files only from the app's own assets.
+ */
+export class UrlPageController extends Controller {
+  title = '';
+  url: string | undefined;
+  filePath: string | undefined;
+  source: WebSource = { kind: 'none' };
+
+  override onInit(): void {
+    const args = Nav.arguments;
+    const map = isJsonObject(args) ? args : {};
+    this.title = typeof map.title === 'string' ? map.title : '';
+    this.url = optionalText(map.url);
+    this.filePath = optionalText(map.filePath);
+    this.source = this.chooseSource();
+    if (this.source.kind === 'refused') showToast(REFUSED_TEXT);
+  }
+
+  private chooseSource(): WebSource {
+    const url = this.url?.trim();
+    if (url !== undefined && isHttpUrl(url)) return { kind: 'url', src: url };
+    const file = this.filePath?.trim();
+    if (file !== undefined && isLocalAsset(file)) return { kind: 'file', src: file };
+    if (url === undefined && file === undefined) return { kind: 'none' };
+    // Never loaded; the address itself is not logged (it may carry a ticket).
+    log.w('in-app page refused an address that is not http(s) nor a bundled page');
+    return { kind: 'refused' };
+  }
+}
