@@ -15,6 +15,7 @@ import {
 } from './support';
 
 const INFO = '/charge/user/center/user/common/info';
+const COUNT = '/charge/user/center/order/count';
 const CANCEL = '/charge/account/cancel';
 
 // A 1 x 1 PNG.
@@ -27,13 +28,13 @@ type TestWindow = Window & {
   __quorvelTest: { nav: { toNamed(name: string): Promise<unknown>; topPage?: { args: unknown } } };
 };
 
-/** Signed in as the seeded driver, past the splash, on the mine page. */
+/** Signed in as the seeded driver, past the splash, on the mine tab. */
 async function openMine(page: Page, opts: { stored?: Record<string, unknown> } = {}): Promise<void> {
-  await gotoApp(page, { signedIn: true, stored: { firstInstall: false, ...opts.stored } });
+  await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false, ...opts.stored } });
   await page.getByRole('button', { name: '跳过' }).click();
   await expectRoute(page, '/main_page');
-  await page.evaluate(() => void (window as unknown as TestWindow).__quorvelTest.nav.toNamed('/mine'));
-  await expectRoute(page, '/mine');
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('tab-page-2')).not.toHaveAttribute('aria-hidden', 'true');
   await expect(mine(page).getByTestId('mine-nickname')).toHaveText(new RegExp(`^${SEED_USER.username}`));
 }
 
@@ -75,7 +76,7 @@ test('the mine page shows the user and counters; counters and rows open their pa
     await expectRoute(page, '/order_list');
     expect(await topArgs(page)).toEqual({ index });
     await page.goBack();
-    await expectRoute(page, '/mine');
+    await expectRoute(page, '/main_page');
   }
 
   const rows: Array<[string, string]> = [
@@ -92,8 +93,30 @@ test('the mine page shows the user and counters; counters and rows open their pa
     await expectRoute(page, route);
     expect(await topArgs(page)).toBeNull();
     await page.goBack();
-    await expectRoute(page, '/mine');
+    await expectRoute(page, '/main_page');
   }
+});
+
+test('every tap on the mine tab reloads the counts, then the user; "/mine" stands on its own', async ({ page, backend }) => {
+  await openMine(page);
+  await expect(mine(page).getByTestId('counter-已完成')).toHaveText('18已完成');
+  await backend.setState({ orderCounts: { [SEED_USER.userId]: { waitPayCount: 1, completeCount: 19, canceledCount: 3 } } });
+  const state = await backend.state();
+  await backend.setState({ users: state.users.map((u) => ({ ...u, username: '小陈' })) });
+  const seen = async () => (await backend.requests()).filter((r) => r.path === INFO || r.path === COUNT).map((r) => r.path);
+  // The first build loads the user, then the counts; the first tap the counts, then the user.
+  await expect.poll(seen).toEqual([INFO, COUNT, COUNT, INFO]);
+  const before = 4;
+  await page.getByTestId('tab-2').click();
+  await expect(mine(page).getByTestId('counter-已完成')).toHaveText('19已完成');
+  await expect(mine(page).getByTestId('mine-nickname')).toHaveText('小陈');
+  await page.getByTestId('tab-2').click();
+  await expect.poll(async () => (await seen()).slice(before)).toEqual([COUNT, INFO, COUNT, INFO]);
+
+  await page.evaluate(() => void (window as unknown as TestWindow).__quorvelTest.nav.toNamed('/mine'));
+  await expectRoute(page, '/mine');
+  await expect(mine(page).getByTestId('mine-nickname')).toHaveText('小陈');
+  await expect(mine(page).getByTestId('counter-待支付')).toHaveText('1待支付');
 });
 
 test('members get the badge; unreadable counts stay blank; refusals show at the centre', async ({ page, backend }) => {

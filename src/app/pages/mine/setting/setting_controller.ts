@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
@@ -7,6 +6,7 @@ import { showCenterToast, showToast } from '../../../component/toast';
 import { clearToLogin } from '../../../http_service/http_response_deal';
 import { UserInfoManager } from '../../../manager/user_info_manager';
 import { AppConstantUtils, removeStoredKey, StoreKeys } from '../../../utils/app_constant_utils';
+import { UserAgreement } from '../../login/view/user_agreement';
 import { SettingService } from './setting_service';
 
 /** The privacy policy is the root page of the web-pages host, over https unless the setting names a scheme. */
@@ -30,9 +30,7 @@ export class SettingPageController extends Controller {
   }
 
   openUserAgreement(): void {
-    // TEMP until the agreement page lands: a glob resolves to nothing instead of failing the build.
-    const found = Object.values(import.meta.glob<{ UserAgreement: ComponentType }>('../../login/view/user_agreement.tsx'))[0];
-    void found?.().then(({ UserAgreement }) => Nav.to(UserAgreement, { transition: 'fade' }));
+    void Nav.to(UserAgreement, { transition: 'fade' });
   }
 
   openPrivacyPolicy(): void {
