@@ -69,7 +69,16 @@ export interface MapStyle {
   /** AMap's style address, e.g. "amap://styles/whitesmoke". */
   amapStyle?: string;
   /** Colours of the stand-in's drawing. */
-  standIn?: { land?: string; road?: string; roadEdge?: string; park?: string; water?: string };
+  standIn?: {
+    land?: string;
+    road?: string;
+    roadEdge?: string;
+    park?: string;
+    water?: string;
+    arterial?: string;
+    arterialEdge?: string;
+    building?: string;
+  };
 }
 
 export interface UserLocation extends LatLng {

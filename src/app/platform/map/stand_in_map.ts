@@ -11,26 +11,53 @@ const ANIMATION_MS = 300;
 type Palette = Required<NonNullable<MapStyle['standIn']>>;
 
 const DEFAULT_PALETTE: Palette = {
-  land: '#f3f2ee',
+  land: '#f4f3ef',
   road: '#ffffff',
-  roadEdge: '#e4e1d9',
-  park: '#dcefd8',
-  water: '#d3e6f6',
+  roadEdge: '#e3e0d8',
+  park: '#dbeed6',
+  water: '#cfe4f6',
+  arterial: '#fff3cc',
+  arterialEdge: '#efd995',
+  building: '#ebe9e3',
 };
 
-/** A 256-unit tile of a made-up town: blocks, a park, a pond and roads; it repeats seamlessly. */
+const TILE = 512;
+
+/**
+ * One 512-unit tile of a made-up town (blocks, a park, a river, streets and two main roads);
+ * every line leaves the tile where the next one picks it up, so it repeats seamlessly.
+ */
 function tileSvg(p: Palette): string {
-  const road = (d: string, w: number) =>
-    `<path d="${d}" stroke="${p.roadEdge}" stroke-width="${w + 2}" fill="none"/><path d="${d}" stroke="${p.road}" stroke-width="${w}" fill="none"/>`;
+  const road = (d: string, w: number, fill = p.road, edge = p.roadEdge) =>
+    `<path d="${d}" stroke="${edge}" stroke-width="${w + 2}" fill="none" stroke-linecap="square"/>` +
+    `<path d="${d}" stroke="${fill}" stroke-width="${w}" fill="none" stroke-linecap="square"/>`;
+  const buildings = [
+    [62, 100, 56, 34],
+    [62, 140, 30, 40],
+    [180, 96, 70, 44],
+    [330, 98, 60, 30],
+    [452, 230, 40, 60],
+    [180, 232, 46, 70],
+    [60, 350, 60, 36],
+    [322, 226, 84, 30],
+  ]
+    .map(([x, y, w, h]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="3" fill="${p.building}"/>`)
+    .join('');
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
-    `<rect width="256" height="256" fill="${p.land}"/>` +
-    `<rect x="150" y="150" width="70" height="52" rx="8" fill="${p.park}"/>` +
-    `<ellipse cx="52" cy="200" rx="26" ry="16" fill="${p.water}"/>` +
-    road('M0 40H256', 4) +
-    road('M200 0V256', 4) +
-    road('M0 128H256', 9) +
-    road('M96 0V256', 9) +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE}" height="${TILE}" viewBox="0 0 ${TILE} ${TILE}">` +
+    `<rect width="${TILE}" height="${TILE}" fill="${p.land}"/>` +
+    `<path d="M0 462 C90 440 150 492 256 470 S420 440 512 462 L512 486 C420 464 360 512 256 494 S90 464 0 486 Z" fill="${p.water}"/>` +
+    `<path d="M316 352 q20 -16 70 -10 t52 30 q6 34 -30 44 t-80 -6 q-26 -26 -12 -58 Z" fill="${p.park}"/>` +
+    buildings +
+    road('M0 80H512', 5) +
+    road('M0 330H512', 5) +
+    road('M40 0V512', 5) +
+    road('M300 0V512', 5) +
+    road('M430 0V512', 5) +
+    // The diagonal, with its neighbours' copies, so its width crosses the tile corners cleanly.
+    road('M-512 -512L1024 1024M-512 0L512 1024M0 -512L1024 512', 6) +
+    road('M0 200H512', 12, p.arterial, p.arterialEdge) +
+    road('M150 0V512', 12, p.arterial, p.arterialEdge) +
     `</svg>`;
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
@@ -205,7 +232,7 @@ export class StandInMapView implements MapView {
 
   private layout(): void {
     const { width, height } = this.size;
-    const tile = 256 * Math.pow(2, this._zoom - Math.floor(this._zoom));
+    const tile = TILE * Math.pow(2, this._zoom - Math.floor(this._zoom));
     const c = project(this._center, this._zoom);
     const ox = -((c.x - width / 2) % tile);
     const oy = -((c.y - height / 2) % tile);

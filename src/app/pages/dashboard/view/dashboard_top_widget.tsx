@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { UnfinishedOrderAlertWidget } from '../../common_widget/unfinish_alert/unfinished_order_alert_widget';
+import { HomePowerPointCellWidget } from '../../power_home/home_power_point/widget/home_power_point_cell_widget';
 import type { DashboardPageController } from '../controller/dashboard_controller';
 import styles from './dashboard_view.module.css';
 
@@ -14,7 +15,7 @@ export const DashBoardTopWidget = observer(function DashBoardTopWidget({ control
       <div className={styles.gap} />
       {station ? (
         <div className={styles.card} data-testid="map-station-card" key={s.selectIndex}>
-          {station.stationName}
+          <HomePowerPointCellWidget station={station} />
         </div>
       ) : null}
       {empty ? <div className={styles.empty}>当前暂无数据</div> : null}
