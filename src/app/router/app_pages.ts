@@ -33,8 +33,8 @@ export const AppPages: { list: readonly AppRoute[] } = {
   list: [
     route('/login', 'LoginPage', 'LoginPageController', 'LoginPageBinding', 'none', undefined, () => import('../pages/login/login_route')),
     route('/main_page', 'TabBarPage', 'TabBarController', 'TabBarBinding', 'none', undefined, () => import('../pages/tabbar/tab_bar_route')),
-    route('/station_detail', 'HomePowerDetailPage', 'HomePowerDetailController', 'HomePowerDetailBinding', 'map', ['PowerInfoModel']),
-    route('/station_price_detail', 'HomeStationPriceDetailPage', 'HomeStationPriceDetailController', 'HomeStationPriceDetailBinding', 'map', ['movePrice', 'fixPrice', 'type', 'time']),
+    route('/station_detail', 'HomePowerDetailPage', 'HomePowerDetailController', 'HomePowerDetailBinding', 'map', ['PowerInfoModel'], () => import('../pages/power_home/home_power_detail/home_power_detail_route')),
+    route('/station_price_detail', 'HomeStationPriceDetailPage', 'HomeStationPriceDetailController', 'HomeStationPriceDetailBinding', 'map', ['movePrice', 'fixPrice', 'type', 'time'], () => import('../pages/power_home/home_station_price_detail/home_station_price_detail_route')),
     route('/dashboard', 'DashboardPage', 'DashboardPageController', 'DashboardPageBinding', 'none', undefined, () => import('../pages/dashboard/dashboard_route')),
     route('/mine', 'MyView', 'MyController', 'MyBinding', 'none', undefined, () => import('../pages/mine/my/my_route')),
     route('/invoice_list', 'InvoiceListPage', 'InvoiceListController', 'InvoiceListBinding', 'none', undefined),

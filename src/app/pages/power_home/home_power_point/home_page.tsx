@@ -1,4 +1,103 @@
-// Placeholder until the home tab lands.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { Get } from '../../../core/registry';
+import { BannerWidget } from '../../common_widget/banner/banner_widget';
+import { UnfinishedOrderAlertWidget } from '../../common_widget/unfinish_alert/unfinished_order_alert_widget';
+import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { HomePowerPointController } from './home_power_point_controller';
+import { HomePowerPointState } from './state/home_power_point_state';
+import { EmptyWidget } from './widget/empty_widget';
+import { HomeDepositWidget } from './widget/home_deposit_widget';
+import { HomePowerPointCellWidget } from './widget/home_power_point_cell_widget';
+import { HomeSeparatorGrepWidget } from './widget/home_separator_grep_widget';
+import styles from './home_page.module.css';
+
+// Mounts per controller: React's development double mount must not dispose the controller.
+const mounts = new WeakMap<HomePowerPointController, number>();
+
+/** The home body owns the home controller: registered at its first build, removed when it goes. */
+function useHomeController(): HomePowerPointController {
+  const [controller] = useState(() => {
+    if (!Get.isRegistered(HomePowerPointController)) {
+      Get.put(HomePowerPointController, new HomePowerPointController(new HomePowerPointState()));
+    }
+    return Get.find(HomePowerPointController);
+  });
+  useEffect(() => {
+    mounts.set(controller, (mounts.get(controller) ?? 0) + 1);
+    const frame = requestAnimationFrame(() => controller.markReady());
+    return () => {
+      cancelAnimationFrame(frame);
+      mounts.set(controller, (mounts.get(controller) ?? 1) - 1);
+      setTimeout(() => {
+        if ((mounts.get(controller) ?? 0) === 0 && Get.peek(HomePowerPointController) === controller) Get.delete(HomePowerPointController);
+      }, 0);
+    };
+  }, [controller]);
+  return controller;
+}
+
+function RefreshText({ text, at }: { text: string; at: Date | null }) {
+  return (
+    <div className={styles.refreshText}>
+      <span>{text}</span>
+      {at ? <span className={styles.refreshInfo}>{`更新时间 ${dayjs(at).format('H:mm')}`}</span> : null}
+    </div>
+  );
+}
+
+const HomePageBody = observer(function HomePageBody() {
+  const c = useHomeController();
+  const s = c.state;
+  const orders = UnfinishedOrderManager.getInstance();
+  const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
+  const stations = s.powerList;
+  const hasAlert = orders.ongoingOrderId !== '' || orders.unpaidOrderId !== '';
+  const activityPic = s.depositActivityModel.activityPicUrl;
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <div className={styles.scroll}>
+        <PullToRefresh
+          onRefresh={async () => {
+            // Neither is awaited: the indicator ends at once.
+            orders.checkUnfinishedOrder();
+            void c.getPowerList();
+            setRefreshedAt(new Date());
+          }}
+          pullingText={<RefreshText text="下拉刷新" at={refreshedAt} />}
+          canReleaseText={<RefreshText text="释放刷新" at={refreshedAt} />}
+          refreshingText={<RefreshText text="刷新中..." at={refreshedAt} />}
+          completeText={<RefreshText text="刷新完成" at={refreshedAt} />}
+          completeDelay={1000}
+        >
+          <div className={styles.list}>
+            {s.bannerList.length > 0 ? (
+              <div className={styles.banner}>
+                <BannerWidget images={s.bannerList.map((b) => b.pubMediaUrl ?? '')} onTap={(i) => c.didClickBanner(i)} />
+              </div>
+            ) : null}
+            {activityPic !== undefined && activityPic !== '' ? <HomeDepositWidget controller={c} /> : null}
+            {stations.length > 0 || s.stationType !== 0 ? <HomeSeparatorGrepWidget controller={c} /> : null}
+            {hasAlert ? <UnfinishedOrderAlertWidget onTap={(id, isUnpaid) => c.gotoOrderDetail(id, isUnpaid)} /> : null}
+            {stations.length === 0 ? (
+              <EmptyWidget />
+            ) : (
+              stations.map((station, i) => (
+                <div key={`${station.stationId ?? ''}-${i}`} className={i > 0 ? styles.gap : undefined}>
+                  <HomePowerPointCellWidget station={station} />
+                </div>
+              ))
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});
+
+/** Tab "首页": the stations near the user. */
 export function HomePage() {
-  return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>首页</div>;
+  return <HomePageBody />;
 }

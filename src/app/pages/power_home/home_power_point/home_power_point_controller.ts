@@ -1,6 +1,288 @@
+import { runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { Nav, type RouteEntry } from '../../../core/navigator';
+import { currentTabIndex } from '../../../core/tab_index';
+import { AppConfig } from '../../../config/app_config';
+import { Loading } from '../../../component/page_loading';
+import { showToast } from '../../../component/toast';
+import { UserInfoManager } from '../../../manager/user_info_manager';
+import { getPackageInfo, platformName } from '../../../platform/app_info';
+import { isHttpUrl, urlLauncher } from '../../../platform/url_launcher';
+import { AppConstantUtils } from '../../../utils/app_constant_utils';
+import { seg } from '../../../utils/json_read';
+import { log } from '../../../utils/logger';
+import { PointUtils } from '../../../utils/point_utils';
+import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { showNavigationSheet } from '../../dashboard/view/navigation_sheet';
+import { openStationDetailSheet } from '../home_power_detail/open_station_detail';
+import type { PowerInfoModel } from './model/power_info_model';
+import { UPDATE_FORCED } from './model/update_version_model';
+import { HomeService } from './service/home_service';
+import { HomePowerPointState } from './state/home_power_point_state';
+import { isUpdateDue } from './util/update_rule';
+import { createGuideVideoPlayer, type GuideVideoPlayer } from './widget/guide_video_player';
+import { openVersionUpdateDialog } from './widget/version_update_widget';
 
-// Placeholder until the home tab lands.
+export const UPDATE_URL_INVALID = '更新地址无效';
+
+/** The home tab: stations near the user, banners, the activity card, the update check and the guide video. */
 export class HomePowerPointController extends Controller {
-  showUpdateWidget(): void {}
+  readonly state: HomePowerPointState;
+  /** Made per guide; tests hand in their own. */
+  createVideoPlayer: (url: string) => GuideVideoPlayer = createGuideVideoPlayer;
+  private guideEntry: RouteEntry | undefined;
+  private guideStarted = false;
+  // Station answers that arrive after a newer request was sent are dropped (a filter change
+  // during a slow load must not bring the old filter's stations back).
+  private stationSeq = 0;
+
+  constructor(state: HomePowerPointState = new HomePowerPointState()) {
+    super();
+    this.state = state;
+  }
+
+  override onReady(): void {
+    this.versionUpdateAndUpdateData();
+    this.after(600, () => void this._initVideoPlayer());
+  }
+
+  override onClose(): void {
+    this.state.videoPlayerController?.dispose();
+    this.state.videoPlayerController = undefined;
+  }
+
+  // ---- RequestData
+
+  versionUpdateAndUpdateData(): void {
+    let version: ReturnType<typeof HomeService.queryVersionUpdate>;
+    try {
+      version = HomeService.queryVersionUpdate();
+    } catch {
+      void this.requestHomeData();
+      return;
+    }
+    void version
+      .then(
+        (model) => {
+          if (this.isClosed) return;
+          runInAction(() => (this.state.updateVersionModel = model));
+          void this.isShowUpdateVersion();
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        if (!this.isClosed) void this.requestHomeData();
+      });
+  }
+
+  /** Loads stations, activity and banners together; nothing changes unless all three succeed. */
+  async requestHomeData(): Promise<void> {
+    const handle = Loading.show('加载中');
+    UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
+    const s = this.state;
+    const seq = ++this.stationSeq;
+    try {
+      const [page, activity, banners] = await Promise.all([
+        HomeService.queryPowerStations(s.sortType, s.stationType),
+        HomeService.queryDepositActivity(),
+        HomeService.queryBannerSource(),
+      ]);
+      Loading.dismiss(handle);
+      if (this.isClosed || seq !== this.stationSeq) return;
+      const list = page.list;
+      if (list === undefined) return;
+      runInAction(() => {
+        s.powerList = list;
+        if (activity) s.depositActivityModel = activity;
+        s.bannerList = banners;
+      });
+    } catch {
+      // The service has shown "加载失败"; the shown stations stay.
+      Loading.dismiss(handle);
+    }
+  }
+
+  /** Pull-to-refresh: the stations only, without the overlay. */
+  async getPowerList(): Promise<void> {
+    const s = this.state;
+    const seq = ++this.stationSeq;
+    try {
+      const page = await HomeService.queryPowerStations(s.sortType, s.stationType);
+      if (this.isClosed || seq !== this.stationSeq || page.list === undefined) return;
+      const list = page.list;
+      runInAction(() => (s.powerList = list));
+    } catch {
+      // already toasted
+    }
+  }
+
+  // ---- Sort
+
+  async sortPowerStationsByPile(type: number): Promise<void> {
+    PointUtils.sendPoint('home_click_change_station');
+    const s = this.state;
+    if (type === s.stationType) return;
+    runInAction(() => (s.stationType = type));
+    const handle = Loading.show();
+    const seq = ++this.stationSeq;
+    try {
+      const page = await HomeService.queryPowerStations(s.sortType, s.stationType);
+      Loading.dismiss(handle);
+      if (this.isClosed || seq !== this.stationSeq || page.list === undefined) return;
+      const list = page.list;
+      runInAction(() => (s.powerList = list));
+    } catch {
+      // The list keeps its stations; the new filter stays for the next reload.
+      Loading.dismiss(handle);
+    }
+  }
+
+  // ---- TapAction
+
+  didClickBanner(index: number): void {
+    const url = this.state.bannerList[index]?.pubContent;
+    if (url === undefined || url === '') return;
+    if (!isHttpUrl(url)) {
+      log.w(`banner landing address refused: ${url}`);
+      return;
+    }
+    PointUtils.sendPoint('home_click_banner');
+    void Nav.toNamed('/in_app_url', { arguments: { title: '活动落地页', url } });
+  }
+
+  goToDeposit(): void {
+    PointUtils.sendPoint('home_click_subscription');
+    void Nav.toNamed(`/subscription_plan?id=${seg(this.state.depositActivityModel.activityId)}`);
+  }
+
+  gotoOrderDetail(orderId: string, isUnpaid: boolean): void {
+    if (Nav.currentPath === '/order_detail') return;
+    if (isUnpaid) void Nav.toNamed('/order_status', { arguments: { orderId } });
+    else void Nav.toNamed('/order_detail', { parameters: { orderId } });
+  }
+
+  browserPowerDetail(station: PowerInfoModel): void {
+    openStationDetailSheet(station);
+  }
+
+  showNav(station: PowerInfoModel): void {
+    showNavigationSheet(station);
+  }
+
+  // ---- UploadAppVersion
+
+  async isShowUpdateVersion(): Promise<void> {
+    const store = new AppConstantUtils();
+    let installed = store.appVersion;
+    if (installed === '') {
+      const info = await getPackageInfo().catch(() => null);
+      if (!info) return;
+      installed = info.version;
+      store.appVersion = installed;
+    }
+    if (this.isClosed) return;
+    const model = this.state.updateVersionModel;
+    const due = isUpdateDue({
+      installed,
+      server: model?.version,
+      updateType: model?.updateType,
+      lastShownMs: store.updateShowTime,
+      nowMs: Date.now(),
+    });
+    if (!due) return;
+    this.state.needShowUpdate = true;
+    // The home tab is the first one; without a tab bar it is what shows.
+    if ((currentTabIndex() ?? 0) === 0) this.showUpdateWidget();
+  }
+
+  /** Shows a pending update dialog (also called by the tab bar when tab 0 is chosen). */
+  showUpdateWidget(): void {
+    const s = this.state;
+    if (!s.needShowUpdate) return;
+    s.needShowUpdate = false;
+    new AppConstantUtils().updateShowTime = Date.now();
+    const model = s.updateVersionModel;
+    if (!model) return;
+    openVersionUpdateDialog(model, () => this.didSelectUpdate(), { forced: model.updateType === UPDATE_FORCED });
+  }
+
+  didSelectUpdate(): void {
+    const model = this.state.updateVersionModel;
+    // Only web addresses are handed over: a backend answer must not launch an arbitrary scheme.
+    const url =
+      platformName() === 'ios' ? AppConfig.storeUrl : isHttpUrl(model?.downloadUrl) ? model.downloadUrl : AppConfig.downloadUrl;
+    if (!isHttpUrl(url)) {
+      showToast(UPDATE_URL_INVALID);
+      return;
+    }
+    void urlLauncher()
+      .launch(url)
+      .catch(() => undefined);
+  }
+
+  // ---- CarPositionTips
+
+  async _initVideoPlayer(): Promise<void> {
+    if (this.guideStarted || this.isClosed) return;
+    if (!new AppConstantUtils().needShowCarGuide) return;
+    if (UserInfoManager.getInstance().token === '') return;
+    this.guideStarted = true;
+    const s = this.state;
+    const player = this.createVideoPlayer(AppConfig.guideVideoUrl);
+    s.videoPlayerController = player;
+    try {
+      await player.initialize();
+    } catch (e) {
+      log.w(`guide video: ${String(e)}`);
+    }
+    if (this.isClosed) {
+      player.dispose();
+      return;
+    }
+    runInAction(() => (s.play = true));
+    this.playVideo(player);
+    const { openChargeGuideDialog } = await import('./widget/home_charge_guide_widget');
+    if (this.isClosed) {
+      player.dispose();
+      return;
+    }
+    const entry = openChargeGuideDialog(this);
+    this.guideEntry = entry;
+    void entry.popped.then(() => {
+      // The video stops with its dialog and lets go of its stream.
+      player.dispose();
+      if (s.videoPlayerController === player) s.videoPlayerController = undefined;
+      if (this.guideEntry === entry) this.guideEntry = undefined;
+    });
+  }
+
+  /** A tap on the video: play or pause. */
+  togglePlay(): void {
+    const s = this.state;
+    runInAction(() => (s.play = !s.play));
+    const player = s.videoPlayerController;
+    if (!player) return;
+    if (s.play) this.playVideo(player);
+    else player.pause();
+  }
+
+  /** "知道了": closes the guide; it shows again the next time the tabs open. */
+  dismissGuide(): void {
+    if (this.guideEntry) Nav.close(this.guideEntry);
+  }
+
+  /** The row below "知道了": closes the guide for good. */
+  closeGuideWidget(): void {
+    if (this.guideEntry) Nav.close(this.guideEntry);
+    new AppConstantUtils().needShowCarGuide = false;
+    runInAction(() => (this.state.guideSelected = !this.state.guideSelected));
+  }
+
+  private playVideo(player: GuideVideoPlayer): void {
+    player.play().catch((e: unknown) => {
+      // A refused autoplay leaves the play picture up; a tap starts it.
+      log.d(`guide video did not start: ${String(e)}`);
+      if (this.state.videoPlayerController === player) runInAction(() => (this.state.play = false));
+    });
+  }
 }

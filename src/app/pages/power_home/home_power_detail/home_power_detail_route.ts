@@ -1,0 +1,6 @@
+import type { RouteModule } from '../../../core/navigator';
+import { HomePowerDetailBinding } from './home_power_detail_binding';
+import { HomePowerDetailPage } from './view/home_power_detail_page';
+
+const route: RouteModule = { page: HomePowerDetailPage, binding: HomePowerDetailBinding };
+export default route;

@@ -1,0 +1,32 @@
+import { lazy, Suspense } from 'react';
+import { Nav, type RouteEntry } from '../../../core/navigator';
+import { Get } from '../../../core/registry';
+import type { PowerInfoModel } from '../home_power_point/model/power_info_model';
+import { HomePowerDetailController } from './controller/home_power_detail_controller';
+import { HomePowerDetailState } from './state/home_power_detail_state';
+
+const StationDetailSheet = lazy(() => import('./view/station_detail_sheet').then((m) => ({ default: m.StationDetailSheet })));
+
+/**
+ * Opens the station detail sheet for a station (home list and map). Its controller is
+ * registered while the sheet is open and removed when it closes, however it closes.
+ */
+export function openStationDetailSheet(station: PowerInfoModel): RouteEntry {
+  // One controller per open sheet: a stale one would show the wrong station.
+  Get.delete(HomePowerDetailController);
+  const controller = new HomePowerDetailController(station, new HomePowerDetailState());
+  Get.put(HomePowerDetailController, controller);
+  const entry = Nav.open(
+    (e) => (
+      <Suspense fallback={null}>
+        <StationDetailSheet entry={e} controller={controller} />
+      </Suspense>
+    ),
+    { kind: 'sheet', name: 'station_detail_sheet' },
+  );
+  controller.sheetEntry = entry;
+  void entry.popped.then(() => {
+    if (Get.peek(HomePowerDetailController) === controller) Get.delete(HomePowerDetailController);
+  });
+  return entry;
+}

@@ -1,0 +1,35 @@
+import { CenterPopup, Swiper } from 'antd-mobile';
+import { Nav, type RouteEntry } from '../../../../core/navigator';
+import { BannerImage } from '../../../common_widget/banner/banner_widget';
+import styles from './home_station_detail.module.css';
+
+/** The station's pictures, one at a time, starting at `index`. */
+export function HomeImageBrowserWidget({ entry, pics, index }: { entry: RouteEntry; pics: readonly string[]; index: number }) {
+  return (
+    <CenterPopup
+      visible={entry.visible}
+      getContainer={null}
+      style={{ '--max-width': 'none', '--min-width': '0px' }}
+      destroyOnClose
+      onMaskClick={() => Nav.close(entry)}
+      bodyClassName={styles.browserBody}
+      role="dialog"
+    >
+      <div className={styles.browser} data-testid="image-browser">
+        {pics.length > 0 ? (
+          <Swiper defaultIndex={Math.max(0, Math.min(index, pics.length - 1))} autoplay={false} loop={false} style={{ '--height': '100%' }}>
+            {pics.map((url, i) => (
+              <Swiper.Item key={`${i}-${url}`}>
+                <BannerImage url={url} style={{ borderRadius: 'calc(100cqw * 8 / 375)' }} />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        ) : null}
+      </div>
+    </CenterPopup>
+  );
+}
+
+export function openImageBrowser(pics: readonly string[], index: number): RouteEntry {
+  return Nav.open((entry) => <HomeImageBrowserWidget entry={entry} pics={pics} index={index} />, { kind: 'dialog', name: 'image_browser' });
+}

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { Nav, type RouteEntry } from '../../../../core/navigator';
+import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
+import { HomeStationDetailWidget } from './home_station_detail_widget';
+import styles from './home_station_detail.module.css';
+
+/** The station detail as a bottom sheet of the navigator; back or a tap outside closes it. */
+export const StationDetailSheet = observer(function StationDetailSheet({
+  entry,
+  controller,
+}: {
+  entry: RouteEntry;
+  controller: HomePowerDetailController;
+}) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.markReady());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  return (
+    <Popup
+      visible={entry.visible}
+      getContainer={null}
+      onMaskClick={() => Nav.close(entry)}
+      bodyClassName={styles.sheetBody}
+    >
+      <HomeStationDetailWidget controller={controller} onClose={() => Nav.close(entry)} />
+    </Popup>
+  );
+});

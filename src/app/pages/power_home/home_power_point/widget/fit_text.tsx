@@ -1,0 +1,31 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * One line of text that shrinks from `max` down to `min` px (design units) in steps of 1 to
+ * fit its width, and is cut with an ellipsis beyond that.
+ */
+export function FitText({ children, max = 12, min = 8, className }: { children: ReactNode; max?: number; min?: number; className?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState(max);
+  const key = typeof children === 'string' ? children : ref.current?.textContent;
+
+  useLayoutEffect(() => {
+    setSize(max);
+  }, [key, max]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || size <= min) return;
+    if (el.scrollWidth > el.clientWidth + 0.5) setSize((s) => Math.max(min, s - 1));
+  }, [size, min, key]);
+
+  return (
+    <div
+      ref={ref}
+      className={className}
+      style={{ fontSize: `calc(100cqw * ${size} / 375)`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
+      {children}
+    </div>
+  );
+}

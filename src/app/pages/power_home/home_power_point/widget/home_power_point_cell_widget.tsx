@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../../../core/registry';
+import { PointUtils } from '../../../../utils/point_utils';
+import { showNavigationSheet } from '../../../dashboard/view/navigation_sheet';
+import { openStationDetailSheet } from '../../home_power_detail/open_station_detail';
+import { HomePowerPointController } from '../home_power_point_controller';
+import type { PowerInfoModel } from '../model/power_info_model';
+import { cardPrice, distanceText, stationKind } from '../util/station_format';
+import { FitText } from './fit_text';
+import styles from './home_power_point_cell_widget.module.css';
+
+export const NO_SERVICE = '        ——';
+
+function homeController(): HomePowerPointController | undefined {
+  return Get.isRegistered(HomePowerPointController) ? Get.find(HomePowerPointController) : undefined;
+}
+
+/** Free/all counts and the first row's price of one column; "——" for a kind the station has not. */
+export function AvailabilityLine({ station, isMove }: { station: PowerInfoModel; isMove: boolean }) {
+  const type = station.stationPileType;
+  if ((!isMove && type === 2) || (isMove && type === 3)) {
+    return (
+      <FitText className={`${styles.line} ${styles.grey}`}>
+        <span data-testid="availability-none">{NO_SERVICE}</span>
+      </FitText>
+    );
+  }
+  const d = station.devices;
+  const price = cardPrice(isMove ? station.price?.glivPrices : station.price?.pilePrices);
+  return (
+    <FitText className={styles.line}>
+      {isMove ? (
+        <>
+          <span className={styles.dark}>{d?.glivFreeDeviceCount ?? 0}</span>
+          <span className={styles.slash}>/</span>
+          <span className={styles.grey}>{d?.glivAllDeviceCount ?? 0}</span>
+        </>
+      ) : (
+        <>
+          <span className={styles.fast}>{`${d?.fastPileFreeDeviceCount ?? 0}快`}</span>
+          <span className={styles.slash}>/</span>
+          <span className={styles.slow}>{`${d?.slowPileFreeDeviceCount ?? 0}慢`}</span>
+          <span className={styles.slash}>/</span>
+          <span className={styles.grey}>{d?.pileAllDeviceCount ?? 0}</span>
+        </>
+      )}
+      <span className={styles.grey} data-testid={isMove ? 'move-price' : 'fix-price'}>{` (¥${price}/度)`}</span>
+    </FitText>
+  );
+}
+
+export interface HomePowerPointCellWidgetProps {
+  station: PowerInfoModel;
+  /** A tap on the card; the station sheet by default. */
+  onTap?: (station: PowerInfoModel) => void;
+}
+
+/** A station's card: name, type, address, distance (opens the navigation sheet) and availability. */
+export const HomePowerPointCellWidget = observer(function HomePowerPointCellWidget({ station, onTap }: HomePowerPointCellWidgetProps) {
+  const kind = stationKind(station.stationPileType);
+  const open = () => {
+    if (onTap) return onTap(station);
+    const c = homeController();
+    if (c) c.browserPowerDetail(station);
+    else openStationDetailSheet(station);
+  };
+  const nav = () => {
+    PointUtils.sendPoint('测试数据');
+    const c = homeController();
+    if (c) c.showNav(station);
+    else showNavigationSheet(station);
+  };
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      data-testid="station-card"
+      data-station-id={station.stationId}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+    >
+      <div className={styles.top}>
+        <div className={styles.left}>
+          <div className={styles.nameRow}>
+            <span className={styles.name}>{station.stationName ?? ''}</span>
+            <span className={styles.badge} style={{ background: kind.color }}>
+              {kind.text}
+            </span>
+          </div>
+          <div className={styles.addressRow}>
+            <img className={styles.placeIcon} src="images/home/home_detail_place.png" alt="" />
+            <span className={styles.address}>{station.stationAddress ?? ''}</span>
+          </div>
+        </div>
+        <button
+          type="button"
+          className={styles.distance}
+          data-testid="station-distance"
+          aria-label={`导航 ${distanceText(station)}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            nav();
+          }}
+        >
+          <span className={styles.distanceText}>{distanceText(station)}</span>
+          <img className={styles.distanceIcon} src="images/home/home_distance.png" alt="" />
+        </button>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.bottom}>
+        <div className={styles.column}>
+          <div className={styles.titleRow}>
+            <img className={styles.kindIcon} src="images/home/home_power_move.png" alt="" />
+            <span className={styles.title}>可用移动充电桩</span>
+          </div>
+          <AvailabilityLine station={station} isMove />
+        </div>
+        <div className={styles.column}>
+          <div className={styles.titleRow}>
+            <img className={styles.kindIcon} src="images/home/home_power_fix.png" alt="" />
+            <span className={styles.title}>可用固定充电桩</span>
+          </div>
+          <AvailabilityLine station={station} isMove={false} />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { BaseAppBar } from '../../../component/base_app_bar';
+import { useController } from '../../../core/route_context';
+import { HomeStationPriceDetailController } from './home_station_price_detail_controller';
+import styles from './home_station_price_detail.module.css';
+
+/** One row: a time slot and its price, or the days and the hours. */
+export function PriceCellWidget({ leading, trailing }: { leading: string; trailing: string }) {
+  return (
+    <div className={styles.row} data-testid="price-row">
+      <span className={styles.leading}>{leading}</span>
+      <span className={styles.trailing}>{trailing}</span>
+    </div>
+  );
+}
+
+export function PriceTipsWidget({ text }: { text: string }) {
+  return (
+    <div className={styles.tips} data-testid="price-tips">
+      <img className={styles.tipsIcon} src="images/home/home_detail_price_tips.png" alt="" />
+      <span className={styles.tipsText}>{text}</span>
+    </div>
+  );
+}
+
+/** "/station_price_detail": the station's hours (type 1) or prices (type 2) for mobile units and fixed piles. */
+export const HomeStationPriceDetailPage = observer(function HomeStationPriceDetailPage() {
+  const c = useController(HomeStationPriceDetailController);
+  const title = c.tabTitles[c.tabIndex];
+  const rows = Array.from({ length: c.getListCount(title) - 1 }, (_, i) => c.rowText(title, i));
+  return (
+    <div className={styles.page}>
+      <BaseAppBar
+        title={c.title}
+        bottom={
+          <div className={styles.tabs} role="tablist">
+            {c.tabTitles.map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={i === c.tabIndex}
+                className={`${styles.tab} ${i === c.tabIndex ? styles.tabOn : ''}`}
+                onClick={() => c.selectTab(i)}
+              >
+                {t}
+              </button>
+            ))}
+          </div>
+        }
+      />
+      <div className={styles.body} role="tabpanel" aria-label={title}>
+        <div className={styles.list}>
+          {rows.map((r, i) => (
+            <PriceCellWidget key={i} leading={r.leading} trailing={r.trailing} />
+          ))}
+        </div>
+        <PriceTipsWidget text={c.tipText} />
+      </div>
+    </div>
+  );
+});
