@@ -144,3 +144,36 @@ test('the navigation sheet tries the app it was asked for and says when it is mi
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toBeHidden();
 });
+
+test('the order alert on the map opens the unpaid order; the hotline asks before dialling', async ({ page, backend }) => {
+  await backend.setState({ unpaidOrderId: '1900000000000000001' });
+  await openMapTab(page);
+  const alert = page.locator('[data-testid="tab-page-1"]').getByTestId('unfinished-order-alert');
+  await expect(alert).toContainText('您有一单未支付，请支付后进行操作');
+
+  const launched = () =>
+    page.evaluate(() => (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched);
+  await page.getByRole('button', { name: '客服热线' }).click();
+  const dialog = page.getByTestId('base-alert');
+  await expect(dialog).toContainText('客服热线');
+  await expect(dialog).toContainText(/确认拨打\d+/);
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await launched()).toEqual([]);
+  await page.getByRole('button', { name: '客服热线' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(launched).toEqual([expect.stringMatching(/^tel:\/\/\d+$/)]);
+
+  // the card sits under the alert
+  await marker(page, '钱塘智慧能源充电桩').click();
+  const card = page.getByTestId('map-station-card');
+  await expect(card).toBeVisible();
+  const [a, c] = [await alert.boundingBox(), await card.boundingBox()];
+  expect(c!.y).toBeGreaterThan(a!.y + a!.height);
+  await page.screenshot({ path: '/tmp/e2e-shots/map-alert-card.png' });
+
+  // no order is running, so the payment-status page opens for the tapped id
+  await alert.click();
+  await expectRoute(page, '/order_status');
+});

@@ -163,6 +163,19 @@ describe('location', () => {
     expect(UserInfoManager.getInstance().userPositionModel.lat).toBe(31.2);
   });
 
+  it('with two map views (the route over the tab), closing the newer hands fixes back to the older', () => {
+    const second = new FakeMap();
+    c.markReady();
+    c.onMapCreated(map);
+    c.onMapCreated(second);
+    c.onMapDestroyed(second);
+    client.emit({ latitude: 31.2, longitude: 121.4 });
+    expect(map.moves).toHaveLength(1);
+    expect(second.moves).toHaveLength(0);
+    c.onMapDestroyed(map);
+    expect(c.state.mapController).toBeUndefined();
+  });
+
   it('once disposed, a fix changes nothing', () => {
     c.markReady();
     c.onMapCreated(map);

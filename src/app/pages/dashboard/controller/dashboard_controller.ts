@@ -64,6 +64,8 @@ export class DashboardPageController extends Controller {
   private fixAccepted = false;
   private nearbyTimer: Cancelable | null = null;
   private nearbySeq = 0;
+  /** Live map views, newest last; the newest is `state.mapController`. */
+  private readonly maps: MapController[] = [];
 
   constructor(readonly state: DashboardState = new DashboardState()) {
     super();
@@ -166,6 +168,7 @@ export class DashboardPageController extends Controller {
   // --- Request
 
   onMapCreated(controller: MapController): void {
+    this.maps.push(controller);
     runInAction(() => (this.state.mapController = controller));
     // The client gives one result per start: one that came before the map was lost.
     if (this.droppedBeforeMap && !this.fixAccepted) {
@@ -179,12 +182,20 @@ export class DashboardPageController extends Controller {
     });
   }
 
-  /** The map view went away (the page unmounted); a new one reports itself again. */
+  /**
+   * A map view went away (its page unmounted). Another one still shown (the tab under a
+   * "/dashboard" page) takes over; with none left, fixes wait for the next map.
+   */
   onMapDestroyed(controller: MapController): void {
-    if (this.state.mapController !== controller) return;
-    this.nearbyTimer?.cancel();
-    this.nearbyTimer = null;
-    runInAction(() => (this.state.mapController = undefined));
+    const i = this.maps.indexOf(controller);
+    if (i < 0) return;
+    this.maps.splice(i, 1);
+    const next = this.maps[this.maps.length - 1];
+    if (!next) {
+      this.nearbyTimer?.cancel();
+      this.nearbyTimer = null;
+    }
+    runInAction(() => (this.state.mapController = next));
   }
 
   async getNearLocation(): Promise<void> {
