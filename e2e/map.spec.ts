@@ -61,6 +61,13 @@ test('the seeded stations appear as markers; a tap shows the card, a tap on the 
   await expect(starlight).toHaveAttribute('data-icon', 'images/dashboard/map_station_unselect.png');
   await expect(aoti).toHaveAttribute('data-icon', 'images/dashboard/map_station_selected.png');
 
+  // the card opens the station's sheet, as on the home tab
+  await card.getByTestId('station-card').click();
+  const sheet = page.getByTestId('station-sheet');
+  await expect(sheet).toContainText('奥体中心综合充电站');
+  await sheet.getByTestId('station-sheet-close').click();
+  await expect(sheet).toBeHidden();
+
   // a tap on the ground, away from the markers and buttons
   await map(page).click({ position: { x: 30, y: 330 } });
   await expect(card).toBeHidden();
@@ -80,6 +87,7 @@ test('the type filter reloads with its stationPileType and clears the card', asy
   // the wheel settles on the row before the choice is confirmed
   await expect(picker.locator('[data-selected="true"]')).toHaveText('移动充电站');
   await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
   await waitForRequest(backend, (r) => r.path === NEAR && r.query.stationPileType === '2');
   await expect(map(page).locator('[data-marker-id]')).toHaveCount(2);
   await expect(marker(page, '西兴街道移动充电站')).toBeVisible();
