@@ -14,7 +14,10 @@ const THERE = { latitude: 30.2101, longitude: 120.2195 };
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
 function gcj(p: { latitude: number; longitude: number }) {
-  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number];
+  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02) as [
+    number,
+    number,
+  ];
   return { lat, lng };
 }
 
@@ -39,7 +42,10 @@ async function nearRequests(backend: Backend) {
   return backend.requests({ path: NEAR });
 }
 
-test('the seeded stations appear as markers; a tap shows the card, a tap on the map hides it', async ({ page, backend }) => {
+test('the seeded stations appear as markers; a tap shows the card, a tap on the map hides it', async ({
+  page,
+  backend,
+}) => {
   await openMapTab(page);
   await expect(marker(page, '滨江星光大道综合充电站')).toBeVisible();
   await expect(map(page).locator('[data-marker-id]')).toHaveCount(7);
@@ -107,7 +113,10 @@ test('a location fix moves the map and reloads the home list at the new position
 }) => {
   const here = gcj(HERE);
   await openMapTab(page);
-  await waitForRequest(backend, (r) => r.path === HOME_LIST && near(r.query.lat, here.lat) && near(r.query.lng, here.lng));
+  await waitForRequest(
+    backend,
+    (r) => r.path === HOME_LIST && near(r.query.lat, here.lat) && near(r.query.lng, here.lng),
+  );
   await expect(map(page)).toHaveAttribute('data-center', `${here.lat.toFixed(6)},${here.lng.toFixed(6)}`);
   await expect(map(page).getByTestId('user-location')).toBeVisible();
   // the markers were asked for around the held position
@@ -118,7 +127,10 @@ test('a location fix moves the map and reloads the home list at the new position
   await context.setGeolocation(THERE);
   const before = (await backend.requests({ path: HOME_LIST })).length;
   await page.getByRole('button', { name: '定位' }).click();
-  await waitForRequest(backend, (r) => r.path === HOME_LIST && near(r.query.lat, there.lat) && near(r.query.lng, there.lng));
+  await waitForRequest(
+    backend,
+    (r) => r.path === HOME_LIST && near(r.query.lat, there.lat) && near(r.query.lng, there.lng),
+  );
   await expect(map(page)).toHaveAttribute('data-center', `${there.lat.toFixed(6)},${there.lng.toFixed(6)}`);
   // one reload per fix
   await page.waitForTimeout(500);
@@ -128,7 +140,9 @@ test('a location fix moves the map and reloads the home list at the new position
 test('the navigation sheet tries the app it was asked for and says when it is missing', async ({ page }) => {
   await openMapTab(page);
   await page.evaluate(() => {
-    (window as unknown as { __quorvelUrlLauncher: { installedSchemes: Set<string> } }).__quorvelUrlLauncher.installedSchemes.add('androidamap');
+    (
+      window as unknown as { __quorvelUrlLauncher: { installedSchemes: Set<string> } }
+    ).__quorvelUrlLauncher.installedSchemes.add('androidamap');
   });
   await marker(page, '滨江星光大道综合充电站').click();
   const card = page.getByTestId('map-station-card');
@@ -142,25 +156,36 @@ test('the navigation sheet tries the app it was asked for and says when it is mi
   await expect(toast(page, '您未安装百度地图')).toBeVisible();
   await expect(toast(page, '浏览器无法打开')).toBeVisible();
   const launched = await page.evaluate(
-    () => (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched,
+    () =>
+      (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched,
   );
   expect(launched).toHaveLength(2);
-  expect(launched[0]).toMatch(/^androidamap:\/\/route\?sourceApplication=[^&]+&dlat=30\.\d+&dlon=120\.\d+&dev=0&style=2$/);
-  expect(launched[1]).toMatch(/^baidumap:\/\/map\/direction\?destination=30\.\d+,120\.\d+&coord_type=bd09ll&mode=driving$/);
+  expect(launched[0]).toMatch(
+    /^androidamap:\/\/route\?sourceApplication=[^&]+&dlat=30\.\d+&dlon=120\.\d+&dev=0&style=2$/,
+  );
+  expect(launched[1]).toMatch(
+    /^baidumap:\/\/map\/direction\?destination=30\.\d+,120\.\d+&coord_type=bd09ll&mode=driving$/,
+  );
   // the sheet stays open until "取消"
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toBeHidden();
 });
 
-test('the order alert on the map opens the unpaid order; the hotline asks before dialling', async ({ page, backend }) => {
+test('the order alert on the map opens the unpaid order; the hotline asks before dialling', async ({
+  page,
+  backend,
+}) => {
   await backend.setState({ unpaidOrderId: '1900000000000000001' });
   await openMapTab(page);
   const alert = page.locator('[data-testid="tab-page-1"]').getByTestId('unfinished-order-alert');
   await expect(alert).toContainText('您有一单未支付，请支付后进行操作');
 
   const launched = () =>
-    page.evaluate(() => (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched);
+    page.evaluate(
+      () =>
+        (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched,
+    );
   await page.getByRole('button', { name: '客服热线' }).click();
   const dialog = page.getByTestId('base-alert');
   await expect(dialog).toContainText('客服热线');

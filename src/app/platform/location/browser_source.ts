@@ -1,9 +1,19 @@
-import { PositionError, type LocationPermission, type PositionSource, type RawPosition } from './location_client';
+import {
+  PositionError,
+  type LocationPermission,
+  type PositionSource,
+  type RawPosition,
+} from './location_client';
 
 const TIMEOUT_MS = 15000;
 
 function raw(p: GeolocationPosition): RawPosition {
-  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy,
+    timestamp: p.timestamp,
+  };
 }
 
 function error(e: GeolocationPositionError): PositionError {

@@ -1,5 +1,10 @@
 import type { Position } from '@capacitor/geolocation';
-import { PositionError, type LocationPermission, type PositionSource, type RawPosition } from './location_client';
+import {
+  PositionError,
+  type LocationPermission,
+  type PositionSource,
+  type RawPosition,
+} from './location_client';
 
 const TIMEOUT_MS = 15000;
 
@@ -8,7 +13,12 @@ async function plugin() {
 }
 
 function raw(p: Position): RawPosition {
-  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy,
+    timestamp: p.timestamp,
+  };
 }
 
 function asError(e: unknown): PositionError {
@@ -26,7 +36,11 @@ export const capacitorPositionSource: PositionSource = {
 
   async current(highAccuracy) {
     try {
-      return raw(await (await plugin()).getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: TIMEOUT_MS, maximumAge: 0 }));
+      return raw(
+        await (
+          await plugin()
+        ).getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: TIMEOUT_MS, maximumAge: 0 }),
+      );
     } catch (e) {
       throw asError(e);
     }
@@ -37,11 +51,14 @@ export const capacitorPositionSource: PositionSource = {
     let stopped = false;
     void plugin()
       .then((g) =>
-        g.watchPosition({ enableHighAccuracy: highAccuracy, timeout: TIMEOUT_MS, maximumAge: 0 }, (p, err) => {
-          if (stopped) return;
-          if (err || !p) onError(asError(err ?? 'location failed'));
-          else onPosition(raw(p));
-        }),
+        g.watchPosition(
+          { enableHighAccuracy: highAccuracy, timeout: TIMEOUT_MS, maximumAge: 0 },
+          (p, err) => {
+            if (stopped) return;
+            if (err || !p) onError(asError(err ?? 'location failed'));
+            else onPosition(raw(p));
+          },
+        ),
       )
       .then(async (watchId) => {
         id = watchId;

@@ -17,7 +17,13 @@ function fakeSource() {
       };
     },
   };
-  return { source, pending, push: (p: RawPosition) => watcher?.(p), fail: (e: PositionError) => watchError?.(e), watching: () => watcher !== null };
+  return {
+    source,
+    pending,
+    push: (p: RawPosition) => watcher?.(p),
+    fail: (e: PositionError) => watchError?.(e),
+    watching: () => watcher !== null,
+  };
 }
 
 const flush = async () => {

@@ -54,13 +54,22 @@ export interface PositionSource {
   permission(): Promise<LocationPermission>;
   current(highAccuracy: boolean): Promise<RawPosition>;
   /** Returns a handle that stops the watch. */
-  watch(highAccuracy: boolean, onPosition: (p: RawPosition) => void, onError: (e: PositionError) => void): () => void;
+  watch(
+    highAccuracy: boolean,
+    onPosition: (p: RawPosition) => void,
+    onError: (e: PositionError) => void,
+  ): () => void;
 }
 
 /** Looks an address up for a GCJ-02 point; undefined when no geocoder is at hand. */
 export type AddressResolver = (latitude: number, longitude: number) => Promise<string | undefined>;
 
-const DEFAULT_OPTIONS: LocationOptions = { interval: 2000, onceLocation: false, needAddress: false, highAccuracy: false };
+const DEFAULT_OPTIONS: LocationOptions = {
+  interval: 2000,
+  onceLocation: false,
+  needAddress: false,
+  highAccuracy: false,
+};
 
 function now(): string {
   return dayjs().format('YYYY-MM-DD HH:mm:ss');

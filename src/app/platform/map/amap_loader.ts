@@ -13,7 +13,11 @@ let loaded: AMapNamespace | null = null;
  * Loads the AMap JS API once. A failure (no network, a wrong key, a time-out) rejects and
  * is forgotten, so a later map can try again while this one falls back.
  */
-export function loadAMap(key: string, securityCode: string, doc: Document = document): Promise<AMapNamespace> {
+export function loadAMap(
+  key: string,
+  securityCode: string,
+  doc: Document = document,
+): Promise<AMapNamespace> {
   if (loaded) return Promise.resolve(loaded);
   if (loading) return loading;
   const win = doc.defaultView as AMapWindow | null;
@@ -62,7 +66,8 @@ export function reverseGeocode(latitude: number, longitude: number): Promise<str
     const timer = setTimeout(() => resolve(undefined), GEOCODE_TIMEOUT_MS);
     geocoder.getAddress([longitude, latitude], (status, result) => {
       clearTimeout(timer);
-      const address = status === 'complete' && typeof result === 'object' ? result.regeocode?.formattedAddress : undefined;
+      const address =
+        status === 'complete' && typeof result === 'object' ? result.regeocode?.formattedAddress : undefined;
       resolve(typeof address === 'string' && address !== '' ? address : undefined);
     });
   });

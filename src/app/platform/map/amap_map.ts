@@ -1,4 +1,12 @@
-import type { LatLng, MapAdapter, MapMarker, MapOptions, MapStyle, MapView, UserLocation } from './map_adapter';
+import type {
+  LatLng,
+  MapAdapter,
+  MapMarker,
+  MapOptions,
+  MapStyle,
+  MapView,
+  UserLocation,
+} from './map_adapter';
 import { designToPx } from './map_adapter';
 import type { AMapCircleInstance, AMapMapInstance, AMapMarkerInstance, AMapNamespace } from './amap_types';
 import { loadAMap } from './amap_loader';

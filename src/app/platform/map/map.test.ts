@@ -4,7 +4,13 @@ import { StandInMapView, standInMapAdapter } from './stand_in_map';
 import { loadAMap, resetAMapLoader } from './amap_loader';
 
 function marker(title: string, latitude = 30.18, longitude = 120.21, onTap?: (id: string) => void) {
-  return MapMarker.create({ position: { latitude, longitude }, icon: 'images/a.png', size: { width: 32, height: 40 }, title, onTap });
+  return MapMarker.create({
+    position: { latitude, longitude },
+    icon: 'images/a.png',
+    size: { width: 32, height: 40 },
+    title,
+    onTap,
+  });
 }
 
 function pointer(el: Element, type: string, x = 10, y = 10) {
@@ -25,7 +31,10 @@ describe('stand-in map', () => {
     const b = marker('江南大道移动补能站', 30.2, 120.25);
     view.setMarkers([a, b]);
     const buttons = host.querySelectorAll('button[data-marker-id]');
-    expect([...buttons].map((x) => x.getAttribute('aria-label'))).toEqual(['滨江星光大道综合充电站', '江南大道移动补能站']);
+    expect([...buttons].map((x) => x.getAttribute('aria-label'))).toEqual([
+      '滨江星光大道综合充电站',
+      '江南大道移动补能站',
+    ]);
 
     view.setMarkers([a.copyWith({ icon: 'images/b.png' })]);
     const left = host.querySelectorAll('button[data-marker-id]');
@@ -42,7 +51,11 @@ describe('stand-in map', () => {
     document.body.appendChild(host);
     const onMapTap = vi.fn();
     const onTap = vi.fn();
-    const view = new StandInMapView(host, { center: { latitude: 30.18, longitude: 120.21 }, zoom: 12, onMapTap });
+    const view = new StandInMapView(host, {
+      center: { latitude: 30.18, longitude: 120.21 },
+      zoom: 12,
+      onMapTap,
+    });
     const m = marker('A', 30.18, 120.21, onTap);
     view.setMarkers([m]);
     const button = host.querySelector('button[data-marker-id]')!;
@@ -109,9 +122,15 @@ describe('AMap loading', () => {
   });
 
   it('a map that cannot be made falls back to the stand-in', async () => {
-    const failing: MapAdapter = { kind: 'amap', create: () => Promise.reject(new Error('AMap script failed to load')) };
+    const failing: MapAdapter = {
+      kind: 'amap',
+      create: () => Promise.reject(new Error('AMap script failed to load')),
+    };
     const host = document.createElement('div');
-    const view: MapView = await withFallback(failing, standInMapAdapter).create(host, { center: { latitude: 30, longitude: 120 }, zoom: 10 });
+    const view: MapView = await withFallback(failing, standInMapAdapter).create(host, {
+      center: { latitude: 30, longitude: 120 },
+      zoom: 10,
+    });
     expect(view).toBeInstanceOf(StandInMapView);
     expect(host.querySelector('[data-testid="stand-in-map"]')).not.toBeNull();
   });

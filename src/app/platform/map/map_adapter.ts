@@ -39,7 +39,15 @@ export class MapMarker {
     zIndex?: number;
   }): MapMarker {
     markerSeq += 1;
-    return new MapMarker(`marker_${markerSeq}`, opts.position, opts.icon, opts.size, opts.title, opts.onTap, opts.zIndex ?? 0);
+    return new MapMarker(
+      `marker_${markerSeq}`,
+      opts.position,
+      opts.icon,
+      opts.size,
+      opts.title,
+      opts.onTap,
+      opts.zIndex ?? 0,
+    );
   }
 
   copyWith(change: { icon?: string; size?: MarkerSize; zIndex?: number }): MapMarker {

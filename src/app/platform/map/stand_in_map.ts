@@ -1,4 +1,12 @@
-import type { LatLng, MapAdapter, MapMarker, MapOptions, MapStyle, MapView, UserLocation } from './map_adapter';
+import type {
+  LatLng,
+  MapAdapter,
+  MapMarker,
+  MapOptions,
+  MapStyle,
+  MapView,
+  UserLocation,
+} from './map_adapter';
 import { designToPx } from './map_adapter';
 import { metresPerPixel, project, unproject, type Point } from './projection';
 import styles from './stand_in_map.module.css';
@@ -208,7 +216,10 @@ export class StandInMapView implements MapView {
   }
 
   private get size(): { width: number; height: number } {
-    return { width: this.root.clientWidth || this.container.clientWidth, height: this.root.clientHeight || this.container.clientHeight };
+    return {
+      width: this.root.clientWidth || this.container.clientWidth,
+      height: this.root.clientHeight || this.container.clientHeight,
+    };
   }
 
   private toScreen(p: LatLng): Point {
@@ -340,7 +351,11 @@ export class StandInMapView implements MapView {
         this.layout();
         return;
       }
-      if (!this.gesture.moved && Math.hypot(p.x - this.gesture.start.x, p.y - this.gesture.start.y) < TAP_SLOP) return;
+      if (
+        !this.gesture.moved &&
+        Math.hypot(p.x - this.gesture.start.x, p.y - this.gesture.start.y) < TAP_SLOP
+      )
+        return;
       this.gesture.moved = true;
       const c = project(this._center, this._zoom);
       this._center = unproject({ x: c.x - (p.x - prev.x), y: c.y - (p.y - prev.y) }, this._zoom);

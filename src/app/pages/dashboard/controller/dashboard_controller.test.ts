@@ -9,7 +9,12 @@ import { BaseDefaultAlert } from '../../../component/base_default_alert';
 import * as BottomPicker from '../../../component/bottom_pick_widget';
 import { PointUtils } from '../../../utils/point_utils';
 import { urlLauncherStandIn } from '../../../platform/url_launcher';
-import type { LocationClient, LocationOptions, LocationPermission, LocationResult } from '../../../platform/location';
+import type {
+  LocationClient,
+  LocationOptions,
+  LocationPermission,
+  LocationResult,
+} from '../../../platform/location';
 import type { LatLng, MapController } from '../../../platform/map';
 import { HomePowerPointController } from '../../power_home/home_power_point/home_power_point_controller';
 import { PowerInfoModel } from '../../power_home/home_power_point/model/power_info_model';
@@ -121,18 +126,19 @@ describe('location', () => {
     expect(client.starts).toBe(2);
   });
 
-  it.each([[{ errorCode: 12, errorInfo: '定位失败' }], [{ latitude: 'x', longitude: 121.4 }], [{ latitude: 31.2 }]])(
-    'a result that is no fix (%o) moves nothing and writes no position',
-    (result) => {
-      c.markReady();
-      c.onMapCreated(map);
-      client.emit(result);
-      expect(map.moves).toEqual([]);
-      expect(c.state.userLocation).toBeUndefined();
-      expect(UserInfoManager.getInstance().userPositionModel.lng).toBe(120.212978);
-      expect(client.stops).toBe(0);
-    },
-  );
+  it.each([
+    [{ errorCode: 12, errorInfo: '定位失败' }],
+    [{ latitude: 'x', longitude: 121.4 }],
+    [{ latitude: 31.2 }],
+  ])('a result that is no fix (%o) moves nothing and writes no position', (result) => {
+    c.markReady();
+    c.onMapCreated(map);
+    client.emit(result);
+    expect(map.moves).toEqual([]);
+    expect(c.state.userLocation).toBeUndefined();
+    expect(UserInfoManager.getInstance().userPositionModel.lng).toBe(120.212978);
+    expect(client.stops).toBe(0);
+  });
 
   it('an accepted fix moves the camera, overwrites the held position, reloads the home list once and stops', () => {
     const home = new HomePowerPointController();
@@ -188,7 +194,9 @@ describe('location', () => {
 
 describe('nearby stations and markers', () => {
   it('1 s after the map exists the stations become markers, a station without a position gets none, then zoom 12', async () => {
-    const near = vi.spyOn(MapService, 'getNearestPowerInfo').mockResolvedValue([station('A'), station('B', { lngG: null }), station('C')]);
+    const near = vi
+      .spyOn(MapService, 'getNearestPowerInfo')
+      .mockResolvedValue([station('A'), station('B', { lngG: null }), station('C')]);
     c.onMapCreated(map);
     vi.advanceTimersByTime(999);
     expect(near).not.toHaveBeenCalled();
@@ -293,7 +301,10 @@ describe('hotline, filter sheet and order alert', () => {
     const picker = vi.spyOn(BottomPicker, 'showBottomPicker');
     c.showGrepStation();
     expect(send).toHaveBeenCalledWith('map_click_change_station');
-    expect(picker.mock.calls[0].slice(0, 2)).toEqual([['全部', '综合充电站', '移动充电站', '固定桩充电站'], '选择场站类型']);
+    expect(picker.mock.calls[0].slice(0, 2)).toEqual([
+      ['全部', '综合充电站', '移动充电站', '固定桩充电站'],
+      '选择场站类型',
+    ]);
     expect(Nav.top?.kind).toBe('sheet');
   });
 

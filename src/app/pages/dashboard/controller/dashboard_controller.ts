@@ -51,7 +51,8 @@ async function readStyleAsset(path: string): Promise<MapStyle> {
   const res = await fetch(path);
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
   const data: unknown = await res.json();
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error(`${path}: not a style`);
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new Error(`${path}: not a style`);
   return data as MapStyle;
 }
 
@@ -87,7 +88,8 @@ export class DashboardPageController extends Controller {
 
   _mapLocation(): void {
     void this._requestLocationPermission();
-    if (!this.unsubscribeLocation) this.unsubscribeLocation = this.state.locationClient.onResult((r) => this.onLocationResult(r));
+    if (!this.unsubscribeLocation)
+      this.unsubscribeLocation = this.state.locationClient.onResult((r) => this.onLocationResult(r));
     this.state.locationClient.start();
   }
 
@@ -100,7 +102,12 @@ export class DashboardPageController extends Controller {
   }
 
   _setLocationOption(): void {
-    this.state.locationClient.setOptions({ interval: 50000, onceLocation: true, needAddress: true, highAccuracy: true });
+    this.state.locationClient.setOptions({
+      interval: 50000,
+      onceLocation: true,
+      needAddress: true,
+      highAccuracy: true,
+    });
   }
 
   async loadCustomData(): Promise<void> {
@@ -265,7 +272,8 @@ export class DashboardPageController extends Controller {
     s.selectIndex = -1;
     s.selectMarker = undefined;
     for (const m of [...s.markers.values()]) {
-      if (m.icon !== MARKER_ICON) s.markers.set(m.id, m.copyWith({ icon: MARKER_ICON, size: MARKER_SIZE, zIndex: 0 }));
+      if (m.icon !== MARKER_ICON)
+        s.markers.set(m.id, m.copyWith({ icon: MARKER_ICON, size: MARKER_SIZE, zIndex: 0 }));
     }
   }
 

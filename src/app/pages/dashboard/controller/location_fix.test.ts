@@ -3,10 +3,19 @@ import { parseLocationFix } from './location_fix';
 
 describe('location fix parsing', () => {
   it.each([
-    [{ latitude: 30.2, longitude: 120.1, accuracy: 35 }, { latitude: 30.2, longitude: 120.1, accuracy: 35 }],
-    [{ latitude: '30.2', longitude: ' 120.1 ' }, { latitude: 30.2, longitude: 120.1, accuracy: undefined }],
+    [
+      { latitude: 30.2, longitude: 120.1, accuracy: 35 },
+      { latitude: 30.2, longitude: 120.1, accuracy: 35 },
+    ],
+    [
+      { latitude: '30.2', longitude: ' 120.1 ' },
+      { latitude: 30.2, longitude: 120.1, accuracy: undefined },
+    ],
     // the sign is kept: flipping it would move the user across the globe
-    [{ latitude: -33.86, longitude: '-151.2' }, { latitude: -33.86, longitude: -151.2, accuracy: undefined }],
+    [
+      { latitude: -33.86, longitude: '-151.2' },
+      { latitude: -33.86, longitude: -151.2, accuracy: undefined },
+    ],
   ])('%o reads as %o', (result, fix) => {
     expect(parseLocationFix(result)).toEqual(fix);
   });

@@ -13,19 +13,49 @@ const station: NavCoordinates = {
 
 describe('navigation links', () => {
   it.each<[NavApp, NavPlatform, NavCoordinates, string]>([
-    ['baidu', 'android', station, 'baidumap://map/direction?destination=30.188516,120.219504&coord_type=bd09ll&mode=driving'],
-    ['baidu', 'ios', station, 'baidumap://map/direction?destination=30.188516,120.219504&coord_type=bd09ll&mode=driving'],
+    [
+      'baidu',
+      'android',
+      station,
+      'baidumap://map/direction?destination=30.188516,120.219504&coord_type=bd09ll&mode=driving',
+    ],
+    [
+      'baidu',
+      'ios',
+      station,
+      'baidumap://map/direction?destination=30.188516,120.219504&coord_type=bd09ll&mode=driving',
+    ],
     [
       'tencent',
       'ios',
       station,
       'qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=30.182255,120.212978&referer=ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123',
     ],
-    ['amap', 'android', station, 'androidamap://route?sourceApplication=com.quorvel.app&dlat=30.182255&dlon=120.212978&dev=0&style=2'],
-    ['amap', 'ios', station, 'iosamap://path?sourceApplication=com.quorvel.app&dlat=30.182255&dlon=120.212978&dev=0&style=2'],
+    [
+      'amap',
+      'android',
+      station,
+      'androidamap://route?sourceApplication=com.quorvel.app&dlat=30.182255&dlon=120.212978&dev=0&style=2',
+    ],
+    [
+      'amap',
+      'ios',
+      station,
+      'iosamap://path?sourceApplication=com.quorvel.app&dlat=30.182255&dlon=120.212978&dev=0&style=2',
+    ],
     // whole numbers and negatives keep their shortest form
-    ['amap', 'android', { latG: 30, lngG: -120.5 }, 'androidamap://route?sourceApplication=com.quorvel.app&dlat=30&dlon=-120.5&dev=0&style=2'],
-    ['baidu', 'android', { latB: 0.1 + 0.2, lngB: 120 }, 'baidumap://map/direction?destination=0.30000000000000004,120&coord_type=bd09ll&mode=driving'],
+    [
+      'amap',
+      'android',
+      { latG: 30, lngG: -120.5 },
+      'androidamap://route?sourceApplication=com.quorvel.app&dlat=30&dlon=-120.5&dev=0&style=2',
+    ],
+    [
+      'baidu',
+      'android',
+      { latB: 0.1 + 0.2, lngB: 120 },
+      'baidumap://map/direction?destination=0.30000000000000004,120&coord_type=bd09ll&mode=driving',
+    ],
   ])('%s on %s', (app, platform, coords, link) => {
     expect(buildNavLink(app, coords, { ...opts, platform })).toBe(link);
   });
@@ -42,7 +72,11 @@ describe('navigation links', () => {
   });
 
   it('settings that are not plain words are encoded into the query', () => {
-    const link = buildNavLink('tencent', station, { platform: 'android', tencentKey: 'a&b=c', packageId: '' });
+    const link = buildNavLink('tencent', station, {
+      platform: 'android',
+      tencentKey: 'a&b=c',
+      packageId: '',
+    });
     expect(link).toMatch(/&referer=a%26b%3Dc$/);
   });
 

@@ -5,9 +5,16 @@ import type { DashboardPageController } from '../controller/dashboard_controller
 import styles from './dashboard_view.module.css';
 
 /** Under the title bar: the order alert, then the tapped station's card. */
-export const DashBoardTopWidget = observer(function DashBoardTopWidget({ controller }: { controller: DashboardPageController }) {
+export const DashBoardTopWidget = observer(function DashBoardTopWidget({
+  controller,
+}: {
+  controller: DashboardPageController;
+}) {
   const s = controller.state;
-  const station = s.showCustomView && s.nearChargeList.length > 0 ? s.nearChargeList[Math.max(0, s.selectIndex)] : undefined;
+  const station =
+    s.showCustomView && s.nearChargeList.length > 0
+      ? s.nearChargeList[Math.max(0, s.selectIndex)]
+      : undefined;
   const empty = s.stationsLoaded && !s.loadingStations && s.nearChargeList.length === 0;
   return (
     <div className={styles.top}>

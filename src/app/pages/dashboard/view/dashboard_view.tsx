@@ -13,10 +13,20 @@ export const DashboardPage = observer(function DashboardPage() {
     <div className={styles.page} data-testid="dashboard-page">
       <MapWidget controller={controller} />
       <div className={styles.rightButtons}>
-        <button type="button" className={styles.pictureButton} aria-label="客服热线" onClick={() => controller.callTel()}>
+        <button
+          type="button"
+          className={styles.pictureButton}
+          aria-label="客服热线"
+          onClick={() => controller.callTel()}
+        >
           <img src="images/dashboard/dashboard_call.png" alt="" />
         </button>
-        <button type="button" className={styles.pictureButton} aria-label="定位" onClick={() => controller.locateAgain()}>
+        <button
+          type="button"
+          className={styles.pictureButton}
+          aria-label="定位"
+          onClick={() => controller.locateAgain()}
+        >
           <img src="images/dashboard/dashboard_location.png" alt="" />
         </button>
       </div>

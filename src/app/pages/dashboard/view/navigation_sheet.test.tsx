@@ -35,7 +35,9 @@ describe('navigation sheet', () => {
       { text: '您未安装百度地图', center: true },
       { text: '浏览器无法打开', center: false },
     ]);
-    expect(urlLauncherStandIn.launched).toEqual(['baidumap://map/direction?destination=30.19,120.22&coord_type=bd09ll&mode=driving']);
+    expect(urlLauncherStandIn.launched).toEqual([
+      'baidumap://map/direction?destination=30.19,120.22&coord_type=bd09ll&mode=driving',
+    ]);
   });
 
   it('an installed app opens without a toast', async () => {
@@ -63,7 +65,9 @@ describe('navigation sheet', () => {
     expect(rows).toEqual(['百度地图', '腾讯地图', '高德地图', '取消']);
     fireEvent.click(screen.getByText('腾讯地图'));
     await settle();
-    expect(urlLauncherStandIn.launched[0]).toMatch(/^qqmap:\/\/map\/routeplan\?type=drive&fromcoord=CurrentLocation&tocoord=30.18,120.21&referer=/);
+    expect(urlLauncherStandIn.launched[0]).toMatch(
+      /^qqmap:\/\/map\/routeplan\?type=drive&fromcoord=CurrentLocation&tocoord=30.18,120.21&referer=/,
+    );
     expect(Nav.top?.kind).toBe('sheet');
     act(() => fireEvent.click(screen.getByText('取消')));
     expect(Nav.top?.kind).toBe('page');

@@ -5,7 +5,13 @@ import { AppConfig } from '../../../config/app_config';
 import { showCenterToast, showToast } from '../../../component/toast';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { log } from '../../../utils/logger';
-import { buildNavLink, navAppNames, type NavApp, type NavCoordinates, type NavPlatform } from '../util/nav_links';
+import {
+  buildNavLink,
+  navAppNames,
+  type NavApp,
+  type NavCoordinates,
+  type NavPlatform,
+} from '../util/nav_links';
 import styles from './navigation_sheet.module.css';
 
 function platform(): NavPlatform {
@@ -53,7 +59,12 @@ function NavigationSheet({ entry, station }: { entry: RouteEntry; station: NavCo
     >
       <div className={styles.panel} role="dialog" aria-label="选择导航" data-testid="navigation-sheet">
         {apps.map((app) => (
-          <button key={app} type="button" className={`${styles.row} ${styles.line}`} onClick={() => void openNavigationApp(app, station)}>
+          <button
+            key={app}
+            type="button"
+            className={`${styles.row} ${styles.line}`}
+            onClick={() => void openNavigationApp(app, station)}
+          >
             {navAppNames[app]}
           </button>
         ))}
