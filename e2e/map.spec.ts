@@ -210,3 +210,23 @@ test('the order alert on the map opens the unpaid order; the hotline asks before
   await alert.click();
   await expectRoute(page, '/order_status');
 });
+
+test('"/dashboard" shows the same map over the tabs, and the tab keeps working after it closes', async ({
+  page,
+}) => {
+  await openMapTab(page);
+  await expect(map(page).locator('[data-marker-id]')).toHaveCount(7);
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __quorvelTest: { nav: { toNamed(n: string): Promise<unknown> } } }
+    ).__quorvelTest.nav.toNamed('/dashboard');
+  });
+  await expectRoute(page, '/dashboard');
+  const top = page.locator('[data-top-page="true"]');
+  await expect(top.getByTestId('stand-in-map').locator('[data-marker-id]')).toHaveCount(7);
+  await page.goBack();
+  await expectRoute(page, '/main_page');
+  await expect(page.getByTestId('dashboard-page')).toHaveCount(1);
+  await marker(page, '长河路固定充电站').click();
+  await expect(page.getByTestId('map-station-card')).toContainText('长河路固定充电站');
+});
