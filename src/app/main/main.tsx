@@ -11,6 +11,7 @@ import { UserInfoManager } from '../manager/user_info_manager';
 import { UnfinishedOrderManager } from '../pages/common_widget/unfinish_alert/unfinished_order_manager';
 import { PointUtils } from '../utils/point_utils';
 import { Nav } from '../core/navigator';
+import { Loading } from '../component/page_loading';
 import { BackButton } from '../core/back_button';
 import { AppPages, INITIAL_ROUTE } from '../router/app_pages';
 import { NotFoundPage } from '../pages/404/not_found_page';
@@ -66,7 +67,7 @@ function runApp(): void {
   attachBackButton();
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end journeys open routes by name the way the app does.
-    (window as unknown as { __quorvelTest?: unknown }).__quorvelTest = { nav: Nav };
+    (window as unknown as { __quorvelTest?: unknown }).__quorvelTest = { nav: Nav, loading: Loading };
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

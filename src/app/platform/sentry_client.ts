@@ -12,6 +12,8 @@ export function startSentry(dsn: string, release: string): void {
       release,
       dist: ReleaseIdentity.buildNumber,
       environment: 'production',
+      // Tracked events and the per-answer message repeat the same text on purpose: none may be dropped as a duplicate.
+      integrations: (defaults) => defaults.filter((i) => i.name !== 'Dedupe'),
     },
     reactInit,
   );
