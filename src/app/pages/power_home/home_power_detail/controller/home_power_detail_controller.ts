@@ -122,7 +122,7 @@ export class HomePowerDetailController extends Controller {
     if (this.ordering) return;
     const st = this.station;
     const limit = st.orderDistanceLimit ?? 0;
-    // Kilometres to metres exactly: 0.29 km is 290 m, not 290.00000000000006.
+    // Kilometres to metres exactly: 2.007 km is 2007 m, not 2007.0000000000002.
     if (new Decimal(st.distance ?? 0).times(1000).greaterThan(limit)) {
       showToast(distanceRefusal(limit));
       return;

@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetApp, setApiBase, toastTexts } from '../../../../../test/harness';
+import { AppConfig } from '../../../../config/app_config';
+import { UserInfoManager } from '../../../../manager/user_info_manager';
+import { MapService } from '../../../dashboard/service/map_service';
+import { HomeDetailService } from '../../home_power_detail/service/home_detail_service';
+import { HomeService } from './home_service';
+
+// The whole road: a local server answering envelopes by path, the real client and decoder.
+let answers: Record<string, string> = {};
+let hits: Array<{ path: string; query: Record<string, string>; service: string }> = [];
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://x');
+  const [, service, ...rest] = url.pathname.split('/');
+  const path = `/${rest.join('/')}`;
+  hits.push({ path, query: Object.fromEntries(url.searchParams), service });
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(answers[path] ?? '{"code":0,"data":null}');
+});
+
+beforeAll(async () => {
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setApiBase(`${base}/prod`, `${base}/test`);
+  Object.assign(AppConfig, { opsBaseUrlProd: `${base}/opsprod`, opsBaseUrlTest: `${base}/opstest` });
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(async () => {
+  await resetApp();
+  hits = [];
+  answers = {};
+});
+
+const LIST = '/charge/index/list';
+const NEAR = '/charge/index/list/near';
+const env = (data: unknown) => JSON.stringify({ code: 0, data, message: 'ok' });
+
+describe('HomeService', () => {
+  it('asks for the first page of 50 around the held position', async () => {
+    answers[LIST] = env({ list: [{ stationName: 'A', distance: 0.35 }] });
+    UserInfoManager.getInstance().userPositionModel.lat = 30.5;
+    const page = await HomeService.queryPowerStations(2, 3);
+    expect(page.list![0].stationName).toBe('A');
+    expect(hits[0].query).toEqual({
+      lng: '120.212978',
+      lat: '30.5',
+      page: '1',
+      distance: '1000',
+      pageSize: '50',
+      sort: '2',
+      stationPileType: '3',
+    });
+  });
+
+  it.each([
+    ['a failure code', JSON.stringify({ code: 500, message: '服务异常' })],
+    ['data that is a list', env([])],
+    ['a station that does not read', env({ list: [{ stationPileType: '1' }] })],
+  ])('toasts "加载失败" and fails on %s', async (_what, answer) => {
+    answers[LIST] = answer;
+    await expect(HomeService.queryPowerStations(2, 0)).rejects.toBeDefined();
+    expect(toastTexts()).toEqual(['加载失败']);
+  });
+
+  it.each([
+    ['an object instead of a list', env({ pubMediaUrl: 'a' })],
+    ['an element that is not an object', env([{ pubMediaUrl: 'a' }, 'b'])],
+    ['a failure', JSON.stringify({ code: 500, message: 'x' })],
+  ])('gives no banners for %s', async (_what, answer) => {
+    answers['/charge/ad/banner/list'] = answer;
+    await expect(HomeService.queryBannerSource()).resolves.toEqual([]);
+  });
+
+  it('reads the banners in order', async () => {
+    answers['/charge/ad/banner/list'] = env([{ pubMediaUrl: 'a' }, { pubMediaUrl: 'b', pubContent: 'http://x' }]);
+    const banners = await HomeService.queryBannerSource();
+    expect(banners.map((b) => b.pubMediaUrl)).toEqual(['a', 'b']);
+  });
+
+  it('answers no version and no activity, without a toast, when they fail', async () => {
+    answers['/charge/validate/app/version'] = JSON.stringify({ code: 500, message: 'x' });
+    answers['/charge/member/activity'] = env('not an object');
+    await expect(HomeService.queryVersionUpdate()).resolves.toBeUndefined();
+    await expect(HomeService.queryDepositActivity()).resolves.toBeUndefined();
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('MapService', () => {
+  it('always asks for 1000 around the held position with the filter', async () => {
+    answers[NEAR] = env([{ stationName: 'A' }]);
+    const list = await MapService.getNearestPowerInfo(2);
+    expect(list[0].stationName).toBe('A');
+    expect(hits[0].query).toEqual({ lng: '120.212978', lat: '30.182255', distance: '1000', stationPileType: '2' });
+  });
+
+  it('gives an empty list without a toast for an object or a failure', async () => {
+    answers[NEAR] = env({ list: [] });
+    await expect(MapService.getNearestPowerInfo(0)).resolves.toEqual([]);
+    answers[NEAR] = JSON.stringify({ code: 500, message: 'x' });
+    await expect(MapService.getNearestPowerInfo(0)).resolves.toEqual([]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('toasts "无法获取站点信息" and fails for an element that is not an object', async () => {
+    answers[NEAR] = env([{ stationName: 'A' }, 3]);
+    await expect(MapService.getNearestPowerInfo(0)).rejects.toBeInstanceOf(TypeError);
+    expect(toastTexts()).toEqual(['无法获取站点信息']);
+  });
+
+  it.each([
+    [env({ orderId: '1900000000000000077', status: 2 }), '1900000000000000077'],
+    [env(null), undefined],
+    [env('77'), undefined],
+    [env({ orderId: 77 }), undefined],
+    [JSON.stringify({ code: 500, message: 'x' }), undefined],
+  ])('reads the ongoing answer %s', async (answer, orderId) => {
+    answers['/charge/validate/order/ongoing'] = answer;
+    const order = await MapService.getOnGoingOrder();
+    expect(order?.orderId).toBe(orderId);
+  });
+
+  it.each([
+    [env('1900000000000000088'), '1900000000000000088'],
+    [env(88), ''],
+    [env(null), ''],
+    [JSON.stringify({ code: 500, message: 'x' }), ''],
+  ])('reads the unpaid answer %s', async (answer, id) => {
+    answers['/charge/validate/order/unpay'] = answer;
+    await expect(MapService.getUnpaidOrder()).resolves.toBe(id);
+  });
+});
+
+describe('HomeDetailService', () => {
+  it('asks the operations service of the environment, with the id encoded', async () => {
+    answers['/data/getOrderPeak/a%2Fb%20c'] = env([{ order_count: 3, time: 1, flag: 0 }]);
+    const points = await HomeDetailService.getPowerChargeList('a/b c');
+    expect(points.map((p) => p.order_count)).toEqual([3]);
+    expect(hits[0]).toMatchObject({ service: 'opsprod', path: '/data/getOrderPeak/a%2Fb%20c' });
+  });
+
+  it.each([
+    ['an object', env({ order_count: 1 })],
+    ['a point that does not read', env([{ order_count: 'many' }])],
+    ['a failure', JSON.stringify({ code: 500, message: 'x' })],
+    ['a body that is not an envelope', '<html>502</html>'],
+  ])('gives an empty chart for %s', async (_what, answer) => {
+    answers['/data/getOrderPeak/1'] = answer;
+    await expect(HomeDetailService.getPowerChargeList('1')).resolves.toEqual([]);
+  });
+});
