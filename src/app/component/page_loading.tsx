@@ -37,6 +37,8 @@ export class Loading {
 
   static show(message?: string): LoadingHandle {
     Loading.dismiss();
+    // Typing goes nowhere either while the box shows.
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const id = layerStore.add(<ModalLoading message={message} />);
     Loading._layerId = id;
     Loading._startTimer(id);
