@@ -91,6 +91,7 @@ test('the filter reloads the list; a filter that finds nothing keeps the filter'
   await page.getByRole('option', { name: '移动充电站' }).click();
   await expect(page.getByText('当前暂无数据')).toBeVisible();
   await expect(page.getByText('附近场站')).toBeVisible();
+  await shot(page, 'home-empty');
   await expect.poll(() => events(backend, 'home_click_change_station').then((e) => e.length), { timeout: 15_000 }).toBe(2);
 });
 
@@ -115,6 +116,18 @@ test('a card opens the sheet with its tabs, prices, units, piles and the 7-day c
   const peaks = await waitForRequest(backend, (r) => r.service === 'ops');
   expect(peaks.path).toBe('/data/getOrderPeak/1712345678901234561');
   await shot(page, 'sheet');
+
+  // the pictures open in their own browser; the hotline goes to the phone
+  await s.getByTestId('banner-current').click();
+  const browser = page.getByTestId('image-browser');
+  await expect(browser).toBeVisible();
+  await expect(browser.locator('img').first()).toHaveAttribute('src', /station_starlight_1\.svg$/);
+  await page.goBack();
+  await expect(browser).toHaveCount(0);
+  await expect(s).toBeVisible();
+  await s.getByRole('button', { name: '联系客服' }).click();
+  const launched = await page.evaluate(() => (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched);
+  expect(launched).toEqual(['tel://4000000000']);
 
   await s.getByRole('tab', { name: /移动充电桩/ }).click();
   await expect(s.getByTestId('gliv-card')).toHaveCount(3);

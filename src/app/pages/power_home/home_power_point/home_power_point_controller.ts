@@ -207,11 +207,17 @@ export class HomePowerPointController extends Controller {
   }
 
   didSelectUpdate(): void {
-    const model = this.state.updateVersionModel;
-    // Only web addresses are handed over: a backend answer must not launch an arbitrary scheme.
-    const url =
-      platformName() === 'ios' ? AppConfig.storeUrl : isHttpUrl(model?.downloadUrl) ? model.downloadUrl : AppConfig.downloadUrl;
-    if (!isHttpUrl(url)) {
+    let url: string;
+    if (platformName() === 'ios') {
+      url = AppConfig.storeUrl;
+    } else {
+      // The backend's address is handed over only when it is a web address: an answer must
+      // not launch an arbitrary scheme. The configured address stands in for it otherwise.
+      const fromBackend = this.state.updateVersionModel?.downloadUrl;
+      if (fromBackend && !isHttpUrl(fromBackend)) log.w(`download address refused: ${fromBackend}`);
+      url = isHttpUrl(fromBackend) ? fromBackend : AppConfig.downloadUrl;
+    }
+    if (url === '') {
       showToast(UPDATE_URL_INVALID);
       return;
     }
