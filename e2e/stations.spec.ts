@@ -2,7 +2,16 @@
 // a station's sheet with its tabs and chart, the refusals before an order, the hand-over to
 // the order pages, the price page, the update dialog, the guide video, banner and activity.
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, gotoApp, storedKeys, test, waitForRequest, type Backend, type GotoOptions } from './support';
+import {
+  expect,
+  expectRoute,
+  gotoApp,
+  storedKeys,
+  test,
+  waitForRequest,
+  type Backend,
+  type GotoOptions,
+} from './support';
 
 const LIST = '/charge/index/list';
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -44,7 +53,10 @@ async function events(backend: Backend, action: string): Promise<Array<Record<st
     .map((e) => e!.actions.params);
 }
 
-test('the list loads after the version check with the held position and shows the nearby stations', async ({ page, backend }) => {
+test('the list loads after the version check with the held position and shows the nearby stations', async ({
+  page,
+  backend,
+}) => {
   await openHome(page);
   await expect(cards(page)).toHaveCount(7);
   await expect(card(page, '滨江星光大道综合充电站').getByTestId('station-distance')).toHaveText('350m');
@@ -72,12 +84,20 @@ test('the list loads after the version check with the held position and shows th
     sort: '2',
     stationPileType: '0',
   });
-  for (const path of ['/charge/member/activity', '/charge/ad/banner/list', '/charge/validate/order/ongoing', '/charge/validate/order/unpay'])
+  for (const path of [
+    '/charge/member/activity',
+    '/charge/ad/banner/list',
+    '/charge/validate/order/ongoing',
+    '/charge/validate/order/unpay',
+  ])
     expect(requests.some((r) => r.path === path)).toBe(true);
   await shot(page, 'home');
 });
 
-test('the filter reloads the list; a filter that finds nothing keeps the filter', async ({ page, backend }) => {
+test('the filter reloads the list; a filter that finds nothing keeps the filter', async ({
+  page,
+  backend,
+}) => {
   await openHome(page);
   await page.getByTestId('station-type-filter').click();
   await page.getByRole('option', { name: '固定充电站' }).click();
@@ -92,7 +112,9 @@ test('the filter reloads the list; a filter that finds nothing keeps the filter'
   await expect(page.getByText('当前暂无数据')).toBeVisible();
   await expect(page.getByText('附近场站')).toBeVisible();
   await shot(page, 'home-empty');
-  await expect.poll(() => events(backend, 'home_click_change_station').then((e) => e.length), { timeout: 15_000 }).toBe(2);
+  await expect
+    .poll(() => events(backend, 'home_click_change_station').then((e) => e.length), { timeout: 15_000 })
+    .toBe(2);
 });
 
 test('a failing list says "加载失败" and keeps what was shown', async ({ page, backend }) => {
@@ -104,12 +126,20 @@ test('a failing list says "加载失败" and keeps what was shown', async ({ pag
   await expect(cards(page)).toHaveCount(7);
 });
 
-test('a card opens the sheet with its tabs, prices, units, piles and the 7-day chart; back closes it', async ({ page, backend }) => {
+test('a card opens the sheet with its tabs, prices, units, piles and the 7-day chart; back closes it', async ({
+  page,
+  backend,
+}) => {
   await openHome(page);
   await openSheet(page, '滨江星光大道综合充电站');
   const s = sheet(page);
   await expect(s.getByRole('tab')).toHaveText(['详情', '移动充电桩（1 /3)', '固定充电桩（2/4)']);
-  await expect(s.getByTestId('info-row')).toHaveText([/停车费.*前2小时免费/, /超时设备占用费.*15分钟/, /客服热线.*0571-86610001/, /支付支持.*微信/]);
+  await expect(s.getByTestId('info-row')).toHaveText([
+    /停车费.*前2小时免费/,
+    /超时设备占用费.*15分钟/,
+    /客服热线.*0571-86610001/,
+    /支付支持.*微信/,
+  ]);
   await expect(s.getByTestId('move-slot-price')).toHaveText(/^¥\d+\.\d{2}\/度$/);
   await expect(s.getByText('阶梯计费 >')).toBeVisible();
   await expect(s.getByTestId('order-chart')).toHaveAttribute('data-points', '24');
@@ -126,7 +156,10 @@ test('a card opens the sheet with its tabs, prices, units, piles and the 7-day c
   await expect(browser).toHaveCount(0);
   await expect(s).toBeVisible();
   await s.getByRole('button', { name: '联系客服' }).click();
-  const launched = await page.evaluate(() => (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched);
+  const launched = await page.evaluate(
+    () =>
+      (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched,
+  );
   expect(launched).toEqual(['tel://4000000000']);
 
   await s.getByRole('tab', { name: /移动充电桩/ }).click();
@@ -135,7 +168,11 @@ test('a card opens the sheet with its tabs, prices, units, piles and the 7-day c
   await s.getByRole('tab', { name: /固定充电桩/ }).click();
   await expect(s.getByTestId('pile-card')).toHaveCount(4);
   await expect(s.getByTestId('connector').nth(1)).toHaveText(/2号枪\s*服务中: 56%/);
-  await expect(s.getByTestId('pile-card').nth(3).getByTestId('connector')).toHaveText([/空闲/, /故障/, /故障/]);
+  await expect(s.getByTestId('pile-card').nth(3).getByTestId('connector')).toHaveText([
+    /空闲/,
+    /故障/,
+    /故障/,
+  ]);
   await shot(page, 'sheet-piles');
 
   await page.goBack();
@@ -172,7 +209,9 @@ test('a station farther than its limit refuses the order', async ({ page, backen
 test('an ongoing order refuses the order and shows its alert on the sheet', async ({ page, backend }) => {
   await backend.setState({ ongoingOrder: { orderId: '1900000000000000077', status: 2 } });
   await openHome(page);
-  await expect(page.getByTestId('home-page').getByTestId('unfinished-order-alert')).toHaveText(/您有一个订单正在进行中/);
+  await expect(page.getByTestId('home-page').getByTestId('unfinished-order-alert')).toHaveText(
+    /您有一个订单正在进行中/,
+  );
   await openSheet(page, '滨江星光大道综合充电站');
   await expect(sheet(page).getByTestId('unfinished-order-alert')).toBeVisible();
   await sheet(page).getByRole('button', { name: '录入充电信息' }).click();
@@ -186,7 +225,9 @@ test('an ongoing order refuses the order and shows its alert on the sheet', asyn
   await expect(sheet(page)).toBeVisible();
 });
 
-test('without unfinished orders the sheet hands over to the scanner, once for a double tap', async ({ page }) => {
+test('without unfinished orders the sheet hands over to the scanner, once for a double tap', async ({
+  page,
+}) => {
   await openHome(page);
   await openSheet(page, '滨江星光大道综合充电站');
   await sheet(page).getByRole('button', { name: '扫码充电' }).dblclick();
@@ -197,7 +238,9 @@ test('without unfinished orders the sheet hands over to the scanner, once for a 
   await expect(page.locator('[data-page="/scan_qr"]')).toHaveCount(0);
 });
 
-test('the price page shows the prices, the hours page the hours, and back returns to the sheet', async ({ page }) => {
+test('the price page shows the prices, the hours page the hours, and back returns to the sheet', async ({
+  page,
+}) => {
   await openHome(page);
   await openSheet(page, '滨江星光大道综合充电站');
   await sheet(page).getByTestId('price-heading').click();
@@ -210,7 +253,9 @@ test('the price page shows the prices, the hours page the hours, and back return
     /22:00～23:59\s*¥1\.25\/度（含服务费）/,
   ]);
   await pricePage.getByRole('tab', { name: '固定充电桩' }).click();
-  await expect(pricePage.getByTestId('price-row').first()).toHaveText(/00:00～07:59\s*¥0\.80\/度（含服务费）/);
+  await expect(pricePage.getByTestId('price-row').first()).toHaveText(
+    /00:00～07:59\s*¥0\.80\/度（含服务费）/,
+  );
   await expect(pricePage.getByTestId('price-tips')).toHaveText('场站采用阶梯计价，根据不同时段进行计划');
   await shot(page, 'price');
   await pricePage.getByTestId('app-bar-back').click();
@@ -228,7 +273,14 @@ test('the price page shows the prices, the hours page the hours, and back return
 });
 
 test('a forced update cannot be dismissed; "立即更新" opens the download page', async ({ page, backend }) => {
-  await backend.setState({ appVersion: { version: '3.0.10', updateType: 2, updateContent: '全新充电订单页面', downloadUrl: '/web/download' } });
+  await backend.setState({
+    appVersion: {
+      version: '3.0.10',
+      updateType: 2,
+      updateContent: '全新充电订单页面',
+      downloadUrl: '/web/download',
+    },
+  });
   await openHome(page);
   const dialog = page.getByTestId('version-update-dialog');
   await expect(dialog).toContainText('3.0.10');
@@ -236,7 +288,10 @@ test('a forced update cannot be dismissed; "立即更新" opens the download pag
   await expect(dialog.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await expect(dialog).toBeVisible();
-  const launched = await page.evaluate(() => (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched);
+  const launched = await page.evaluate(
+    () =>
+      (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched,
+  );
   expect(launched).toEqual([`${new URL(page.url()).origin}/web/download`]);
   await page.goBack();
   await expect(dialog).toBeVisible();
@@ -297,7 +352,10 @@ test('the guide video shows for a signed-in driver until it is turned off', asyn
   await expect(guide).toHaveCount(0);
 });
 
-test('a banner opens its landing page; the activity card opens the plans of its activity', async ({ page, backend }) => {
+test('a banner opens its landing page; the activity card opens the plans of its activity', async ({
+  page,
+  backend,
+}) => {
   await openHome(page);
   await page.getByTestId('banner-current').click();
   await expectRoute(page, '/in_app_url');
@@ -305,5 +363,7 @@ test('a banner opens its landing page; the activity card opens the plans of its 
   await expectRoute(page, '/main_page');
   await page.getByTestId('activity-card').click();
   await expectRoute(page, '/subscription_plan?id=1790000000000000001');
-  await expect.poll(() => events(backend, 'home_click_subscription').then((e) => e.length), { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(() => events(backend, 'home_click_subscription').then((e) => e.length), { timeout: 15_000 })
+    .toBe(1);
 });

@@ -21,7 +21,14 @@ function withAbsolutePictures(headers: IncomingHttpHeaders, station: SeedStation
  * Stations of one type (0 all) within `radiusKm` of the position, nearest first, each with its
  * distance in km rounded to two decimals as the real backend sends it.
  */
-function nearby(state: State, headers: IncomingHttpHeaders, lat: number, lng: number, radiusKm: number, type: number) {
+function nearby(
+  state: State,
+  headers: IncomingHttpHeaders,
+  lat: number,
+  lng: number,
+  radiusKm: number,
+  type: number,
+) {
   return state.stations
     .filter((s) => type === 0 || s.stationPileType === type)
     .map((s) => ({ s, d: Math.round(haversineKm(lat, lng, s.latG, s.lngG) * 100) / 100 }))
@@ -42,7 +49,11 @@ function position(query: Record<string, string>) {
 function absoluteBanner(headers: IncomingHttpHeaders, b: unknown): unknown {
   if (!b || typeof b !== 'object' || Array.isArray(b)) return b;
   const r = b as Record<string, unknown>;
-  return { ...r, pubMediaUrl: absoluteUrl(headers, r.pubMediaUrl), pubContent: absoluteUrl(headers, r.pubContent) };
+  return {
+    ...r,
+    pubMediaUrl: absoluteUrl(headers, r.pubMediaUrl),
+    pubContent: absoluteUrl(headers, r.pubContent),
+  };
 }
 
 export function register(app: FakeApp): void {

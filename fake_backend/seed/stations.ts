@@ -11,13 +11,19 @@ const rad = (d: number) => (d * Math.PI) / 180;
 const deg = (r: number) => (r * 180) / Math.PI;
 
 /** The point `km` away from (lat, lng) on `bearing` degrees (great circle). */
-export function destination(lat: number, lng: number, km: number, bearing: number): { lat: number; lng: number } {
+export function destination(
+  lat: number,
+  lng: number,
+  km: number,
+  bearing: number,
+): { lat: number; lng: number } {
   const d = km / EARTH_KM;
   const b = rad(bearing);
   const p1 = rad(lat);
   const l1 = rad(lng);
   const p2 = Math.asin(Math.sin(p1) * Math.cos(d) + Math.cos(p1) * Math.sin(d) * Math.cos(b));
-  const l2 = l1 + Math.atan2(Math.sin(b) * Math.sin(d) * Math.cos(p1), Math.cos(d) - Math.sin(p1) * Math.sin(p2));
+  const l2 =
+    l1 + Math.atan2(Math.sin(b) * Math.sin(d) * Math.cos(p1), Math.cos(d) - Math.sin(p1) * Math.sin(p2));
   return { lat: Number(deg(p2).toFixed(6)), lng: Number(deg(l2).toFixed(6)) };
 }
 
@@ -30,12 +36,23 @@ export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: numb
 }
 
 /** A station as the backend keeps it: the record sent to the app, without its distance. */
-export type SeedStation = Record<string, unknown> & { stationId: string; stationPileType: number; latG: number; lngG: number };
+export type SeedStation = Record<string, unknown> & {
+  stationId: string;
+  stationPileType: number;
+  latG: number;
+  lngG: number;
+};
 
 type Row = { startTime: string; endTime: string; elecPrice: number; servicePrice: number; pileType: number };
 
 function rows(pileType: number, slots: Array<[string, string, number, number]>): Row[] {
-  return slots.map(([startTime, endTime, elecPrice, servicePrice]) => ({ startTime, endTime, elecPrice, servicePrice, pileType }));
+  return slots.map(([startTime, endTime, elecPrice, servicePrice]) => ({
+    startTime,
+    endTime,
+    elecPrice,
+    servicePrice,
+    pileType,
+  }));
 }
 
 // Valley, flat, peak, flat and valley again, as the Zhejiang grid prices them.
@@ -53,7 +70,13 @@ const GLIV_SLOTS: Array<[string, string, number, number]> = [
   ['22:00', '23:59', 0.8, 0.45],
 ];
 
-type Connector = { id: number; status: number | null; type: number; short_id: string; vehicle_soc: number | null };
+type Connector = {
+  id: number;
+  status: number | null;
+  type: number;
+  short_id: string;
+  vehicle_soc: number | null;
+};
 
 function pile(sn: string, pileType: number, connectors: Connector[], extra: Record<string, unknown> = {}) {
   const dc = pileType === 1;
@@ -76,7 +99,17 @@ function gun(shortId: string, type: number, status: number | null, soc: number |
 }
 
 function gliv(sn: string, status: number, soc: number, extra: Record<string, unknown> = {}) {
-  return { sn, service_status: status, battery_soc: soc, _gliv_available: status === 1, charging: status === 2 ? 1 : 0, voltage: '500V-750V', current: '150A', power: '60KW', ...extra };
+  return {
+    sn,
+    service_status: status,
+    battery_soc: soc,
+    _gliv_available: status === 1,
+    charging: status === 2 ? 1 : 0,
+    voltage: '500V-750V',
+    current: '150A',
+    power: '60KW',
+    ...extra,
+  };
 }
 
 function devices(piles: Array<ReturnType<typeof pile>>, glivs: Array<ReturnType<typeof gliv>>) {
@@ -97,7 +130,10 @@ function bd09(lat: number, lng: number): { lat: number; lng: number } {
   const xPi = (Math.PI * 3000) / 180;
   const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * xPi);
   const t = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * xPi);
-  return { lat: Number((z * Math.sin(t) + 0.006).toFixed(6)), lng: Number((z * Math.cos(t) + 0.0065).toFixed(6)) };
+  return {
+    lat: Number((z * Math.sin(t) + 0.006).toFixed(6)),
+    lng: Number((z * Math.cos(t) + 0.0065).toFixed(6)),
+  };
 }
 
 function place(km: number, bearing: number) {
@@ -125,7 +161,12 @@ export function seedStations(): SeedStation[] {
   ];
   const starlightGlivs = [gliv('GLIV-0871', 1, 92), gliv('GLIV-0872', 2, 64.5), gliv('GLIV-0873', 3, 18)];
   const qiantangPiles = [
-    pile('QV-DC-410101', 1, [gun('410101', 1, 1), gun('410102', 1, 1), gun('410103', 1, 3, 41), gun('410104', 1, 2)]),
+    pile('QV-DC-410101', 1, [
+      gun('410101', 1, 1),
+      gun('410102', 1, 1),
+      gun('410103', 1, 3, 41),
+      gun('410104', 1, 2),
+    ]),
     pile('QV-DC-410105', 1, [gun('410105', 1, 3, 73.4), gun('410106', 1, 1)]),
     pile('QV-AC-410201', 2, [gun('410201', 2, 1)], { power: null, voltage: null, current: null }),
     pile('QV-AC-410202', 2, [gun('410202', 2, 0)]),
@@ -174,7 +215,15 @@ export function seedStations(): SeedStation[] {
       payment: '微信、支付宝',
       unit: 'km',
       pics: pics('station_mobile_1'),
-      devices: devices([], [gliv('GLIV-1021', 1, 100), gliv('GLIV-1022', 1, 76), gliv('GLIV-1023', 2, 48.2), gliv('GLIV-1024', 4, 9, { power: null, voltage: null, current: null })]),
+      devices: devices(
+        [],
+        [
+          gliv('GLIV-1021', 1, 100),
+          gliv('GLIV-1022', 1, 76),
+          gliv('GLIV-1023', 2, 48.2),
+          gliv('GLIV-1024', 4, 9, { power: null, voltage: null, current: null }),
+        ],
+      ),
       price: { glivPrices: rows(1, GLIV_SLOTS), occupyPrice: OCCUPY },
     },
     {

@@ -6,6 +6,9 @@ import { HomePowerDetailState } from './state/home_power_detail_state';
 /** "/station_detail": the station comes from the route's arguments (a `PowerInfoModel`). */
 export const HomePowerDetailBinding: Binding = {
   dependencies() {
-    Get.lazyPut(HomePowerDetailController, () => new HomePowerDetailController(undefined, new HomePowerDetailState()));
+    Get.lazyPut(
+      HomePowerDetailController,
+      () => new HomePowerDetailController(undefined, new HomePowerDetailState()),
+    );
   },
 };

@@ -5,7 +5,9 @@ import type { PowerInfoModel } from '../home_power_point/model/power_info_model'
 import { HomePowerDetailController } from './controller/home_power_detail_controller';
 import { HomePowerDetailState } from './state/home_power_detail_state';
 
-const StationDetailSheet = lazy(() => import('./view/station_detail_sheet').then((m) => ({ default: m.StationDetailSheet })));
+const StationDetailSheet = lazy(() =>
+  import('./view/station_detail_sheet').then((m) => ({ default: m.StationDetailSheet })),
+);
 
 /**
  * Opens the station detail sheet for a station (home list and map). Its controller is

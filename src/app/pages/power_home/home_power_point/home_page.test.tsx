@@ -41,8 +41,16 @@ describe('home list', () => {
 
   it('shows "——" for a kind the station lacks and the price of each kind\'s first row', () => {
     mount([
-      { stationName: '固定', stationPileType: 3, price: { pilePrices: [{ elecPrice: 0.8, servicePrice: 0.45 }] } },
-      { stationName: '综合', stationPileType: 1, price: { glivPrices: [{ elecPrice: 1, servicePrice: 0 }], pilePrices: [] } },
+      {
+        stationName: '固定',
+        stationPileType: 3,
+        price: { pilePrices: [{ elecPrice: 0.8, servicePrice: 0.45 }] },
+      },
+      {
+        stationName: '综合',
+        stationPileType: 1,
+        price: { glivPrices: [{ elecPrice: 1, servicePrice: 0 }], pilePrices: [] },
+      },
     ]);
     const [fixed, both] = screen.getAllByTestId('station-card');
     expect(within(fixed).getByTestId('availability-none').textContent).toBe('        ——');

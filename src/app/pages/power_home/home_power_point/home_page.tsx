@@ -32,7 +32,8 @@ function useHomeController(): HomePowerPointController {
       cancelAnimationFrame(frame);
       mounts.set(controller, (mounts.get(controller) ?? 1) - 1);
       setTimeout(() => {
-        if ((mounts.get(controller) ?? 0) === 0 && Get.peek(HomePowerPointController) === controller) Get.delete(HomePowerPointController);
+        if ((mounts.get(controller) ?? 0) === 0 && Get.peek(HomePowerPointController) === controller)
+          Get.delete(HomePowerPointController);
       }, 0);
     };
   }, [controller]);
@@ -75,12 +76,17 @@ const HomePageBody = observer(function HomePageBody() {
           <div className={styles.list}>
             {s.bannerList.length > 0 ? (
               <div className={styles.banner}>
-                <BannerWidget images={s.bannerList.map((b) => b.pubMediaUrl ?? '')} onTap={(i) => c.didClickBanner(i)} />
+                <BannerWidget
+                  images={s.bannerList.map((b) => b.pubMediaUrl ?? '')}
+                  onTap={(i) => c.didClickBanner(i)}
+                />
               </div>
             ) : null}
             {activityPic !== undefined && activityPic !== '' ? <HomeDepositWidget controller={c} /> : null}
             {stations.length > 0 || s.stationType !== 0 ? <HomeSeparatorGrepWidget controller={c} /> : null}
-            {hasAlert ? <UnfinishedOrderAlertWidget onTap={(id, isUnpaid) => c.gotoOrderDetail(id, isUnpaid)} /> : null}
+            {hasAlert ? (
+              <UnfinishedOrderAlertWidget onTap={(id, isUnpaid) => c.gotoOrderDetail(id, isUnpaid)} />
+            ) : null}
             {stations.length === 0 ? (
               <EmptyWidget />
             ) : (

@@ -38,7 +38,12 @@ function banner(pubContent?: string): HomeBannerModel {
 }
 
 function version(v: string, updateType: number, downloadUrl?: string): UpdateVersionModel {
-  return UpdateVersionModel.fromJson({ version: v, updateType, downloadUrl: downloadUrl ?? null, updateContent: '修复' });
+  return UpdateVersionModel.fromJson({
+    version: v,
+    updateType,
+    downloadUrl: downloadUrl ?? null,
+    updateContent: '修复',
+  });
 }
 
 function events(reporter: RecordingReporter): Array<{ action: string; params: unknown }> {
@@ -68,7 +73,9 @@ afterEach(() => {
 
 function stubHome(opts: { stations?: Promise<HomePowerModel> | HomePowerModel } = {}) {
   const version = vi.spyOn(HomeService, 'queryVersionUpdate').mockResolvedValue(undefined);
-  const stations = vi.spyOn(HomeService, 'queryPowerStations').mockImplementation(() => Promise.resolve(opts.stations ?? page('A')));
+  const stations = vi
+    .spyOn(HomeService, 'queryPowerStations')
+    .mockImplementation(() => Promise.resolve(opts.stations ?? page('A')));
   const activity = vi.spyOn(HomeService, 'queryDepositActivity').mockResolvedValue(undefined);
   const banners = vi.spyOn(HomeService, 'queryBannerSource').mockResolvedValue([]);
   return { version, stations, activity, banners };
@@ -253,7 +260,9 @@ describe('update dialog', () => {
     const c = new HomePowerPointController();
     c.state.updateVersionModel = version('3.0.2', 1, downloadUrl);
     c.didSelectUpdate();
-    expect(urlLauncherStandIn.launched).toEqual([opened === 'configured' ? 'https://www.example.com/download' : opened]);
+    expect(urlLauncherStandIn.launched).toEqual([
+      opened === 'configured' ? 'https://www.example.com/download' : opened,
+    ]);
   });
 
   it('opens nothing and says so when no address is a web address', () => {
@@ -293,7 +302,9 @@ describe('guide video', () => {
   async function start(player: FakePlayer, opts: { token?: string; guide?: boolean } = {}) {
     await resetApp({ appVersion: '3.0.1', hasShowCarGuide: opts.guide ?? true });
     void Nav.toNamed('/main_page');
-    UserInfoManager.getInstance().userInfoModel = Object.assign(new LoginModelData(), { token: opts.token ?? 't' });
+    UserInfoManager.getInstance().userInfoModel = Object.assign(new LoginModelData(), {
+      token: opts.token ?? 't',
+    });
     const c = new HomePowerPointController();
     c.createVideoPlayer = () => player;
     await c._initVideoPlayer();
@@ -313,7 +324,12 @@ describe('guide video', () => {
   });
 
   it('opens the dialog when the video fails to load or autoplay is refused', async () => {
-    const c = await start(new FakePlayer(() => Promise.reject(new Error('404')), () => Promise.reject(new Error('NotAllowedError'))));
+    const c = await start(
+      new FakePlayer(
+        () => Promise.reject(new Error('404')),
+        () => Promise.reject(new Error('NotAllowedError')),
+      ),
+    );
     await flush();
     expect(guides()).toHaveLength(1);
     expect(c.state.play).toBe(false);

@@ -203,7 +203,9 @@ export class HomePowerPointController extends Controller {
     new AppConstantUtils().updateShowTime = Date.now();
     const model = s.updateVersionModel;
     if (!model) return;
-    openVersionUpdateDialog(model, () => this.didSelectUpdate(), { forced: model.updateType === UPDATE_FORCED });
+    openVersionUpdateDialog(model, () => this.didSelectUpdate(), {
+      forced: model.updateType === UPDATE_FORCED,
+    });
   }
 
   didSelectUpdate(): void {

@@ -23,8 +23,16 @@ beforeEach(async () => {
 });
 
 describe('station price page', () => {
-  it('lists each tab\'s rows and the note', () => {
-    const c = open({ type: 2, movePrice: [row('08:00', '12:00', 0.8, 0.45), row('12:00', '18:00', 0.7, 0.1), row('18:00', '23:59', 1, 0)], fixPrice: [] });
+  it("lists each tab's rows and the note", () => {
+    const c = open({
+      type: 2,
+      movePrice: [
+        row('08:00', '12:00', 0.8, 0.45),
+        row('12:00', '18:00', 0.7, 0.1),
+        row('18:00', '23:59', 1, 0),
+      ],
+      fixPrice: [],
+    });
     expect(c.title).toBe('计费方式');
     expect([c.getListCount('移动充电'), c.getListCount('固定充电桩')]).toEqual([4, 1]);
     expect(texts(c, '移动充电')).toEqual([

@@ -77,7 +77,10 @@ export class HomeStationPriceDetailController extends Controller {
       return { leading: '周一～周五', trailing: title === this.tabTitles[1] ? this.time : '00:00~23:59' };
     }
     const row = this.getModel(title, index);
-    return { leading: `${row.startTime}～${row.endTime}`, trailing: `¥${rowPriceFixed2(row)}/度（含服务费）` };
+    return {
+      leading: `${row.startTime}～${row.endTime}`,
+      trailing: `¥${rowPriceFixed2(row)}/度（含服务费）`,
+    };
   }
 
   get tipText(): string {

@@ -27,7 +27,9 @@ function station(json: Record<string, unknown> = {}): PowerInfoModel {
 }
 
 function events(reporter: RecordingReporter) {
-  return reporter.reports.map((r) => (JSON.parse(r.message) as { actions: { action_id: string; params: unknown } }).actions);
+  return reporter.reports.map(
+    (r) => (JSON.parse(r.message) as { actions: { action_id: string; params: unknown } }).actions,
+  );
 }
 
 function noUnfinished() {
@@ -61,10 +63,19 @@ afterEach(() => {
 describe('tabs and rows', () => {
   it.each([
     [{}, ['详情']],
-    [{ glivAllDeviceCount: 0, pileAllDeviceCount: 3, fastPileFreeDeviceCount: 1 }, ['详情', '固定充电桩（1/3)']],
+    [
+      { glivAllDeviceCount: 0, pileAllDeviceCount: 3, fastPileFreeDeviceCount: 1 },
+      ['详情', '固定充电桩（1/3)'],
+    ],
     [{ glivAllDeviceCount: 5, glivFreeDeviceCount: 2 }, ['详情', '移动充电桩（2 /5)']],
     [
-      { glivAllDeviceCount: 10, glivFreeDeviceCount: 3, pileAllDeviceCount: 10, fastPileFreeDeviceCount: 2, slowPileFreeDeviceCount: 1 },
+      {
+        glivAllDeviceCount: 10,
+        glivFreeDeviceCount: 3,
+        pileAllDeviceCount: 10,
+        fastPileFreeDeviceCount: 2,
+        slowPileFreeDeviceCount: 1,
+      },
       ['详情', '移动充电桩（3 /10)', '固定充电桩（3/10)'],
     ],
   ])('devices %j give the tabs %j', (devices, titles) => {
@@ -93,7 +104,9 @@ describe('tabs and rows', () => {
   });
 
   it('loads the chart under the overlay; a failed chart is empty', async () => {
-    const load = vi.spyOn(HomeDetailService, 'getPowerChargeList').mockResolvedValue([PowerChargeModel.fromJson({ order_count: 3, time: 1 })]);
+    const load = vi
+      .spyOn(HomeDetailService, 'getPowerChargeList')
+      .mockResolvedValue([PowerChargeModel.fromJson({ order_count: 3, time: 1 })]);
     const c = openSheet();
     c.markReady();
     expect(Loading.isShowing).toBe(true);

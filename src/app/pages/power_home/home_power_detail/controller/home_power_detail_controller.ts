@@ -44,7 +44,10 @@ export class HomePowerDetailController extends Controller {
   /** Read by tests: the local time the price of the slot is taken at. */
   now: () => Date = () => new Date();
 
-  constructor(station: PowerInfoModel = new PowerInfoModel(), state: HomePowerDetailState = new HomePowerDetailState()) {
+  constructor(
+    station: PowerInfoModel = new PowerInfoModel(),
+    state: HomePowerDetailState = new HomePowerDetailState(),
+  ) {
     super();
     this.station = station;
     this.state = state;
@@ -97,9 +100,17 @@ export class HomePowerDetailController extends Controller {
     const st = this.station;
     const rows = [
       new GlivInfoModel('images/station_detail/station_detail_park.png', '停车费', st.parkFee ?? '0'),
-      new GlivInfoModel('images/station_detail/station_detail_alert.png', '超时设备占用费', st.price?.occupyPrice?.description ?? '-'),
+      new GlivInfoModel(
+        'images/station_detail/station_detail_alert.png',
+        '超时设备占用费',
+        st.price?.occupyPrice?.description ?? '-',
+      ),
       new GlivInfoModel('images/station_detail/station_detail_phone.png', '客服热线', st.stationTel ?? '-'),
-      new GlivInfoModel('images/station_detail/station_detail_support_pay_type.png', '支付支持', st.payment ?? '-'),
+      new GlivInfoModel(
+        'images/station_detail/station_detail_support_pay_type.png',
+        '支付支持',
+        st.payment ?? '-',
+      ),
     ];
     runInAction(() => (this.state.glivInfoList = rows));
   }
@@ -137,7 +148,10 @@ export class HomePowerDetailController extends Controller {
     try {
       let unfinished: boolean;
       try {
-        const [unpaid, ongoing] = await Promise.all([MapService.getUnpaidOrder(), MapService.getOnGoingOrder()]);
+        const [unpaid, ongoing] = await Promise.all([
+          MapService.getUnpaidOrder(),
+          MapService.getOnGoingOrder(),
+        ]);
         const unpaidId = typeof unpaid === 'string' ? unpaid : '';
         const ongoingId = ongoing?.orderId ?? '';
         unfinished = unpaidId !== '' || ongoingId !== '';
@@ -180,7 +194,9 @@ export class HomePowerDetailController extends Controller {
   }
 
   seeTimeDetail(): void {
-    void Nav.toNamed('/station_price_detail', { arguments: { type: 1, time: this.station.businessHours ?? '-' } });
+    void Nav.toNamed('/station_price_detail', {
+      arguments: { type: 1, time: this.station.businessHours ?? '-' },
+    });
   }
 
   browserImage(index: number): void {

@@ -12,7 +12,8 @@ export function glivStatus(serviceStatus: number | undefined): { text: string; c
   }
 }
 
-export type ConnectorState = { kind: 'charging'; percent: number; text: string } | { kind: 'label'; text: string };
+export type ConnectorState =
+  { kind: 'charging'; percent: number; text: string } | { kind: 'label'; text: string };
 
 /** Status 3 shows the car's charge as a bar; the others a label. */
 export function connectorState(status: number | undefined, vehicleSoc: number | undefined): ConnectorState {

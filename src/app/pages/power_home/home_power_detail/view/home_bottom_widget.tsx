@@ -5,7 +5,11 @@ import type { HomePowerDetailController } from '../controller/home_power_detail_
 import styles from './home_station_detail.module.css';
 
 /** "联系客服", "扫码充电" and "录入充电信息"; every check happens in `createOrder`. */
-export const HomeBottomWidget = observer(function HomeBottomWidget({ controller }: { controller: HomePowerDetailController }) {
+export const HomeBottomWidget = observer(function HomeBottomWidget({
+  controller,
+}: {
+  controller: HomePowerDetailController;
+}) {
   return (
     <div className={styles.bottomBar}>
       <button type="button" className={styles.help} onClick={() => callPhone(AppConfig.servicePhone)}>
@@ -13,10 +17,20 @@ export const HomeBottomWidget = observer(function HomeBottomWidget({ controller 
         <span className={styles.helpText}>联系客服</span>
       </button>
       <span className={styles.spacer} />
-      <button type="button" className={styles.scanButton} aria-busy={controller.ordering || undefined} onClick={() => void controller.createOrder(true)}>
+      <button
+        type="button"
+        className={styles.scanButton}
+        aria-busy={controller.ordering || undefined}
+        onClick={() => void controller.createOrder(true)}
+      >
         扫码充电
       </button>
-      <button type="button" className={styles.enterButton} aria-busy={controller.ordering || undefined} onClick={() => void controller.createOrder(false)}>
+      <button
+        type="button"
+        className={styles.enterButton}
+        aria-busy={controller.ordering || undefined}
+        onClick={() => void controller.createOrder(false)}
+      >
         录入充电信息
       </button>
     </div>

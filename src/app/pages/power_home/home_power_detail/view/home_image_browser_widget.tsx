@@ -4,7 +4,15 @@ import { BannerImage } from '../../../common_widget/banner/banner_widget';
 import styles from './home_station_detail.module.css';
 
 /** The station's pictures, one at a time, starting at `index`. */
-export function HomeImageBrowserWidget({ entry, pics, index }: { entry: RouteEntry; pics: readonly string[]; index: number }) {
+export function HomeImageBrowserWidget({
+  entry,
+  pics,
+  index,
+}: {
+  entry: RouteEntry;
+  pics: readonly string[];
+  index: number;
+}) {
   return (
     <CenterPopup
       visible={entry.visible}
@@ -17,7 +25,12 @@ export function HomeImageBrowserWidget({ entry, pics, index }: { entry: RouteEnt
     >
       <div className={styles.browser} data-testid="image-browser">
         {pics.length > 0 ? (
-          <Swiper defaultIndex={Math.max(0, Math.min(index, pics.length - 1))} autoplay={false} loop={false} style={{ '--height': '100%' }}>
+          <Swiper
+            defaultIndex={Math.max(0, Math.min(index, pics.length - 1))}
+            autoplay={false}
+            loop={false}
+            style={{ '--height': '100%' }}
+          >
             {pics.map((url, i) => (
               <Swiper.Item key={`${i}-${url}`}>
                 <BannerImage url={url} style={{ borderRadius: 'calc(100cqw * 8 / 375)' }} />
@@ -31,5 +44,8 @@ export function HomeImageBrowserWidget({ entry, pics, index }: { entry: RouteEnt
 }
 
 export function openImageBrowser(pics: readonly string[], index: number): RouteEntry {
-  return Nav.open((entry) => <HomeImageBrowserWidget entry={entry} pics={pics} index={index} />, { kind: 'dialog', name: 'image_browser' });
+  return Nav.open((entry) => <HomeImageBrowserWidget entry={entry} pics={pics} index={index} />, {
+    kind: 'dialog',
+    name: 'image_browser',
+  });
 }

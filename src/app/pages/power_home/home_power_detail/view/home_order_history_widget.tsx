@@ -7,7 +7,11 @@ import styles from './home_station_detail.module.css';
 const OrderChart = lazy(() => import('./order_chart'));
 
 /** "充电时段分布": the station's orders per time slot over the last 7 days. */
-export const HomeOrderHistoryWidget = observer(function HomeOrderHistoryWidget({ controller }: { controller: HomePowerDetailController }) {
+export const HomeOrderHistoryWidget = observer(function HomeOrderHistoryWidget({
+  controller,
+}: {
+  controller: HomePowerDetailController;
+}) {
   const s = controller.state;
   return (
     <div className={styles.chartBlock} data-testid="order-history">

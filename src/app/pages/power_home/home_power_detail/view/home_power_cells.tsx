@@ -42,7 +42,11 @@ export function HomePowerMoveCellWidget({ gliv }: { gliv: GlivsModel }) {
           电量:<span className={styles.socValue}>{`${soc}%`}</span>
         </div>
         <div className={styles.socBar}>
-          <img className={styles.socTrack} src="images/station_detail/2.0x/station_detail_move_soc.png" alt="" />
+          <img
+            className={styles.socTrack}
+            src="images/station_detail/2.0x/station_detail_move_soc.png"
+            alt=""
+          />
           <div className={styles.socFill} style={{ width: `${fill}%` }} />
         </div>
       </div>
@@ -51,7 +55,11 @@ export function HomePowerMoveCellWidget({ gliv }: { gliv: GlivsModel }) {
         <div className={styles.deviceDivider} />
         <DetailLine label="充电类型" value="直流快充" />
         <DetailLine label="最大功率" value={gliv.power ?? '60KW'} />
-        <DetailLine label="电压｜电流" value={`${gliv.voltage ?? '500V-600V'}｜${gliv.current ?? '100-200A'}`} note />
+        <DetailLine
+          label="电压｜电流"
+          value={`${gliv.voltage ?? '500V-600V'}｜${gliv.current ?? '100-200A'}`}
+          note
+        />
       </div>
     </div>
   );
@@ -68,7 +76,11 @@ export function HomePowerFixCellWidget({ pile }: { pile: PilesModel }) {
           <img className={styles.fixImage} src="images/home/home_detail_fix_power.png" alt="" />
           <img
             className={styles.speedBadge}
-            src={fast ? 'images/home/home_detail_fix_power_fast.png' : 'images/home/home_detail_fix_power_slow.png'}
+            src={
+              fast
+                ? 'images/home/home_detail_fix_power_fast.png'
+                : 'images/home/home_detail_fix_power_slow.png'
+            }
             alt={fast ? '快充' : '慢充'}
           />
         </div>

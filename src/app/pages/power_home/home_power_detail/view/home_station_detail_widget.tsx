@@ -4,7 +4,11 @@ import { UnfinishedOrderManager } from '../../../common_widget/unfinish_alert/un
 import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
 import { HomeBottomWidget } from './home_bottom_widget';
 import { HomeOrderHistoryWidget } from './home_order_history_widget';
-import { HomePowerFixCellWidget, HomePowerMoveCellWidget, HomeStationListCellWidget } from './home_power_cells';
+import {
+  HomePowerFixCellWidget,
+  HomePowerMoveCellWidget,
+  HomeStationListCellWidget,
+} from './home_power_cells';
 import { HomeStationTitleWidget, HomeStationTopDetailWidget } from './home_station_top_detail_widget';
 import styles from './home_station_detail.module.css';
 
@@ -13,7 +17,11 @@ function units(n: number): string {
 }
 
 /** The pinned tab bar: "详情" 65 wide, the others 130, the free width shared evenly around them. */
-const StickyTabBar = observer(function StickyTabBar({ controller }: { controller: HomePowerDetailController }) {
+const StickyTabBar = observer(function StickyTabBar({
+  controller,
+}: {
+  controller: HomePowerDetailController;
+}) {
   const s = controller.state;
   const d = controller.station.devices;
   const n = 1 + ((d?.glivAllDeviceCount ?? 0) > 0 ? 2 : 0) + ((d?.pileAllDeviceCount ?? 0) > 0 ? 2 : 0);

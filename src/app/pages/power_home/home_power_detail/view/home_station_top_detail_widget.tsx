@@ -19,7 +19,13 @@ export const HomeStationTitleWidget = observer(function HomeStationTitleWidget({
     <div className={styles.titleBlock}>
       <div className={styles.titleBar}>
         <span className={styles.handle} />
-        <button type="button" className={styles.close} aria-label="关闭" data-testid="station-sheet-close" onClick={onClose}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          data-testid="station-sheet-close"
+          onClick={onClose}
+        >
           <img src="images/station_detail/station_detail_close.png" alt="" />
         </button>
       </div>
@@ -34,7 +40,11 @@ export const HomeStationTitleWidget = observer(function HomeStationTitleWidget({
 });
 
 /** Hours, pictures with the address and distance, and the current prices. */
-export const HomeStationTopDetailWidget = observer(function HomeStationTopDetailWidget({ controller }: { controller: HomePowerDetailController }) {
+export const HomeStationTopDetailWidget = observer(function HomeStationTopDetailWidget({
+  controller,
+}: {
+  controller: HomePowerDetailController;
+}) {
   const st = controller.station;
   const pics = st.pics ?? [];
   const hasPics = pics.length > 0;
@@ -42,14 +52,27 @@ export const HomeStationTopDetailWidget = observer(function HomeStationTopDetail
   const both = type === 1;
   return (
     <div className={styles.topDetail}>
-      <button type="button" className={styles.hoursRow} data-testid="business-hours" onClick={() => controller.seeTimeDetail()}>
-        <img className={styles.hoursIcon} src="images/station_detail/station_detail_bussiness_time.png" alt="" />
+      <button
+        type="button"
+        className={styles.hoursRow}
+        data-testid="business-hours"
+        onClick={() => controller.seeTimeDetail()}
+      >
+        <img
+          className={styles.hoursIcon}
+          src="images/station_detail/station_detail_bussiness_time.png"
+          alt=""
+        />
         <span className={styles.hoursText}>{`营业时间：${st.businessHours ?? ''}`}</span>
         <span className={styles.chevron} aria-hidden="true" />
       </button>
       <div className={`${styles.picturesBlock} ${hasPics ? styles.withPics : styles.noPics}`}>
         {hasPics ? (
-          <BannerWidget images={pics} onTap={(i) => controller.browserImage(i)} dotInset="0 0 calc(100cqh * 40 / 812)" />
+          <BannerWidget
+            images={pics}
+            onTap={(i) => controller.browserImage(i)}
+            dotInset="0 0 calc(100cqh * 40 / 812)"
+          />
         ) : null}
         <div className={styles.addressStrip}>
           <div className={styles.addressLeft}>
@@ -59,7 +82,12 @@ export const HomeStationTopDetailWidget = observer(function HomeStationTopDetail
             </div>
             <div className={styles.addressText}>{`     ${st.stationAddress ?? '暂无地址信息'}`}</div>
           </div>
-          <button type="button" className={styles.distancePill} data-testid="sheet-distance" onClick={() => controller.showNav()}>
+          <button
+            type="button"
+            className={styles.distancePill}
+            data-testid="sheet-distance"
+            onClick={() => controller.showNav()}
+          >
             <span className={styles.distancePillText}>{distanceText(st)}</span>
             <img className={styles.distancePillIcon} src="images/home/home_distance.png" alt="" />
           </button>
@@ -80,7 +108,11 @@ export const HomeStationTopDetailWidget = observer(function HomeStationTopDetail
         {type === 1 || type === 2 ? (
           <div className={styles.priceRow}>
             <span className={styles.priceKind}>
-              <img className={styles.priceIcon} src="images/station_detail/station_detail_move_icon.png" alt="" />
+              <img
+                className={styles.priceIcon}
+                src="images/station_detail/station_detail_move_icon.png"
+                alt=""
+              />
               {' 移动充电'}
             </span>
             <span className={styles.priceValue} data-testid="move-slot-price">
@@ -92,7 +124,11 @@ export const HomeStationTopDetailWidget = observer(function HomeStationTopDetail
         {type === 1 || type === 3 ? (
           <div className={styles.priceRow}>
             <span className={styles.priceKind}>
-              <img className={styles.priceIcon} src="images/station_detail/station_detail_fix_icon.png" alt="" />
+              <img
+                className={styles.priceIcon}
+                src="images/station_detail/station_detail_fix_icon.png"
+                alt=""
+              />
               {' 固定充电桩'}
             </span>
             <span className={styles.priceValue} data-testid="fix-slot-price">

@@ -55,7 +55,16 @@ export default function OrderChart({ points }: OrderChartProps) {
         </linearGradient>
       </defs>
       {ticks.map((t) => (
-        <line key={t} x1={PAD.left} x2={W - PAD.right} y1={y(t)} y2={y(t)} stroke="#E1E8ED" strokeWidth="0.6" strokeDasharray="3 3" />
+        <line
+          key={t}
+          x1={PAD.left}
+          x2={W - PAD.right}
+          y1={y(t)}
+          y2={y(t)}
+          stroke="#E1E8ED"
+          strokeWidth="0.6"
+          strokeDasharray="3 3"
+        />
       ))}
       <line x1={PAD.left} x2={W - PAD.right} y1={base} y2={base} stroke="#E1E8ED" strokeWidth="1" />
       {domainTicks(dMin, dMax).map((t) => (
@@ -72,7 +81,14 @@ export default function OrderChart({ points }: OrderChartProps) {
         return (
           <g key={i}>
             <path d={area} fill="url(#orderChartFill)" stroke="none" />
-            <path d={line} fill="none" stroke={ACCENT} strokeWidth="2" strokeLinejoin="round" strokeLinecap="round" />
+            <path
+              d={line}
+              fill="none"
+              stroke={ACCENT}
+              strokeWidth="2"
+              strokeLinejoin="round"
+              strokeLinecap="round"
+            />
           </g>
         );
       })}

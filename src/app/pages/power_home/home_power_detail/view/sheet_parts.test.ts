@@ -3,7 +3,8 @@ import { PowerChargeModel } from '../model/power_charge_model';
 import { chartScale } from './chart_scale';
 import { connectorState, glivStatus } from './device_status';
 
-const points = (...counts: Array<number | null>) => counts.map((order_count, time) => PowerChargeModel.fromJson({ order_count, time }));
+const points = (...counts: Array<number | null>) =>
+  counts.map((order_count, time) => PowerChargeModel.fromJson({ order_count, time }));
 
 describe('chart scale', () => {
   it.each([

@@ -45,10 +45,22 @@ describe('station record', () => {
 
   it('applies the defaults of absent keys', () => {
     const s = PowerInfoModel.fromJson({});
-    expect([s.parkFee, s.currentQueue, s.isEnableCreateOrder, s.devices, s.distance]).toEqual(['', 0, false, undefined, undefined]);
+    expect([s.parkFee, s.currentQueue, s.isEnableCreateOrder, s.devices, s.distance]).toEqual([
+      '',
+      0,
+      false,
+      undefined,
+      undefined,
+    ]);
     const row = PowerInfoModel.fromJson(station).price!.pilePrices![0];
     expect(row).toBeInstanceOf(GlivPrices);
-    expect([row.startTime, row.endTime, row.elecPrice, row.servicePrice, row.pileType]).toEqual(['00:00', '23:59', 0, 0, 1]);
+    expect([row.startTime, row.endTime, row.elecPrice, row.servicePrice, row.pileType]).toEqual([
+      '00:00',
+      '23:59',
+      0,
+      0,
+      1,
+    ]);
     expect(PowerInfoModel.fromJson({ devices: { glivs: [{}] } }).devices!.glivs![0].battery_soc).toBe(0);
   });
 
@@ -72,7 +84,9 @@ describe('station record', () => {
   });
 
   it('keeps a long station id exact and accepts a short numeric one', () => {
-    expect(PowerInfoModel.fromJson({ stationId: '9007199254740993123' }).stationId).toBe('9007199254740993123');
+    expect(PowerInfoModel.fromJson({ stationId: '9007199254740993123' }).stationId).toBe(
+      '9007199254740993123',
+    );
     expect(PowerInfoModel.fromJson({ stationId: 42 }).stationId).toBe('42');
     expect(() => PowerInfoModel.fromJson({ stationId: { a: 1 } })).toThrow(TypeError);
   });
@@ -93,10 +107,27 @@ describe('station record', () => {
 
 describe('home records', () => {
   it.each([
-    ['banner', () => HomeBannerModel.fromJson({ pubContentType: 1, pubMediaUrl: 'm', pubContent: 'c' }), { pubMediaUrl: 'm', pubContent: 'c' }],
-    ['activity', () => DepositActivityModel.fromJson({ activityId: 1790000000000000001n.toString(), activityPicUrl: 'p' }), { activityId: '1790000000000000001' }],
-    ['version', () => UpdateVersionModel.fromJson({ version: '3.0.10', updateType: 2 }), { version: '3.0.10', updateType: 2 }],
-    ['chart point', () => PowerChargeModel.fromJson({ order_count: 3, time: 8, flag: 1 }), { order_count: 3, time: 8, flag: 1 }],
+    [
+      'banner',
+      () => HomeBannerModel.fromJson({ pubContentType: 1, pubMediaUrl: 'm', pubContent: 'c' }),
+      { pubMediaUrl: 'm', pubContent: 'c' },
+    ],
+    [
+      'activity',
+      () =>
+        DepositActivityModel.fromJson({ activityId: 1790000000000000001n.toString(), activityPicUrl: 'p' }),
+      { activityId: '1790000000000000001' },
+    ],
+    [
+      'version',
+      () => UpdateVersionModel.fromJson({ version: '3.0.10', updateType: 2 }),
+      { version: '3.0.10', updateType: 2 },
+    ],
+    [
+      'chart point',
+      () => PowerChargeModel.fromJson({ order_count: 3, time: 8, flag: 1 }),
+      { order_count: 3, time: 8, flag: 1 },
+    ],
   ])('reads a %s', (_k, read, expected) => {
     expect(read()).toMatchObject(expected);
   });

@@ -290,7 +290,12 @@ export class PowerInfoModel {
     m.lngT = readDouble(map, 'lngT');
     // An id: a long one arrives as a digit string, a short one may arrive as a number.
     const id = map.stationId;
-    if (id !== undefined && id !== null && typeof id !== 'string' && !(typeof id === 'number' && Number.isInteger(id)))
+    if (
+      id !== undefined &&
+      id !== null &&
+      typeof id !== 'string' &&
+      !(typeof id === 'number' && Number.isInteger(id))
+    )
       throw new RecordTypeError('stationId', 'text', id);
     m.stationId = readText(map, 'stationId');
     m.stationPileType = readInt(map, 'stationPileType');

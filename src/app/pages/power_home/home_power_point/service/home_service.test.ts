@@ -76,7 +76,10 @@ describe('HomeService', () => {
   });
 
   it('reads the banners in order', async () => {
-    answers['/charge/ad/banner/list'] = env([{ pubMediaUrl: 'a' }, { pubMediaUrl: 'b', pubContent: 'http://x' }]);
+    answers['/charge/ad/banner/list'] = env([
+      { pubMediaUrl: 'a' },
+      { pubMediaUrl: 'b', pubContent: 'http://x' },
+    ]);
     const banners = await HomeService.queryBannerSource();
     expect(banners.map((b) => b.pubMediaUrl)).toEqual(['a', 'b']);
   });
@@ -95,7 +98,12 @@ describe('MapService', () => {
     answers[NEAR] = env([{ stationName: 'A' }]);
     const list = await MapService.getNearestPowerInfo(2);
     expect(list[0].stationName).toBe('A');
-    expect(hits[0].query).toEqual({ lng: '120.212978', lat: '30.182255', distance: '1000', stationPileType: '2' });
+    expect(hits[0].query).toEqual({
+      lng: '120.212978',
+      lat: '30.182255',
+      distance: '1000',
+      stationPileType: '2',
+    });
   });
 
   it('gives an empty list without a toast for an object or a failure', async () => {

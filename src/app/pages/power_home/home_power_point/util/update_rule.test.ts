@@ -25,6 +25,8 @@ describe('update rule', () => {
     ['untyped, shown 1 h ago', undefined, NOW - HOUR, false],
     ['forced, shown a minute ago', 2, NOW - 60_000, true],
   ])('%s', (_what, updateType, lastShownMs, due) => {
-    expect(isUpdateDue({ installed: '3.0.1', server: '3.0.2', updateType, lastShownMs, nowMs: NOW })).toBe(due);
+    expect(isUpdateDue({ installed: '3.0.1', server: '3.0.2', updateType, lastShownMs, nowMs: NOW })).toBe(
+      due,
+    );
   });
 });

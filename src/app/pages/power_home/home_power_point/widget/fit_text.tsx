@@ -4,7 +4,17 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
  * One line of text that shrinks from `max` down to `min` px (design units) in steps of 1 to
  * fit its width, and is cut with an ellipsis beyond that.
  */
-export function FitText({ children, max = 12, min = 8, className }: { children: ReactNode; max?: number; min?: number; className?: string }) {
+export function FitText({
+  children,
+  max = 12,
+  min = 8,
+  className,
+}: {
+  children: ReactNode;
+  max?: number;
+  min?: number;
+  className?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(max);
   const key = typeof children === 'string' ? children : ref.current?.textContent;
@@ -23,7 +33,12 @@ export function FitText({ children, max = 12, min = 8, className }: { children: 
     <div
       ref={ref}
       className={className}
-      style={{ fontSize: `calc(100cqw * ${size} / 375)`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{
+        fontSize: `calc(100cqw * ${size} / 375)`,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
     >
       {children}
     </div>

@@ -40,8 +40,12 @@ class HtmlGuideVideoPlayer implements GuideVideoPlayer {
         fn();
       };
       const onLoad = () => done(resolve);
-      const onError = () => done(() => reject(new Error(`guide video failed to load (${v.error?.code ?? '?'})`)));
-      const timer = setTimeout(() => done(() => reject(new Error('guide video load timed out'))), INIT_TIMEOUT_MS);
+      const onError = () =>
+        done(() => reject(new Error(`guide video failed to load (${v.error?.code ?? '?'})`)));
+      const timer = setTimeout(
+        () => done(() => reject(new Error('guide video load timed out'))),
+        INIT_TIMEOUT_MS,
+      );
       v.addEventListener('loadeddata', onLoad);
       v.addEventListener('error', onError);
       v.load();

@@ -40,11 +40,27 @@ export const HomeChargeGuideWidget = observer(function HomeChargeGuideWidget({
       role="dialog"
     >
       <div className={styles.dialog} data-testid="charge-guide-dialog" aria-label="充电指引">
-        <button type="button" className={styles.videoArea} aria-label={s.play ? '暂停' : '播放'} onClick={() => controller.togglePlay()}>
+        <button
+          type="button"
+          className={styles.videoArea}
+          aria-label={s.play ? '暂停' : '播放'}
+          onClick={() => controller.togglePlay()}
+        >
           <VideoHost element={s.videoPlayerController?.element} />
-          {!s.play ? <img className={styles.playIcon} src="images/home/home_price.png" alt="" data-testid="guide-play-icon" /> : null}
+          {!s.play ? (
+            <img
+              className={styles.playIcon}
+              src="images/home/home_price.png"
+              alt=""
+              data-testid="guide-play-icon"
+            />
+          ) : null}
         </button>
-        <div className={styles.lower} onClick={() => controller.closeGuideWidget()} data-testid="guide-never-again">
+        <div
+          className={styles.lower}
+          onClick={() => controller.closeGuideWidget()}
+          data-testid="guide-never-again"
+        >
           <button
             type="button"
             className={styles.known}
@@ -58,7 +74,9 @@ export const HomeChargeGuideWidget = observer(function HomeChargeGuideWidget({
           <div className={styles.neverRow}>
             <img
               className={styles.check}
-              src={s.guideSelected ? 'images/home/home_guide_select.png' : 'images/home/home_guide_unselect.png'}
+              src={
+                s.guideSelected ? 'images/home/home_guide_select.png' : 'images/home/home_guide_unselect.png'
+              }
               alt=""
             />
             <span className={styles.neverText}>我已经熟悉规则，下次不再展示</span>
@@ -70,5 +88,8 @@ export const HomeChargeGuideWidget = observer(function HomeChargeGuideWidget({
 });
 
 export function openChargeGuideDialog(controller: HomePowerPointController): RouteEntry {
-  return Nav.open((entry) => <HomeChargeGuideWidget controller={controller} entry={entry} />, { kind: 'dialog', name: 'charge_guide' });
+  return Nav.open((entry) => <HomeChargeGuideWidget controller={controller} entry={entry} />, {
+    kind: 'dialog',
+    name: 'charge_guide',
+  });
 }

@@ -44,7 +44,10 @@ export function AvailabilityLine({ station, isMove }: { station: PowerInfoModel;
           <span className={styles.grey}>{d?.pileAllDeviceCount ?? 0}</span>
         </>
       )}
-      <span className={styles.grey} data-testid={isMove ? 'move-price' : 'fix-price'}>{` (¥${price}/度)`}</span>
+      <span
+        className={styles.grey}
+        data-testid={isMove ? 'move-price' : 'fix-price'}
+      >{` (¥${price}/度)`}</span>
     </FitText>
   );
 }
@@ -56,7 +59,10 @@ export interface HomePowerPointCellWidgetProps {
 }
 
 /** A station's card: name, type, address, distance (opens the navigation sheet) and availability. */
-export const HomePowerPointCellWidget = observer(function HomePowerPointCellWidget({ station, onTap }: HomePowerPointCellWidgetProps) {
+export const HomePowerPointCellWidget = observer(function HomePowerPointCellWidget({
+  station,
+  onTap,
+}: HomePowerPointCellWidgetProps) {
   const kind = stationKind(station.stationPileType);
   const open = () => {
     if (onTap) return onTap(station);

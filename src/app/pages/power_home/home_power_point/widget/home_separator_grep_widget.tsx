@@ -7,7 +7,11 @@ import styles from './home_separator_grep_widget.module.css';
 export const STATION_TYPE_ENTRIES = ['全部', '综合充电站', '移动充电站', '固定充电站'] as const;
 
 /** "附近场站" with the station-type drop-down. */
-export const HomeSeparatorGrepWidget = observer(function HomeSeparatorGrepWidget({ controller }: { controller: HomePowerPointController }) {
+export const HomeSeparatorGrepWidget = observer(function HomeSeparatorGrepWidget({
+  controller,
+}: {
+  controller: HomePowerPointController;
+}) {
   const [open, setOpen] = useState(false);
   const value = controller.state.stationType;
   const choose = (v: number) => {
@@ -27,7 +31,11 @@ export const HomeSeparatorGrepWidget = observer(function HomeSeparatorGrepWidget
           onClick={() => setOpen((o) => !o)}
         >
           <span>{STATION_TYPE_ENTRIES[value] ?? STATION_TYPE_ENTRIES[0]}</span>
-          <img className={`${styles.triangle} ${open ? styles.up : ''}`} src="images/home/home_sort_tranagle.png" alt="" />
+          <img
+            className={`${styles.triangle} ${open ? styles.up : ''}`}
+            src="images/home/home_sort_tranagle.png"
+            alt=""
+          />
         </button>
         {open ? (
           <>

@@ -49,13 +49,24 @@ export function VersionUpdateWidget({
   );
 }
 
-function VersionUpdateDialog({ entry, model, onUpdate }: { entry: RouteEntry; model: UpdateVersionModel; onUpdate: () => void }) {
+function VersionUpdateDialog({
+  entry,
+  model,
+  onUpdate,
+}: {
+  entry: RouteEntry;
+  model: UpdateVersionModel;
+  onUpdate: () => void;
+}) {
   return (
     <CenterPopup
       visible={entry.visible}
       getContainer={null}
       style={{ '--max-width': 'none', '--min-width': '0px' }}
-      destroyOnClose bodyClassName={styles.body} role="dialog">
+      destroyOnClose
+      bodyClassName={styles.body}
+      role="dialog"
+    >
       <div className={styles.dialog} data-testid="version-update-dialog" aria-label="新版本更新">
         <div className={styles.title}>新版本更新</div>
         <VersionUpdateWidget model={model} onUpdate={onUpdate} onClose={() => Nav.close(entry)} />
@@ -65,7 +76,11 @@ function VersionUpdateDialog({ entry, model, onUpdate }: { entry: RouteEntry; mo
 }
 
 /** Not closed by a tap outside; a forced update is not closed by the back action either. */
-export function openVersionUpdateDialog(model: UpdateVersionModel, onUpdate: () => void, opts: { forced: boolean }): RouteEntry {
+export function openVersionUpdateDialog(
+  model: UpdateVersionModel,
+  onUpdate: () => void,
+  opts: { forced: boolean },
+): RouteEntry {
   return Nav.open((entry) => <VersionUpdateDialog entry={entry} model={model} onUpdate={onUpdate} />, {
     kind: 'dialog',
     barrierDismissible: false,
