@@ -17,7 +17,7 @@ const LIST = '/charge/index/list';
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-const cards = (page: Page) => page.getByTestId('station-card');
+const cards = (page: Page) => page.getByTestId('home-page').getByTestId('station-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 const sheet = (page: Page) => page.getByTestId('station-sheet');
 
@@ -109,8 +109,9 @@ test('the filter reloads the list; a filter that finds nothing keeps the filter'
   await backend.setState({ stations: [] });
   await page.getByTestId('station-type-filter').click();
   await page.getByRole('option', { name: '移动充电站' }).click();
-  await expect(page.getByText('当前暂无数据')).toBeVisible();
-  await expect(page.getByText('附近场站')).toBeVisible();
+  const home = page.getByTestId('home-page');
+  await expect(home.getByTestId('empty-widget')).toHaveText('当前暂无数据');
+  await expect(home.getByText('附近场站')).toBeVisible();
   await shot(page, 'home-empty');
   await expect
     .poll(() => events(backend, 'home_click_change_station').then((e) => e.length), { timeout: 15_000 })
