@@ -87,10 +87,11 @@ try {
     .filter((r) => r.kind === 'js')
     .map((r) => readFileSync(resolve(E2E_DIST, r.file), 'utf8'))
     .join('\n');
-  const hasLoginInput = builtJs.includes('login-phone-input');
+  const hasLoginInput = builtJs.includes('手机号');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const fcp = [];
   const interactive = [];
+  const skipped = [];
   const fetchedAtStart = new Set();
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -116,7 +117,7 @@ try {
           const nav = document.querySelector('[data-testid="navigator"][data-route="/login"]');
           if (!nav) return false;
           if (needInput) {
-            const input = document.querySelector('[data-testid="login-phone-input"]');
+            const input = document.querySelector('[data-testid="navigator"] input[aria-label="手机号"]');
             if (!input || input.disabled) return false;
           }
           return performance.now();
@@ -125,6 +126,29 @@ try {
         { timeout: 60_000, polling: 'raf' },
       );
       interactive.push(await loginAt.jsonValue());
+      // Another cold start, the driver tapping "跳过" as soon as it shows.
+      const context2 = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      const page2 = await context2.newPage();
+      await (await context2.newCDPSession(page2)).send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      await page2.goto(backend.url, { waitUntil: 'commit' });
+      await page2.getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+      const skippedAt = await page2.waitForFunction(
+        () => {
+          const input = document.querySelector('[data-testid="navigator"][data-route="/login"] input[aria-label="手机号"]');
+          return input && !input.disabled ? performance.now() : false;
+        },
+        undefined,
+        { timeout: 60_000, polling: 'raf' },
+      );
+      skipped.push(await skippedAt.jsonValue());
+      await context2.close();
       const paint = await page.evaluate(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       );
@@ -174,6 +198,9 @@ try {
     hasLoginInput
       ? '  (the login route shown and its phone input enabled; includes the splash countdown of 5 s)'
       : '  (the login route shown; the build has no login phone input yet; includes the splash countdown of 5 s)',
+  );
+  console.log(
+    `  login interactive after 跳过     median ${median(skipped).toFixed(0).padStart(6)}   (${fmt(skipped)})`,
   );
 } finally {
   await backend.close();

@@ -45,9 +45,25 @@ const PageLayer = observer(function PageLayer({
   );
 });
 
-const OverlayLayer = observer(function OverlayLayer({ entry, leaving, z }: { entry: RouteEntry; leaving: boolean; z: number }) {
+const OverlayLayer = observer(function OverlayLayer({
+  entry,
+  leaving,
+  covered,
+  z,
+}: {
+  entry: RouteEntry;
+  leaving: boolean;
+  covered: boolean;
+  z: number;
+}) {
   return (
-    <div className={[styles.overlay, leaving ? styles.leaving : ''].join(' ')} style={{ zIndex: z }} data-overlay={entry.kind}>
+    <div
+      className={[styles.overlay, leaving ? styles.leaving : '', covered ? styles.covered : ''].join(' ')}
+      style={{ zIndex: z }}
+      data-overlay={entry.kind}
+      aria-hidden={covered ? true : undefined}
+      inert={covered ? true : undefined}
+    >
       <RouteContext.Provider value={entry}>{entry.render?.(entry)}</RouteContext.Provider>
     </div>
   );
@@ -63,9 +79,10 @@ export const NavigatorView = observer(function NavigatorView() {
     <div className={styles.root} data-testid="navigator" data-route={Nav.currentRoute}>
       {all.map((entry, z) => {
         const leaving = !stack.includes(entry);
-        if (entry.kind !== 'page') return <OverlayLayer key={entry.key} entry={entry} leaving={leaving} z={z} />;
         const idx = stack.indexOf(entry);
+        // A page that has slid in over an entry hides it (and keeps it from screen readers).
         const covered = !leaving && stack.slice(idx + 1).some((e) => e.kind === 'page' && e.entered);
+        if (entry.kind !== 'page') return <OverlayLayer key={entry.key} entry={entry} leaving={leaving} covered={covered} z={z} />;
         return (
           <PageLayer
             key={entry.key}

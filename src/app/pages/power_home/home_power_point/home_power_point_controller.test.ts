@@ -330,8 +330,8 @@ describe('guide video', () => {
         () => Promise.reject(new Error('NotAllowedError')),
       ),
     );
-    await flush();
-    expect(guides()).toHaveLength(1);
+    // the dialog's code loads lazily: wait for it rather than for one tick
+    await vi.waitFor(() => expect(guides()).toHaveLength(1));
     expect(c.state.play).toBe(false);
   });
 
