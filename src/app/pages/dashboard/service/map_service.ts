@@ -1,10 +1,11 @@
 import { HttpClient } from '../../../http_service/http_client';
 import { UserInfoManager } from '../../../manager/user_info_manager';
 import { showToast } from '../../../component/toast';
-import { isJsonObject, objectItem } from '../../../utils/json_read';
+import { objectItem } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
 import { PowerInfoModel } from '../../power_home/home_power_point/model/power_info_model';
-import { OrderStatusModel } from '../model/order_status_model';
+import type { OrderStatusModel } from '../model/order_status_model';
+import { fetchOngoingOrder, fetchUnpaidOrder } from '../../common_widget/unfinish_alert/unfinished_order_service';
 
 export const NEARBY_UNREADABLE = '无法获取站点信息';
 
@@ -30,24 +31,12 @@ export class MapService {
   }
 
   /** The ongoing order, or undefined for none and for every error. */
-  static async getOnGoingOrder(): Promise<OrderStatusModel | undefined> {
-    try {
-      const res = await HttpClient.get('/charge/validate/order/ongoing');
-      if (!res.ok || !isJsonObject(res.data)) return undefined;
-      return OrderStatusModel.fromJson(res.data);
-    } catch {
-      return undefined;
-    }
+  static getOnGoingOrder(): Promise<OrderStatusModel | undefined> {
+    return fetchOngoingOrder();
   }
 
   /** The unpaid order's id, or "" for none and for every error. */
-  static async getUnpaidOrder(): Promise<string> {
-    try {
-      const res = await HttpClient.get('/charge/validate/order/unpay');
-      if (!res.ok) return '';
-      return typeof res.data === 'string' ? res.data : '';
-    } catch {
-      return '';
-    }
+  static getUnpaidOrder(): Promise<string> {
+    return fetchUnpaidOrder();
   }
 }
