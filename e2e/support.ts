@@ -4,7 +4,7 @@
 // Each worker has its own fake backend (worker 0 the one of the global set-up), reset
 // with its faults cleared before every test.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import type { FaultSpec } from '../fake_backend/faults';
+import type { FaultRule } from '../fake_backend/faults';
 import type { RecordedRequest } from '../fake_backend/app';
 import type { SentryEnvelope, SentryEventSummary } from '../fake_backend/sentry';
 import { summarizeEvents } from '../fake_backend/sentry';
@@ -36,8 +36,8 @@ export class Backend {
   }
 
   /** Adds one fault (see fake_backend/faults.ts); the newest matching one applies. */
-  fault(spec: FaultSpec): Promise<void> {
-    return this.call('POST', '/fault', spec);
+  fault(rule: FaultRule): Promise<void> {
+    return this.call('POST', '/fault', rule);
   }
 
   clearFaults(): Promise<void> {

@@ -2,7 +2,7 @@
 // not an envelope, an envelope code (e.g. 1000), or a dropped connection.
 import { compilePattern, encodeJson, RawResponse, type Env } from './app';
 
-export interface FaultSpec {
+export interface FaultRule {
   /** GET, POST, PUT or DELETE; any method when absent. */
   method?: string;
   /** Path after the environment prefix; ':name' and '*' segments allowed. */
@@ -23,7 +23,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   hits: number;
 }
@@ -33,7 +33,7 @@ export type FaultAction = { kind: 'pass' } | { kind: 'drop' } | { kind: 'answer'
 const NON_JSON_PAGE =
   '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
-export function validateFault(input: unknown): FaultSpec | string {
+export function validateFault(input: unknown): FaultRule | string {
   if (!input || typeof input !== 'object') return 'fault must be a JSON object';
   const f = input as Record<string, unknown>;
   if (typeof f.path !== 'string' || !f.path.startsWith('/'))
@@ -45,7 +45,7 @@ export function validateFault(input: unknown): FaultSpec | string {
   if (f.env !== undefined && f.env !== 'prod' && f.env !== 'test')
     return 'fault.env must be "prod" or "test"';
   return {
-    ...(f as unknown as FaultSpec),
+    ...(f as unknown as FaultRule),
     method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
   };
 }
@@ -54,8 +54,8 @@ export class FaultBook {
   private faults: Array<Fault & { matcher: (p: string) => Record<string, string> | null }> = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault = { ...spec, id: this.nextId++, hits: 0, matcher: compilePattern(spec.path) };
+  add(rule: FaultRule): Fault {
+    const fault = { ...rule, id: this.nextId++, hits: 0, matcher: compilePattern(rule.path) };
     this.faults.push(fault);
     return this.view(fault);
   }
@@ -89,7 +89,7 @@ export class FaultBook {
 }
 
 /** What the server does for a fault once its delay has passed. */
-export function faultAction(f: FaultSpec): FaultAction {
+export function faultAction(f: FaultRule): FaultAction {
   if (f.drop) return { kind: 'drop' };
   if (f.body !== undefined) {
     const status = f.status ?? 200;

@@ -30,9 +30,9 @@ export function registerControls(app: FakeApp): void {
   app.control('POST', '/fault', ({ body, server }) => {
     const list = Array.isArray(body) ? body : [body];
     const added = list.map((item) => {
-      const spec = validateFault(item);
-      if (typeof spec === 'string') throw new ControlError(spec);
-      return server.faults.add(spec);
+      const rule = validateFault(item);
+      if (typeof rule === 'string') throw new ControlError(rule);
+      return server.faults.add(rule);
     });
     return Array.isArray(body) ? added : added[0];
   });
