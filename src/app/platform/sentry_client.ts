@@ -14,6 +14,9 @@ export function startSentry(dsn: string, release: string): void {
       environment: 'production',
       // Tracked events and the per-answer message repeat the same text on purpose: none may be dropped as a duplicate.
       integrations: (defaults) => defaults.filter((i) => i.name !== 'Dedupe'),
+      // A browser allows only about ten keep-alive requests in flight; the start-up burst of
+      // answer messages went past that and the surplus was dropped without a word.
+      transportOptions: { fetchOptions: { keepalive: false } },
     },
     reactInit,
   );
