@@ -58,7 +58,7 @@ export function addRequestLog(client: AxiosInstance): void {
       return response;
     },
     (error: unknown) => {
-      sink(`*** DioError *** ${error instanceof Error ? error.message : String(error)}`);
+      sink(`*** Error *** ${error instanceof Error ? error.message : String(error)}`);
       return Promise.reject(error);
     },
   );
