@@ -168,12 +168,9 @@ export async function openAppStore(): Promise<void> {
   await kvStore.open();
   await secureStore.load([TOKEN_KEY]);
   const data = kvStore.read(StoreKeys.userInfo);
-  if (isJsonObject(data) && typeof data.token === 'string') {
-    const { token, ...rest } = data as JsonObject & { token: string };
-    if (secureStore.read(TOKEN_KEY) === undefined) void secureStore.write(TOKEN_KEY, token);
-    void kvStore.write(StoreKeys.userInfo, rest as JsonValue);
-  } else if (isJsonObject(data) && 'token' in data) {
-    const { token: _t, ...rest } = data as JsonObject;
+  if (isJsonObject(data) && 'token' in data) {
+    const { token, ...rest } = data as JsonObject;
+    if (typeof token === 'string' && secureStore.read(TOKEN_KEY) === undefined) void secureStore.write(TOKEN_KEY, token);
     void kvStore.write(StoreKeys.userInfo, rest as JsonValue);
   }
 }
