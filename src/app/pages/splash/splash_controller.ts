@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller, type Cancelable } from '../../core/controller';
+import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigator';
 import { HttpClient } from '../../http_service/http_client';
 import { UserInfoManager } from '../../manager/user_info_manager';
@@ -7,7 +7,6 @@ import { UserInfoManager } from '../../manager/user_info_manager';
 export class SplashPageController extends Controller {
   splashUrl = '';
   countdown = 5;
-  private _timer: Cancelable | undefined;
   // A skip and the last tick (or two skips) must leave once.
   private left = false;
 
@@ -21,14 +20,11 @@ export class SplashPageController extends Controller {
   }
 
   override onReady(): void {
-    this._timer = this.every(1000, () => {
+    // Owned by the controller: it runs until the splash page is disposed.
+    this.every(1000, () => {
       runInAction(() => (this.countdown -= 1));
       if (this.countdown < 1) this.detectionLogin();
     });
-  }
-
-  override onClose(): void {
-    this._timer?.cancel();
   }
 
   async getSplashUrl(): Promise<void> {

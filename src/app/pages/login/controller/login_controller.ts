@@ -84,10 +84,6 @@ export class LoginPageController extends Controller {
     this.showPrivacy();
   }
 
-  override onClose(): void {
-    this.codeTimer?.cancel();
-  }
-
   onChangePhone(text: string): void {
     this.phone = text;
   }
