@@ -12,20 +12,12 @@ export const TAB_MAP = 1;
 export const TAB_MINE = 2;
 
 export class TabBarController extends Controller {
-  private _currentIndex = TAB_HOME;
-  private readonly reader = () => (this.isClosed ? undefined : this._currentIndex);
+  currentIndex = TAB_HOME;
+  private readonly reader = () => (this.isClosed ? undefined : this.currentIndex);
 
   constructor() {
     super();
-    makeObservable<TabBarController, '_currentIndex'>(this, { _currentIndex: observable, selectIndex: action });
-  }
-
-  get currentIndex(): number {
-    return this._currentIndex;
-  }
-
-  set currentIndex(index: number) {
-    this._currentIndex = index;
+    makeObservable(this, { currentIndex: observable, selectIndex: action });
   }
 
   override onInit(): void {
@@ -43,7 +35,7 @@ export class TabBarController extends Controller {
 
   /** Every tap runs its tab's effect, also a tap on the tab already shown. */
   selectIndex(index: number): void {
-    this._currentIndex = index;
+    this.currentIndex = index;
     if (index === TAB_HOME) {
       if (Get.isRegistered(HomePowerPointController)) Get.find(HomePowerPointController).showUpdateWidget();
     } else if (index === TAB_MAP) {
