@@ -9,11 +9,11 @@ import { Nav } from '../../../core/navigator';
 import { UserAgreement } from '../../login/view/user_agreement';
 import styles from './privacy_agreement.module.css';
 
-/** The root page of the web-pages host over HTTPS (the host may be configured without scheme). */
-export function privacyPolicyUrl(): string {
-  const host = AppConfig.webPagesHost;
+/** The privacy policy is the root page of the web-pages host, over https unless the setting names a scheme. */
+export function privacyPolicyUrl(host: string = AppConfig.webPagesHost): string {
   if (host === '') return '';
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host.replace(/^\/+/, '')}`;
+  if (/^https?:\/\//i.test(host)) return host.endsWith('/') ? host : `${host}/`;
+  return `https://${host.replace(/\/+$/, '')}/`;
 }
 
 export function openUserAgreement(): void {

@@ -7,7 +7,8 @@ import { toastStore } from '../../../component/toast';
 import { UserInfoManager } from '../../../manager/user_info_manager';
 import { kvStore } from '../../../platform/key_value_store';
 import { secureStore } from '../../../platform/secure_store';
-import { privacyPolicyUrl, SettingPageController } from './setting_controller';
+import { privacyPolicyUrl } from '../../common_widget/privacy_agreement/privacy_agreement';
+import { SettingPageController } from './setting_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const toasts = () => toastStore.items.map((t) => `${t.center ? 'centre' : 'default'}:${t.text}`);

@@ -1,20 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
-import { AppConfig } from '../../../config/app_config';
 import { showCenterToast, showToast } from '../../../component/toast';
 import { clearToLogin } from '../../../http_service/http_response_deal';
 import { UserInfoManager } from '../../../manager/user_info_manager';
 import { AppConstantUtils, removeStoredKey, StoreKeys } from '../../../utils/app_constant_utils';
-import { UserAgreement } from '../../login/view/user_agreement';
+import { openPrivacyPolicy, openUserAgreement } from '../../common_widget/privacy_agreement/privacy_agreement';
 import { SettingService } from './setting_service';
-
-/** The privacy policy is the root page of the web-pages host, over https unless the setting names a scheme. */
-export function privacyPolicyUrl(host: string = AppConfig.webPagesHost): string {
-  if (host === '') return '';
-  if (/^https?:\/\//i.test(host)) return host.endsWith('/') ? host : `${host}/`;
-  return `https://${host.replace(/\/+$/, '')}/`;
-}
 
 export class SettingPageController extends Controller {
   /** An account-closing request is on its way: a second tap waits for it. */
@@ -30,11 +22,11 @@ export class SettingPageController extends Controller {
   }
 
   openUserAgreement(): void {
-    void Nav.to(UserAgreement, { transition: 'fade' });
+    openUserAgreement();
   }
 
   openPrivacyPolicy(): void {
-    void Nav.toNamed('/in_app_url', { arguments: { title: '隐私政策', url: privacyPolicyUrl() } });
+    openPrivacyPolicy();
   }
 
   /** Signs out here and now: no backend call, only the environment flag and the user go. */
