@@ -1,5 +1,6 @@
-import { CenterPopup, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
+import { EntryDialog } from '../../home_power_point/widget/entry_dialog';
 import { BannerImage } from '../../../common_widget/banner/banner_widget';
 import styles from './home_station_detail.module.css';
 
@@ -14,15 +15,7 @@ export function HomeImageBrowserWidget({
   index: number;
 }) {
   return (
-    <CenterPopup
-      visible={entry.visible}
-      getContainer={null}
-      style={{ '--max-width': 'none', '--min-width': '0px' }}
-      destroyOnClose
-      onMaskClick={() => Nav.close(entry)}
-      bodyClassName={styles.browserBody}
-      role="dialog"
-    >
+    <EntryDialog entry={entry} bodyClassName={styles.browserBody}>
       <div className={styles.browser} data-testid="image-browser">
         {pics.length > 0 ? (
           <Swiper
@@ -39,7 +32,7 @@ export function HomeImageBrowserWidget({
           </Swiper>
         ) : null}
       </div>
-    </CenterPopup>
+    </EntryDialog>
   );
 }
 

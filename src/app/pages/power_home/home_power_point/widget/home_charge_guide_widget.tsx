@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { CenterPopup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import type { HomePowerPointController } from '../home_power_point_controller';
+import { EntryDialog } from './entry_dialog';
 import styles from './home_charge_guide_widget.module.css';
 
 /** Hosts the controller's video element while the dialog shows. */
@@ -30,15 +30,7 @@ export const HomeChargeGuideWidget = observer(function HomeChargeGuideWidget({
 }) {
   const s = controller.state;
   return (
-    <CenterPopup
-      visible={entry.visible}
-      getContainer={null}
-      style={{ '--max-width': 'none', '--min-width': '0px' }}
-      destroyOnClose
-      onMaskClick={() => Nav.close(entry)}
-      bodyClassName={styles.body}
-      role="dialog"
-    >
+    <EntryDialog entry={entry} bodyClassName={styles.body}>
       <div className={styles.dialog} data-testid="charge-guide-dialog" aria-label="充电指引">
         <button
           type="button"
@@ -83,7 +75,7 @@ export const HomeChargeGuideWidget = observer(function HomeChargeGuideWidget({
           </div>
         </div>
       </div>
-    </CenterPopup>
+    </EntryDialog>
   );
 });
 

@@ -1,6 +1,6 @@
-import { CenterPopup } from 'antd-mobile';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import { UPDATE_FORCED, UPDATE_OPTIONAL, type UpdateVersionModel } from '../model/update_version_model';
+import { EntryDialog } from './entry_dialog';
 import styles from './version_update_widget.module.css';
 
 /** The new-version dialog's content: version, what is new, the kind of update and the buttons. */
@@ -59,19 +59,12 @@ function VersionUpdateDialog({
   onUpdate: () => void;
 }) {
   return (
-    <CenterPopup
-      visible={entry.visible}
-      getContainer={null}
-      style={{ '--max-width': 'none', '--min-width': '0px' }}
-      destroyOnClose
-      bodyClassName={styles.body}
-      role="dialog"
-    >
+    <EntryDialog entry={entry} bodyClassName={styles.body} barrierDismissible={false}>
       <div className={styles.dialog} data-testid="version-update-dialog" aria-label="新版本更新">
         <div className={styles.title}>新版本更新</div>
         <VersionUpdateWidget model={model} onUpdate={onUpdate} onClose={() => Nav.close(entry)} />
       </div>
-    </CenterPopup>
+    </EntryDialog>
   );
 }
 
