@@ -224,9 +224,12 @@ test('the tab bar keeps every tab built and runs each tap effect, also on the ta
   await expect(main.getByTestId('tab-page-0')).toBeVisible();
 });
 
-test('the loading overlay takes every tap until it goes', async ({ page }) => {
+test('the loading overlay takes every tap until it goes', async ({ page, backend }) => {
   await signedInOnMain(page);
   const main = top(page);
+  // The home tab's own first load shows and then removes its box: let it finish first.
+  await waitForRequest(backend, (r) => r.path === '/charge/ad/banner/list');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await hooks(page, (h) => void h.loading.show('加载中'));
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveText('加载中');
