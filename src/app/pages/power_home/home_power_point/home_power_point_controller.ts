@@ -19,6 +19,7 @@ import type { PowerInfoModel } from './model/power_info_model';
 import { UPDATE_FORCED } from './model/update_version_model';
 import { HomeService } from './service/home_service';
 import { HomePowerPointState } from './state/home_power_point_state';
+import { openUnfinishedOrder } from './util/open_unfinished_order';
 import { isUpdateDue } from './util/update_rule';
 import { createGuideVideoPlayer, type GuideVideoPlayer } from './widget/guide_video_player';
 import { openVersionUpdateDialog } from './widget/version_update_widget';
@@ -79,18 +80,14 @@ export class HomePowerPointController extends Controller {
   async requestHomeData(): Promise<void> {
     const handle = Loading.show('加载中');
     UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
-    const s = this.state;
-    const seq = ++this.stationSeq;
     try {
-      const [page, activity, banners] = await Promise.all([
-        HomeService.queryPowerStations(s.sortType, s.stationType),
+      const [list, activity, banners] = await Promise.all([
+        this.queryStations(),
         HomeService.queryDepositActivity(),
         HomeService.queryBannerSource(),
       ]);
-      Loading.dismiss(handle);
-      if (this.isClosed || seq !== this.stationSeq) return;
-      const list = page.list;
       if (list === undefined) return;
+      const s = this.state;
       runInAction(() => {
         s.powerList = list;
         if (activity) s.depositActivityModel = activity;
@@ -98,19 +95,33 @@ export class HomePowerPointController extends Controller {
       });
     } catch {
       // The service has shown "加载失败"; the shown stations stay.
+    } finally {
       Loading.dismiss(handle);
     }
   }
 
   /** Pull-to-refresh: the stations only, without the overlay. */
   async getPowerList(): Promise<void> {
+    await this.reloadStations();
+  }
+
+  /**
+   * The stations for the current filter; undefined for an answer without a list, one that a
+   * newer request overtook, or one that came after the tab closed. Rejects as the service does.
+   */
+  private async queryStations(): Promise<PowerInfoModel[] | undefined> {
     const s = this.state;
     const seq = ++this.stationSeq;
+    const page = await HomeService.queryPowerStations(s.sortType, s.stationType);
+    if (this.isClosed || seq !== this.stationSeq) return undefined;
+    return page.list;
+  }
+
+  /** Replaces the shown stations; a failure (already toasted) keeps them. */
+  private async reloadStations(): Promise<void> {
     try {
-      const page = await HomeService.queryPowerStations(s.sortType, s.stationType);
-      if (this.isClosed || seq !== this.stationSeq || page.list === undefined) return;
-      const list = page.list;
-      runInAction(() => (s.powerList = list));
+      const list = await this.queryStations();
+      if (list !== undefined) runInAction(() => (this.state.powerList = list));
     } catch {
       // already toasted
     }
@@ -124,17 +135,9 @@ export class HomePowerPointController extends Controller {
     if (type === s.stationType) return;
     runInAction(() => (s.stationType = type));
     const handle = Loading.show();
-    const seq = ++this.stationSeq;
-    try {
-      const page = await HomeService.queryPowerStations(s.sortType, s.stationType);
-      Loading.dismiss(handle);
-      if (this.isClosed || seq !== this.stationSeq || page.list === undefined) return;
-      const list = page.list;
-      runInAction(() => (s.powerList = list));
-    } catch {
-      // The list keeps its stations; the new filter stays for the next reload.
-      Loading.dismiss(handle);
-    }
+    // On failure the new filter stays for the next reload.
+    await this.reloadStations();
+    Loading.dismiss(handle);
   }
 
   // ---- TapAction
@@ -156,9 +159,7 @@ export class HomePowerPointController extends Controller {
   }
 
   gotoOrderDetail(orderId: string, isUnpaid: boolean): void {
-    if (Nav.currentPath === '/order_detail') return;
-    if (isUnpaid) void Nav.toNamed('/order_status', { arguments: { orderId } });
-    else void Nav.toNamed('/order_detail', { parameters: { orderId } });
+    openUnfinishedOrder(orderId, isUnpaid);
   }
 
   browserPowerDetail(station: PowerInfoModel): void {

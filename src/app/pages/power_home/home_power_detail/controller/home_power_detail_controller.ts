@@ -10,6 +10,7 @@ import { PointUtils } from '../../../../utils/point_utils';
 import { MapService } from '../../../dashboard/service/map_service';
 import { showNavigationSheet } from '../../../dashboard/view/navigation_sheet';
 import { PowerInfoModel, type PilesModel } from '../../home_power_point/model/power_info_model';
+import { openUnfinishedOrder } from '../../home_power_point/util/open_unfinished_order';
 import { currentSlotPrice, shortestDouble } from '../../home_power_point/util/station_format';
 import { GlivInfoModel } from '../model/gliv_info_model';
 import { HomeDetailService } from '../service/home_detail_service';
@@ -212,9 +213,7 @@ export class HomePowerDetailController extends Controller {
   }
 
   gotoOrderDetail(orderId: string, isUnpaid: boolean): void {
-    if (Nav.currentPath === '/order_detail') return;
-    if (isUnpaid) void Nav.toNamed('/order_status', { arguments: { orderId } });
-    else void Nav.toNamed('/order_detail', { parameters: { orderId } });
+    openUnfinishedOrder(orderId, isUnpaid);
   }
 
   /** Closes the sheet (or the page "/station_detail") and waits until it has left the stack. */

@@ -1,0 +1,8 @@
+import { Nav } from '../../../../core/navigator';
+
+/** A tap on the unfinished-order alert of the home list or the station sheet. */
+export function openUnfinishedOrder(orderId: string, isUnpaid: boolean): void {
+  if (Nav.currentPath === '/order_detail') return;
+  if (isUnpaid) void Nav.toNamed('/order_status', { arguments: { orderId } });
+  else void Nav.toNamed('/order_detail', { parameters: { orderId } });
+}
