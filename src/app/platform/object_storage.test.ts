@@ -11,6 +11,9 @@ import {
   type ObjectStorage,
 } from './object_storage';
 
+const ossClient = vi.hoisted(() => vi.fn());
+vi.mock('ali-oss', () => ({ default: ossClient }));
+
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('picture object key', () => {
@@ -81,5 +84,22 @@ describe('uploadImage', () => {
     const logged = warn.mock.calls.map((c) => c.join(' ')).join('\n');
     expect(logged).toContain('signature mismatch for *** using ***');
     expect(logged).not.toMatch(/AKID-123|S3CR3T|Authorization/);
+  });
+
+  it('a client that could not be made (its code did not load) is made again at the next upload', async () => {
+    const put = vi.fn().mockResolvedValue({});
+    ossClient
+      .mockImplementationOnce(() => {
+        throw new Error('chunk failed to load');
+      })
+      .mockImplementationOnce(function () {
+        return { put };
+      });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setupObjectStorage({ endpoint: 'oss.example.com', bucket: 'b', accessKeyId: 'AKID', accessKeySecret: 'S' });
+    await expect(uploadImage({ name: 'a.jpg', body: new Blob(['x']) })).rejects.toBe(UPLOAD_FAILED_TEXT);
+    const stored = await uploadImage({ name: 'a.jpg', body: new Blob(['x']) });
+    expect(stored.url).toBe(`https://b.oss.example.com/${stored.key}`);
+    expect(put).toHaveBeenCalledTimes(1);
   });
 });

@@ -27,7 +27,7 @@ export function objectUrl(bucket: string, endpoint: string, key: string): string
 
 /** Aliyun OSS over `ali-oss` (loaded at the first upload: it is large). */
 class OssStorage implements ObjectStorage {
-  // The credentials are asked for at the first upload and reused after.
+  // Made at the first upload and reused after; a client that could not be made is tried again next time.
   private client: Promise<{ put: (k: string, b: Blob, o: object) => Promise<unknown> }> | null = null;
 
   constructor(private readonly settings: ObjectStorageSettings) {}
@@ -42,6 +42,9 @@ class OssStorage implements ObjectStorage {
         accessKeySecret: s.accessKeySecret,
         secure: true,
       }) as unknown as { put: (k: string, b: Blob, o: object) => Promise<unknown> };
+    });
+    this.client.catch(() => {
+      this.client = null;
     });
     return this.client;
   }
