@@ -35,13 +35,33 @@ export function memoryBackend(initial: Record<string, string> = {}): KeyValueBac
   };
 }
 
+/** Runs writes one after another, in the order given; a failed write is logged and does not stop the next. */
+export class WriteQueue {
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(private readonly label: string) {}
+
+  run(op: () => Promise<void>): Promise<void> {
+    const next = this.tail.then(op).catch((err: unknown) => {
+      console.warn(this.label, err instanceof Error ? err.message : String(err));
+    });
+    this.tail = next;
+    return next;
+  }
+
+  /** Resolves when every write issued so far has run. */
+  flush(): Promise<void> {
+    return this.tail;
+  }
+}
+
 /**
  * JSON values by key, with a synchronous mirror loaded once at start-up. Reads are
  * answered from the mirror; writes update it at once and reach the platform in order.
  */
 export class KeyValueStore {
   private mirror = new Map<string, JsonValue>();
-  private queue: Promise<void> = Promise.resolve();
+  private readonly queue = new WriteQueue('store write failed');
   private opened = false;
 
   constructor(private backend: KeyValueBackend) {}
@@ -83,30 +103,22 @@ export class KeyValueStore {
 
   write(key: string, value: JsonValue): Promise<void> {
     this.mirror.set(key, value);
-    return this.enqueue(() => this.backend.set(key, JSON.stringify(value)));
+    return this.queue.run(() => this.backend.set(key, JSON.stringify(value)));
   }
 
   remove(key: string): Promise<void> {
     this.mirror.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.queue.run(() => this.backend.remove(key));
   }
 
   erase(): Promise<void> {
     this.mirror.clear();
-    return this.enqueue(() => this.backend.clear());
+    return this.queue.run(() => this.backend.clear());
   }
 
   /** Resolves when every write issued so far has reached the platform. */
   flush(): Promise<void> {
-    return this.queue;
-  }
-
-  private enqueue(op: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(op).catch((err: unknown) => {
-      console.warn('store write failed', err instanceof Error ? err.message : String(err));
-    });
-    this.queue = next;
-    return next;
+    return this.queue.flush();
   }
 }
 

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { WriteQueue } from './key_value_store';
 
 /**
  * Protected storage for credentials: the keychain on iOS and keystore-backed storage
@@ -34,7 +35,7 @@ export function memorySecureBackend(initial: Record<string, string> = {}): Secur
 /** Secrets by key with a mirror loaded at start-up (reads are synchronous). */
 export class SecureStore {
   private mirror = new Map<string, string>();
-  private queue: Promise<void> = Promise.resolve();
+  private readonly queue = new WriteQueue('secure write failed');
 
   constructor(private backend: SecureBackend) {}
 
@@ -61,24 +62,16 @@ export class SecureStore {
 
   write(key: string, value: string): Promise<void> {
     this.mirror.set(key, value);
-    return this.enqueue(() => this.backend.set(key, value));
+    return this.queue.run(() => this.backend.set(key, value));
   }
 
   remove(key: string): Promise<void> {
     this.mirror.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.queue.run(() => this.backend.remove(key));
   }
 
   flush(): Promise<void> {
-    return this.queue;
-  }
-
-  private enqueue(op: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(op).catch((err: unknown) => {
-      console.warn('secure write failed', err instanceof Error ? err.message : String(err));
-    });
-    this.queue = next;
-    return next;
+    return this.queue.flush();
   }
 }
 
