@@ -9,7 +9,7 @@ import { EventTrackingInterceptor } from './custom_interceptor/event_tracking_in
 export function standardHeaders(): Record<string, string> {
   return {
     'Content-Type': 'application/json',
-    token: UserInfoManager.getInstance().userInfoModel?.token ?? '',
+    token: UserInfoManager.getInstance().token,
   };
 }
 

@@ -13,15 +13,18 @@ import { HttpResponseDeal } from './http_response_deal';
 
 export const UNAUTHORIZED_MESSAGE = '没有权限';
 
+const LOGIN_EXPIRED_CODE = 1000;
+
+/** Starts the login-expiry flow and gives its exception. */
+function loginExpired(): UnauthorizedException {
+  HttpResponseDeal.dealTokenFailed();
+  return new UnauthorizedException(UNAUTHORIZED_MESSAGE);
+}
+
 /** An accepted answer (2xx) whose body is already decoded. */
 export function handleResponse(body: unknown): HttpResponse {
-  const transformer = DefaultHttpTransformer.getInstance();
-  const code = readEnvelopeCode(envelopeOf(body));
-  if (code === 1000) {
-    HttpResponseDeal.dealTokenFailed();
-    return HttpResponse.failureFromError(new UnauthorizedException(UNAUTHORIZED_MESSAGE));
-  }
-  return transformer.parse(body);
+  if (readEnvelopeCode(envelopeOf(body)) === LOGIN_EXPIRED_CODE) return HttpResponse.failureFromError(loginExpired());
+  return DefaultHttpTransformer.getInstance().parse(body);
 }
 
 export function handleException(error: unknown): HttpResponse {
@@ -47,10 +50,7 @@ export function parseException(error: unknown): HttpException {
       try {
         const body = error.response?.body;
         const code = body === undefined ? undefined : readEnvelopeCode(envelopeOf(body));
-        if (code === 1000) {
-          HttpResponseDeal.dealTokenFailed();
-          return new UnauthorizedException(UNAUTHORIZED_MESSAGE);
-        }
+        if (code === LOGIN_EXPIRED_CODE) return loginExpired();
       } catch {
         // A body that is not an envelope (a proxy's HTML page, an empty 500): the status says it.
       }
