@@ -4,7 +4,7 @@ import { UserInfoManager } from '../../../manager/user_info_manager';
 import { OrderStatusModel } from '../../dashboard/model/order_status_model';
 
 function signedIn(): boolean {
-  return (UserInfoManager.getInstance().userInfoModel?.token ?? '') !== '';
+  return UserInfoManager.getInstance().token !== '';
 }
 
 /** The ongoing order, or undefined for none and for every error (the map reads it too). */
