@@ -1,20 +1,10 @@
 import {
+  POSITION_TIMEOUT_MS,
   PositionError,
+  rawPosition,
   type LocationPermission,
   type PositionSource,
-  type RawPosition,
 } from './location_client';
-
-const TIMEOUT_MS = 15000;
-
-function raw(p: GeolocationPosition): RawPosition {
-  return {
-    latitude: p.coords.latitude,
-    longitude: p.coords.longitude,
-    accuracy: p.coords.accuracy,
-    timestamp: p.timestamp,
-  };
-}
 
 function error(e: GeolocationPositionError): PositionError {
   return new PositionError(e.code, e.message || 'location failed');
@@ -35,9 +25,9 @@ export const browserPositionSource: PositionSource = {
         return;
       }
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve(raw(p)),
+        (p) => resolve(rawPosition(p)),
         (e) => reject(error(e)),
-        { enableHighAccuracy: highAccuracy, timeout: TIMEOUT_MS, maximumAge: 0 },
+        { enableHighAccuracy: highAccuracy, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
       );
     });
   },
@@ -48,9 +38,9 @@ export const browserPositionSource: PositionSource = {
       return () => undefined;
     }
     const id = navigator.geolocation.watchPosition(
-      (p) => onPosition(raw(p)),
+      (p) => onPosition(rawPosition(p)),
       (e) => onError(error(e)),
-      { enableHighAccuracy: highAccuracy, timeout: TIMEOUT_MS, maximumAge: 0 },
+      { enableHighAccuracy: highAccuracy, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
     );
     return () => navigator.geolocation.clearWatch(id);
   },

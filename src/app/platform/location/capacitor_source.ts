@@ -1,29 +1,26 @@
-import type { Position } from '@capacitor/geolocation';
 import {
+  POSITION_TIMEOUT_MS,
   PositionError,
+  rawPosition,
   type LocationPermission,
   type PositionSource,
-  type RawPosition,
 } from './location_client';
-
-const TIMEOUT_MS = 15000;
+import { log } from '../../utils/logger';
 
 async function plugin() {
   return (await import('@capacitor/geolocation')).Geolocation;
 }
 
-function raw(p: Position): RawPosition {
-  return {
-    latitude: p.coords.latitude,
-    longitude: p.coords.longitude,
-    accuracy: p.coords.accuracy,
-    timestamp: p.timestamp,
-  };
-}
-
 function asError(e: unknown): PositionError {
   const message = e instanceof Error ? e.message : String(e);
   return new PositionError(/denied|permission/i.test(message) ? 12 : 2, message || 'location failed');
+}
+
+/** Ends a watch; one the plugin has already dropped is no fault. */
+function clearWatch(id: string): void {
+  plugin()
+    .then((g) => g.clearWatch({ id }))
+    .catch((e: unknown) => log.d(`location watch already cleared: ${String(e)}`));
 }
 
 /** @capacitor/geolocation, on the phone. Reads the permission without asking for it. */
@@ -36,10 +33,14 @@ export const capacitorPositionSource: PositionSource = {
 
   async current(highAccuracy) {
     try {
-      return raw(
+      return rawPosition(
         await (
           await plugin()
-        ).getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: TIMEOUT_MS, maximumAge: 0 }),
+        ).getCurrentPosition({
+          enableHighAccuracy: highAccuracy,
+          timeout: POSITION_TIMEOUT_MS,
+          maximumAge: 0,
+        }),
       );
     } catch (e) {
       throw asError(e);
@@ -52,25 +53,25 @@ export const capacitorPositionSource: PositionSource = {
     void plugin()
       .then((g) =>
         g.watchPosition(
-          { enableHighAccuracy: highAccuracy, timeout: TIMEOUT_MS, maximumAge: 0 },
+          { enableHighAccuracy: highAccuracy, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
           (p, err) => {
             if (stopped) return;
             if (err || !p) onError(asError(err ?? 'location failed'));
-            else onPosition(raw(p));
+            else onPosition(rawPosition(p));
           },
         ),
       )
-      .then(async (watchId) => {
+      .then((watchId) => {
         id = watchId;
         // Stopped while the watch was being set up.
-        if (stopped) await (await plugin()).clearWatch({ id: watchId });
+        if (stopped) clearWatch(watchId);
       })
       .catch((e: unknown) => {
         if (!stopped) onError(asError(e));
       });
     return () => {
       stopped = true;
-      if (id !== null) void plugin().then((g) => g.clearWatch({ id: id! }));
+      if (id !== null) clearWatch(id);
     };
   },
 };

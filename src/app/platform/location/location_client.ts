@@ -40,6 +40,22 @@ export interface RawPosition {
   timestamp?: number;
 }
 
+/** How long one position may take, on the phone and in the browser. */
+export const POSITION_TIMEOUT_MS = 15000;
+
+/** The part of a browser or plugin position the client reads. */
+export function rawPosition(p: {
+  coords: { latitude: number; longitude: number; accuracy: number };
+  timestamp: number;
+}): RawPosition {
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy,
+    timestamp: p.timestamp,
+  };
+}
+
 export class PositionError extends Error {
   constructor(
     readonly code: number,
