@@ -143,7 +143,6 @@ export class DashboardPageController extends Controller {
       this.droppedBeforeMap = true;
       return;
     }
-    if (Object.prototype.hasOwnProperty.call(result, 'errorCode')) return;
     const fix = parseLocationFix(result);
     if (!fix) {
       log.w('location result without a usable position dropped');

@@ -149,13 +149,11 @@ export class HomePowerDetailController extends Controller {
     try {
       let unfinished: boolean;
       try {
-        const [unpaid, ongoing] = await Promise.all([
+        const [unpaidId, ongoing] = await Promise.all([
           MapService.getUnpaidOrder(),
           MapService.getOnGoingOrder(),
         ]);
-        const unpaidId = typeof unpaid === 'string' ? unpaid : '';
-        const ongoingId = ongoing?.orderId ?? '';
-        unfinished = unpaidId !== '' || ongoingId !== '';
+        unfinished = unpaidId !== '' || (ongoing?.orderId ?? '') !== '';
       } catch (e) {
         log.w(`unfinished-order check failed: ${String(e)}`);
         if (this.isClosed) return;
