@@ -135,10 +135,13 @@ test('the countdown: the review number asks no SMS, and a failed request keeps c
 test('the hidden switch: twelve taps, then eleven; "确认" sends the next request to the other environment', async ({ page, backend }) => {
   await openLogin(page);
   const area = top(page).getByTestId('env-switch');
-  const box = (await area.boundingBox())!;
-  expect(Math.round(box.x)).toBe(0);
-  expect(Math.round(box.y)).toBe(30);
-  expect(Math.round(box.width)).toBe(100);
+  // Measured once the login page has finished sliding in.
+  await expect
+    .poll(async () => {
+      const box = (await area.boundingBox())!;
+      return [box.x, box.y, box.width].map(Math.round);
+    })
+    .toEqual([0, 30, 100]);
   for (let i = 0; i < 11; i++) await area.click();
   await expect(page.getByText('更换环境，当前环境：正式')).toHaveCount(0);
   await area.click();
