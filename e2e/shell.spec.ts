@@ -227,6 +227,17 @@ test('the tab bar keeps every tab built and runs each tap effect, also on the ta
   await expect(main.getByTestId('tab-page-0')).toBeVisible();
 });
 
+test('a closed dialog takes no key while it fades out: "确认" by keyboard runs once', async ({ page }) => {
+  await openLogin(page);
+  const area = top(page).getByTestId('env-switch');
+  for (let i = 0; i < 12; i++) await area.click();
+  await page.getByRole('button', { name: '确认' }).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(toast(page, '切换成功')).toHaveCount(1);
+  expect((await storedKeys(page)).isDebug).toBe(true);
+});
+
 test('the loading overlay takes every tap until it goes', async ({ page, backend }) => {
   await signedInOnMain(page);
   const main = top(page);

@@ -61,8 +61,8 @@ const OverlayLayer = observer(function OverlayLayer({
       className={[styles.overlay, leaving ? styles.leaving : '', covered ? styles.covered : ''].join(' ')}
       style={{ zIndex: z }}
       data-overlay={entry.kind}
-      aria-hidden={covered ? true : undefined}
-      inert={covered ? true : undefined}
+      aria-hidden={covered || leaving ? true : undefined}
+      inert={covered || leaving ? true : undefined}
     >
       <RouteContext.Provider value={entry}>{entry.render?.(entry)}</RouteContext.Provider>
     </div>
