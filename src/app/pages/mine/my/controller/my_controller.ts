@@ -149,7 +149,7 @@ export class MyController extends Controller {
     try {
       url = (await uploadImage(image)).url;
     } catch (err) {
-      log.w(uploadErrorMessage(err));
+      // uploadImage has logged the cause; err is the text for the user.
       Loading.dismiss();
       showTextError(err);
       return false;
