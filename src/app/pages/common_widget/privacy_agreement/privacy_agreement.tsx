@@ -25,7 +25,8 @@ export function openPrivacyPolicy(opts: { preventDuplicates?: boolean } = {}): v
   void Nav.toNamed('/in_app_url', { arguments: { title: '隐私政策', url: privacyPolicyUrl() } });
 }
 
-function Link({ children, onOpen }: { children: string; onOpen: () => void }) {
+/** An accent link inside a tappable text: the tap opens the page and goes no further. */
+export function AgreementLink({ children, onOpen }: { children: string; onOpen: () => void }) {
   return (
     <button
       type="button"
@@ -46,7 +47,7 @@ export function PrivacyAgreementWidget() {
   return (
     <p className={styles.text} data-testid="privacy-agreement">
       感谢您使用QuorvelAPP，在您使用被软件过程中，我们可能会对您的部分个人信息进行收集、使用和共享；请您仔细阅读
-      <Link onOpen={openUserAgreement}>《用户服务协议》</Link>与<Link onOpen={openPolicyAgain}>《隐私政策》</Link>
+      <AgreementLink onOpen={openUserAgreement}>《用户服务协议》</AgreementLink>与<AgreementLink onOpen={openPolicyAgain}>《隐私政策》</AgreementLink>
       并确定完全了解我们对您个人信息的处理规则；如您同意《用户服务协议》与《隐私政策》，请点击“同意”开始使用Quorvel，我们会尽全力保护您的个人信息安全。
     </p>
   );
@@ -55,7 +56,7 @@ export function PrivacyAgreementWidget() {
 export function PrivacyWarmTips() {
   return (
     <p className={styles.text} data-testid="privacy-warm-tips">
-      如果您不同意<Link onOpen={openUserAgreement}>《用户服务协议》</Link>与<Link onOpen={openPolicyAgain}>《隐私政策》</Link>
+      如果您不同意<AgreementLink onOpen={openUserAgreement}>《用户服务协议》</AgreementLink>与<AgreementLink onOpen={openPolicyAgain}>《隐私政策》</AgreementLink>
       ，我们将无法为您提供优质服务，建议您同意同意基本隐私政策
     </p>
   );

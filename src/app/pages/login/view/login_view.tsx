@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_context';
 import { COUNTDOWN_IDLE, LoginPageController } from '../controller/login_controller';
-import { openPrivacyPolicy, openUserAgreement } from '../../common_widget/privacy_agreement/privacy_agreement';
+import { AgreementLink, openPrivacyPolicy, openUserAgreement } from '../../common_widget/privacy_agreement/privacy_agreement';
 import styles from './login_view.module.css';
 
 function digits(text: string, max: number): string {
@@ -100,27 +100,9 @@ export const LoginPage = observer(function LoginPage() {
             ) : null}
           </span>
           <span>阅读并同意</span>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={(e) => {
-              e.stopPropagation();
-              openUserAgreement();
-            }}
-          >
-            《用户服务协议》
-          </button>
+          <AgreementLink onOpen={openUserAgreement}>《用户服务协议》</AgreementLink>
           <span>、</span>
-          <button
-            type="button"
-            className={styles.link}
-            onClick={(e) => {
-              e.stopPropagation();
-              openPrivacyPolicy();
-            }}
-          >
-            《隐私政策》
-          </button>
+          <AgreementLink onOpen={openPrivacyPolicy}>《隐私政策》</AgreementLink>
           <span>。</span>
         </div>
       </div>
