@@ -30,7 +30,10 @@ type TestWindow = Window & {
 
 /** Signed in as the seeded driver, past the splash, on the mine tab. */
 async function openMine(page: Page, opts: { stored?: Record<string, unknown> } = {}): Promise<void> {
-  await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false, ...opts.stored } });
+  await gotoApp(page, {
+    signedIn: true,
+    stored: { firstInstall: false, hasShowCarGuide: false, ...opts.stored },
+  });
   await page.getByRole('button', { name: '跳过' }).click();
   await expectRoute(page, '/main_page');
   await page.getByTestId('tab-2').click();
@@ -55,7 +58,10 @@ async function lastBody(backend: Backend, method: string, path: string): Promise
   return req.body as Record<string, unknown>;
 }
 
-test('the mine page shows the user and counters; counters and rows open their pages', async ({ page, backend }) => {
+test('the mine page shows the user and counters; counters and rows open their pages', async ({
+  page,
+  backend,
+}) => {
   await backend.setState({ ongoingOrder: { orderId: '1901', status: 2 } });
   await openMine(page);
   const card = mine(page).getByTestId('mine-card');
@@ -97,13 +103,19 @@ test('the mine page shows the user and counters; counters and rows open their pa
   }
 });
 
-test('every tap on the mine tab reloads the counts, then the user; "/mine" stands on its own', async ({ page, backend }) => {
+test('every tap on the mine tab reloads the counts, then the user; "/mine" stands on its own', async ({
+  page,
+  backend,
+}) => {
   await openMine(page);
   await expect(mine(page).getByTestId('counter-已完成')).toHaveText('18已完成');
-  await backend.setState({ orderCounts: { [SEED_USER.userId]: { waitPayCount: 1, completeCount: 19, canceledCount: 3 } } });
+  await backend.setState({
+    orderCounts: { [SEED_USER.userId]: { waitPayCount: 1, completeCount: 19, canceledCount: 3 } },
+  });
   const state = await backend.state();
   await backend.setState({ users: state.users.map((u) => ({ ...u, username: '小陈' })) });
-  const seen = async () => (await backend.requests()).filter((r) => r.path === INFO || r.path === COUNT).map((r) => r.path);
+  const seen = async () =>
+    (await backend.requests()).filter((r) => r.path === INFO || r.path === COUNT).map((r) => r.path);
   // The first build loads the user, then the counts; the first tap the counts, then the user.
   await expect.poll(seen).toEqual([INFO, COUNT, COUNT, INFO]);
   const before = 4;
@@ -119,7 +131,10 @@ test('every tap on the mine tab reloads the counts, then the user; "/mine" stand
   await expect(mine(page).getByTestId('counter-待支付')).toHaveText('1待支付');
 });
 
-test('members get the badge; unreadable counts stay blank; refusals show at the centre', async ({ page, backend }) => {
+test('members get the badge; unreadable counts stay blank; refusals show at the centre', async ({
+  page,
+  backend,
+}) => {
   const state = await backend.state();
   await backend.setState({
     users: state.users.map((u) => ({ ...u, memberType: 1 })),
@@ -133,7 +148,9 @@ test('members get the badge; unreadable counts stay blank; refusals show at the 
   // isDebug is set: the test environment answers, and the stored build number follows the name.
   const { buildNumber } = await storedKeys(page);
   expect(typeof buildNumber).toBe('string');
-  await expect(mine(page).getByTestId('mine-nickname')).toHaveText(`${SEED_USER.username}-${buildNumber as string}`);
+  await expect(mine(page).getByTestId('mine-nickname')).toHaveText(
+    `${SEED_USER.username}-${buildNumber as string}`,
+  );
   expect((await backend.requests({ path: INFO }))[0].env).toBe('test');
 });
 
@@ -146,7 +163,9 @@ test('a nickname change is checked, saved and shown', async ({ page, backend }) 
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '昵称非法')).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  expect(await backend.requests({ path: INFO }).then((rs) => rs.filter((r) => r.method === 'PUT'))).toEqual([]);
+  expect(await backend.requests({ path: INFO }).then((rs) => rs.filter((r) => r.method === 'PUT'))).toEqual(
+    [],
+  );
 
   // The dialog keeps what was typed last.
   await mine(page).getByTestId('mine-nickname').click();
@@ -157,7 +176,10 @@ test('a nickname change is checked, saved and shown', async ({ page, backend }) 
   await expect(mine(page).getByTestId('mine-nickname')).toHaveText('小陈_01');
 });
 
-test('an avatar from the gallery is uploaded to the storage stand-in and saved', async ({ page, backend }) => {
+test('an avatar from the gallery is uploaded to the storage stand-in and saved', async ({
+  page,
+  backend,
+}) => {
   await openMine(page);
   await mine(page).getByTestId('mine-avatar').click();
   await expect(page.getByText('请选择修改头像方式')).toBeVisible();
@@ -171,7 +193,9 @@ test('an avatar from the gallery is uploaded to the storage stand-in and saved',
   });
   expect(body.username).toBe(SEED_USER.username);
   expect(body.icon).toMatch(
-    new RegExp(`^https://local-bucket\\.oss\\.local/image/${today}/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\\.png$`),
+    new RegExp(
+      `^https://local-bucket\\.oss\\.local/image/${today}/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\\.png$`,
+    ),
   );
   // The reloaded record names the new address; the stand-in's copy of the bytes is drawn.
   await expect(mine(page).getByTestId('avatar-image')).toHaveAttribute('src', /^blob:/);
@@ -179,7 +203,10 @@ test('an avatar from the gallery is uploaded to the storage stand-in and saved',
   await expect(toast(page, '操作成功')).toHaveCount(0);
 });
 
-test('the camera path tells success only once the save has answered, and a refused save never', async ({ page, backend }) => {
+test('the camera path tells success only once the save has answered, and a refused save never', async ({
+  page,
+  backend,
+}) => {
   await openMine(page);
   await backend.fault({ method: 'PUT', path: INFO, delayMs: 1500, times: 1 });
   await mine(page).getByTestId('mine-avatar').click();
@@ -209,7 +236,10 @@ async function openSettings(page: Page): Promise<void> {
   await expectRoute(page, '/setting');
 }
 
-test('settings: agreements, version, and log-out that clears to login for good', async ({ page, backend }) => {
+test('settings: agreements, version, and log-out that clears to login for good', async ({
+  page,
+  backend,
+}) => {
   await openMine(page, { stored: { isDebug: true, appVersion: '3.0.1', fixSN: 'SN-88' } });
   await openSettings(page);
   const settings = mine(page);
@@ -234,7 +264,9 @@ test('settings: agreements, version, and log-out that clears to login for good',
   expect(stored).not.toHaveProperty('userInfo');
   expect(stored).not.toHaveProperty('isDebug');
   expect(stored.fixSN).toBe('SN-88');
-  expect(await page.evaluate((k) => localStorage.getItem(k), StorageKeys.securePrefix + 'userInfo')).toBeNull();
+  expect(
+    await page.evaluate((k) => localStorage.getItem(k), StorageKeys.securePrefix + 'userInfo'),
+  ).toBeNull();
 
   await page.goBack();
   await expectRoute(page, '/login');
@@ -247,7 +279,10 @@ test('settings: agreements, version, and log-out that clears to login for good',
   expect(sms.headers.token).toBe('');
 });
 
-test('account closing: a refusal keeps the dialog; success closes it and signs out', async ({ page, backend }) => {
+test('account closing: a refusal keeps the dialog; success closes it and signs out', async ({
+  page,
+  backend,
+}) => {
   await backend.setState({ unpaidOrderId: '1902' });
   await openMine(page);
   await openSettings(page);

@@ -40,7 +40,10 @@ async function signedInOnMain(page: Page): Promise<void> {
   await expectRoute(page, '/main_page');
 }
 
-test('a fresh start signs in by SMS code and reaches the main page once, with no secret in the log', async ({ page, backend }) => {
+test('a fresh start signs in by SMS code and reaches the main page once, with no secret in the log', async ({
+  page,
+  backend,
+}) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await openLogin(page);
@@ -71,7 +74,9 @@ test('a fresh start signs in by SMS code and reaches the main page once, with no
   const keys = await storedKeys(page);
   expect(keys.userInfo).toMatchObject({ phone: PHONE });
   expect(keys.userInfo).not.toHaveProperty('token');
-  const token = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), StorageKeys.securePrefix + 'userInfo'))!) as string;
+  const token = JSON.parse(
+    (await page.evaluate((k) => localStorage.getItem(k), StorageKeys.securePrefix + 'userInfo'))!,
+  ) as string;
   expect(token).toMatch(/^[0-9a-f]{32}$/);
   expect(lines.some((l) => l.includes('/charge/login'))).toBe(true);
   expect(lines.filter((l) => l.includes(token) || l.includes(`"code":"${code}"`))).toEqual([]);
@@ -100,10 +105,17 @@ test('the refusals: a bad number, the missing tick, a wrong code', async ({ page
   await expect(toast(page, '验证码错误')).toBeVisible();
   await expectRoute(page, '/login');
   // the phone and the code are sent as typed, unchecked
-  expect((await backend.requests({ path: LOGIN }))[0].body).toEqual({ code: '12', phone: PHONE, plat: 'APP' });
+  expect((await backend.requests({ path: LOGIN }))[0].body).toEqual({
+    code: '12',
+    phone: PHONE,
+    plat: 'APP',
+  });
 });
 
-test('the countdown: the review number asks no SMS, and a failed request keeps counting', async ({ page, backend }) => {
+test('the countdown: the review number asks no SMS, and a failed request keeps counting', async ({
+  page,
+  backend,
+}) => {
   await openLogin(page);
   const login = top(page);
   const button = login.getByTestId('code-button');
@@ -132,7 +144,10 @@ test('the countdown: the review number asks no SMS, and a failed request keeps c
   expect(await backend.requests({ path: SMS })).toHaveLength(1);
 });
 
-test('the hidden switch: twelve taps, then eleven; "确认" sends the next request to the other environment', async ({ page, backend }) => {
+test('the hidden switch: twelve taps, then eleven; "确认" sends the next request to the other environment', async ({
+  page,
+  backend,
+}) => {
   await openLogin(page);
   const area = top(page).getByTestId('env-switch');
   // Measured once the login page has finished sliding in.
@@ -163,7 +178,10 @@ test('the hidden switch: twelve taps, then eleven; "确认" sends the next reque
   expect((await storedKeys(page)).isDebug).toBe(true);
 });
 
-test('the privacy policy opens in the in-app page and back returns at once; the agreement fades in', async ({ page, backendUrl }) => {
+test('the privacy policy opens in the in-app page and back returns at once; the agreement fades in', async ({
+  page,
+  backendUrl,
+}) => {
   await openLogin(page);
   await top(page).getByRole('button', { name: '《隐私政策》' }).click();
   await expectRoute(page, '/in_app_url');
@@ -179,7 +197,9 @@ test('the privacy policy opens in the in-app page and back returns at once; the 
   await top(page).getByRole('button', { name: '《用户服务协议》' }).click();
   await expectRoute(page, '/user_agreement');
   await expect(top(page).getByRole('heading', { name: '用户服务协议' })).toBeVisible();
-  await expect(top(page).frameLocator('iframe').getByRole('heading', { name: 'Quorvel用户服务协议' })).toBeVisible();
+  await expect(
+    top(page).frameLocator('iframe').getByRole('heading', { name: 'Quorvel用户服务协议' }),
+  ).toBeVisible();
   await page.goBack();
   await expectRoute(page, '/login');
   // the tick was not changed by the links
@@ -188,7 +208,11 @@ test('the privacy policy opens in the in-app page and back returns at once; the 
 
 test('the in-app page refuses an address that is not http(s)', async ({ page }) => {
   await signedInOnMain(page);
-  await hooks(page, (h) => void h.nav.toNamed('/in_app_url', { arguments: { title: '活动落地页', url: 'javascript:alert(1)' } }));
+  await hooks(
+    page,
+    (h) =>
+      void h.nav.toNamed('/in_app_url', { arguments: { title: '活动落地页', url: 'javascript:alert(1)' } }),
+  );
   await expectRoute(page, '/in_app_url');
   await expect(toast(page, '无法打开该链接')).toBeVisible();
   await expect(top(page).getByTestId('in-app-web')).toHaveCount(0);
@@ -197,31 +221,51 @@ test('the in-app page refuses an address that is not http(s)', async ({ page }) 
   await expectRoute(page, '/main_page');
 });
 
-test('the tab bar keeps every tab built and runs each tap effect, also on the tab shown', async ({ page, backend }) => {
+test('the tab bar keeps every tab built and runs each tap effect, also on the tab shown', async ({
+  page,
+  backend,
+}) => {
   await signedInOnMain(page);
   const main = top(page);
   await expect(main.getByTestId('tab-page-0')).toBeVisible();
   // all three tabs are built at once; the hidden ones are not drawn
   await expect(main.getByTestId('tab-page-2')).toBeHidden();
-  await main.getByTestId('tab-page-2').evaluate((el) => ((el.firstElementChild as HTMLElement & { __kept?: boolean }).__kept = true));
+  await main
+    .getByTestId('tab-page-2')
+    .evaluate((el) => ((el.firstElementChild as HTMLElement & { __kept?: boolean }).__kept = true));
 
   await main.getByTestId('tab-1').click();
   await main.getByTestId('tab-1').click();
   await expect(main.getByTestId('tab-page-1')).toBeVisible();
   await expect
-    .poll(async () => (await backend.sentryEvents()).filter((e) => (e.message ?? '').includes('"action_id":"map_click"')).length)
+    .poll(
+      async () =>
+        (await backend.sentryEvents()).filter((e) => (e.message ?? '').includes('"action_id":"map_click"'))
+          .length,
+    )
     .toBe(2);
-  const event = (await backend.sentryEvents()).find((e) => (e.message ?? '').includes('"action_id":"map_click"'))!;
+  const event = (await backend.sentryEvents()).find((e) =>
+    (e.message ?? '').includes('"action_id":"map_click"'),
+  )!;
   expect(JSON.parse(event.message!).page.page_id).toBe('map_page');
 
   const before = (await backend.requests({ path: '/charge/user/center/order/count' })).length;
   await main.getByTestId('tab-2').click();
   await main.getByTestId('tab-2').click();
-  await expect.poll(async () => (await backend.requests({ path: '/charge/user/center/order/count' })).length).toBe(before + 2);
+  await expect
+    .poll(async () => (await backend.requests({ path: '/charge/user/center/order/count' })).length)
+    .toBe(before + 2);
   await expect(main.getByTestId('tab-page-2')).toBeVisible();
-  expect(await main.getByTestId('tab-page-2').evaluate((el) => (el.firstElementChild as HTMLElement & { __kept?: boolean }).__kept)).toBe(true);
+  expect(
+    await main
+      .getByTestId('tab-page-2')
+      .evaluate((el) => (el.firstElementChild as HTMLElement & { __kept?: boolean }).__kept),
+  ).toBe(true);
   await expect(main.getByTestId('tab-2')).toHaveAttribute('aria-current', 'page');
-  await expect(main.getByTestId('tab-2').locator('img')).toHaveAttribute('src', 'images/tab_icon/tab_mine_selected.png');
+  await expect(main.getByTestId('tab-2').locator('img')).toHaveAttribute(
+    'src',
+    'images/tab_icon/tab_mine_selected.png',
+  );
   await page.screenshot({ path: '/tmp/e2e-shots/mine_tab.png' });
   await main.getByTestId('tab-0').click();
   await expect(main.getByTestId('tab-page-0')).toBeVisible();

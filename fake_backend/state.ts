@@ -2,7 +2,13 @@
 // the seed. Add a slice here (with its seed module under seed/) when an endpoint needs one.
 import { SEED_ADVERT } from './seed/start_up';
 import { seedFixedSmsCodes, seedSessions, seedUsers } from './seed/users';
-import { SEED_APP_VERSION, SEED_BANNERS, SEED_MEMBER_ACTIVITY, seedStations, type SeedStation } from './seed/stations';
+import {
+  SEED_APP_VERSION,
+  SEED_BANNERS,
+  SEED_MEMBER_ACTIVITY,
+  seedStations,
+  type SeedStation,
+} from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
 
 export interface User {

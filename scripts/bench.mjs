@@ -136,12 +136,16 @@ try {
         timezoneId: 'Asia/Shanghai',
       });
       const page2 = await context2.newPage();
-      await (await context2.newCDPSession(page2)).send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      await (
+        await context2.newCDPSession(page2)
+      ).send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
       await page2.goto(backend.url, { waitUntil: 'commit' });
       await page2.getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
       const skippedAt = await page2.waitForFunction(
         () => {
-          const input = document.querySelector('[data-testid="navigator"][data-route="/login"] input[aria-label="手机号"]');
+          const input = document.querySelector(
+            '[data-testid="navigator"][data-route="/login"] input[aria-label="手机号"]',
+          );
           return input && !input.disabled ? performance.now() : false;
         },
         undefined,

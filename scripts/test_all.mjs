@@ -9,6 +9,20 @@ const bin = (name) => resolve(root, 'node_modules/.bin', name);
 const steps = [
   { name: 'typecheck', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   { name: 'lint', cmd: bin('eslint'), args: ['.'] },
+  {
+    name: 'format',
+    cmd: bin('prettier'),
+    args: [
+      '--check',
+      '--log-level',
+      'warn',
+      'src/**/*.{ts,tsx,css}',
+      'e2e/**/*.ts',
+      'fake_backend/**/*.ts',
+      'scripts/**/*.mjs',
+      '*.ts',
+    ],
+  },
   { name: 'unit tests', cmd: bin('vitest'), args: ['run'] },
   { name: 'end-to-end tests', cmd: bin('playwright'), args: ['test'] },
 ];

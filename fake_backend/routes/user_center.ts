@@ -17,7 +17,10 @@ export function register(app: FakeApp): void {
 
   // Body {username, icon?}; an empty username (a picture change without a nickname) keeps the old one.
   app.put('/charge/user/center/user/common/info', ({ user, body }) => {
-    const b = (body && typeof body === 'object' && !Array.isArray(body) ? body : null) as Record<string, unknown> | null;
+    const b = (body && typeof body === 'object' && !Array.isArray(body) ? body : null) as Record<
+      string,
+      unknown
+    > | null;
     if (!b || typeof b.username !== 'string') return fail('参数错误');
     if (b.icon !== undefined && typeof b.icon !== 'string') return fail('参数错误');
     if (b.username.length > MAX_NICKNAME) return fail('昵称过长');
@@ -31,9 +34,11 @@ export function register(app: FakeApp): void {
   );
 
   app.delete('/charge/account/cancel', ({ user, state }) => {
-    if (state.ongoingOrder !== null || state.unpaidOrderId !== null) return fail('您还有未完成的订单，暂不能注销');
+    if (state.ongoingOrder !== null || state.unpaidOrderId !== null)
+      return fail('您还有未完成的订单，暂不能注销');
     state.users = state.users.filter((u) => u.userId !== user.userId);
-    for (const [token, id] of Object.entries(state.sessions)) if (id === user.userId) delete state.sessions[token];
+    for (const [token, id] of Object.entries(state.sessions))
+      if (id === user.userId) delete state.sessions[token];
     delete state.orderCounts[user.userId];
     return ok(null, '注销成功');
   });

@@ -40,7 +40,9 @@ const Blank = () => null;
 
 /** Fresh stores, reporter, registry and navigator (with "/login" and "/home"). */
 export async function resetApp(stored: Record<string, unknown> = {}, secure: Record<string, string> = {}) {
-  const kv = memoryBackend(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])));
+  const kv = memoryBackend(
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
   const sec = memorySecureBackend(secure);
   kvStore.replaceBackend(kv);
   secureStore.replaceBackend(sec);

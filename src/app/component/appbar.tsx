@@ -11,7 +11,14 @@ export function MyAppBar({ title }: { title: string }) {
     <header className={styles.bar} style={{ background: '#fff' }} data-testid="app-bar">
       <div className={styles.toolbar}>
         <div className={styles.leading}>
-          <button type="button" className={styles.back} style={{ background: '#fff' }} aria-label="返回" data-testid="app-bar-back" onClick={() => Nav.back()}>
+          <button
+            type="button"
+            className={styles.back}
+            style={{ background: '#fff' }}
+            aria-label="返回"
+            data-testid="app-bar-back"
+            onClick={() => Nav.back()}
+          >
             <BackArrow />
           </button>
         </div>

@@ -1,8 +1,21 @@
 // The iOS-style back chevron of the app bars.
 export function BackArrow({ color = '#000', size = 16 }: { color?: string; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ width: `calc(100cqw * ${size} / 375)`, height: `calc(100cqw * ${size} / 375)` }}>
-      <path d="M11 1.5 4.5 8l6.5 6.5" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      style={{ width: `calc(100cqw * ${size} / 375)`, height: `calc(100cqw * ${size} / 375)` }}
+    >
+      <path
+        d="M11 1.5 4.5 8l6.5 6.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

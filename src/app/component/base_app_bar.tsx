@@ -36,7 +36,11 @@ export function BaseAppBar({
   titleColorHex = 0xff000000,
 }: BaseAppBarProps) {
   return (
-    <header className={styles.bar} style={{ background: cssColor(backgroundColor), color: cssColor(iconColor) }} data-testid="app-bar">
+    <header
+      className={styles.bar}
+      style={{ background: cssColor(backgroundColor), color: cssColor(iconColor) }}
+      data-testid="app-bar"
+    >
       <div className={styles.toolbar}>
         <div className={styles.leading}>
           {leading !== undefined ? (

@@ -90,9 +90,12 @@ export class BaseDefaultAlert {
   private constructor() {}
 
   static showAlert(title: string, message?: string, opts: ShowAlertOptions = {}): RouteEntry {
-    return Nav.open((entry) => <BaseDefaultAlertView entry={entry} title={title} message={message} {...opts} />, {
-      kind: 'dialog',
-      barrierDismissible: opts.barrierDismissible ?? true,
-    });
+    return Nav.open(
+      (entry) => <BaseDefaultAlertView entry={entry} title={title} message={message} {...opts} />,
+      {
+        kind: 'dialog',
+        barrierDismissible: opts.barrierDismissible ?? true,
+      },
+    );
   }
 }

@@ -32,7 +32,13 @@ function BottomPickerView({ list, title, onConfirm, entry }: BottomPickerProps) 
     })),
   ];
   return (
-    <Popup visible={entry.visible} getContainer={null} destroyOnClose onMaskClick={() => Nav.close(entry)} bodyClassName={styles.sheet}>
+    <Popup
+      visible={entry.visible}
+      getContainer={null}
+      destroyOnClose
+      onMaskClick={() => Nav.close(entry)}
+      bodyClassName={styles.sheet}
+    >
       <div className={styles.panel} role="dialog" aria-label={title} data-testid="bottom-picker">
         <div className={styles.bar}>
           <button type="button" className={styles.cancel} onClick={() => Nav.close(entry)}>
@@ -55,7 +61,11 @@ function BottomPickerView({ list, title, onConfirm, entry }: BottomPickerProps) 
             columns={columns}
             value={[chosen]}
             onChange={(v) => setChosen(typeof v[0] === 'number' ? v[0] : 0)}
-            style={{ '--height': 'calc(100cqw * 261 / 375)', '--item-height': 'calc(100cqw * 44 / 375)', '--item-font-size': 'calc(100cqw * 14 / 375)' }}
+            style={{
+              '--height': 'calc(100cqw * 261 / 375)',
+              '--item-height': 'calc(100cqw * 44 / 375)',
+              '--item-font-size': 'calc(100cqw * 14 / 375)',
+            }}
             mouseWheel
           />
           <div className={styles.band} aria-hidden="true" />
@@ -65,8 +75,15 @@ function BottomPickerView({ list, title, onConfirm, entry }: BottomPickerProps) 
   );
 }
 
-export function showBottomPicker(list: readonly string[], title: string, onConfirm: (index: number) => void): RouteEntry {
-  return Nav.open((entry) => <BottomPickerView list={list} title={title} onConfirm={onConfirm} entry={entry} />, { kind: 'sheet' });
+export function showBottomPicker(
+  list: readonly string[],
+  title: string,
+  onConfirm: (index: number) => void,
+): RouteEntry {
+  return Nav.open(
+    (entry) => <BottomPickerView list={list} title={title} onConfirm={onConfirm} entry={entry} />,
+    { kind: 'sheet' },
+  );
 }
 
 export const BottomPickerWidget = Object.assign(BottomPickerView, { show: showBottomPicker });

@@ -31,7 +31,10 @@ export class TextEditingController {
   }
 }
 
-export interface CustomInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'style'> {
+export interface CustomInputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange' | 'style'
+> {
   hintText?: string;
   borderColor?: ColorValue;
   controller?: TextEditingController;
@@ -58,10 +61,10 @@ export const CustomInput = observer(function CustomInput({
 }: CustomInputProps) {
   const [own, setOwn] = useState('');
   const [focused, setFocused] = useState(false);
-  const text = controller ? controller.text : value ?? own;
+  const text = controller ? controller.text : (value ?? own);
   const idle = borderColor !== undefined ? cssColor(borderColor) : '#E1E3E5';
   const active = borderColor !== undefined ? cssColor(borderColor) : ACCENT;
-  const width = focused ? borderWidth ?? 2 : 1;
+  const width = focused ? (borderWidth ?? 2) : 1;
   return (
     <div
       className={[styles.box, className ?? ''].join(' ')}

@@ -18,7 +18,10 @@ export function CustomTip({ entry }: { entry: RouteEntry }) {
         if (e.target === e.currentTarget && entry.barrierDismissible) Nav.close(entry);
       }}
     >
-      <div className={styles.area} onClick={(e) => e.target === e.currentTarget && entry.barrierDismissible && Nav.close(entry)}>
+      <div
+        className={styles.area}
+        onClick={(e) => e.target === e.currentTarget && entry.barrierDismissible && Nav.close(entry)}
+      >
         <div className={styles.card} role="dialog" data-testid="custom-tip" onClick={() => Nav.close(entry)}>
           <div className={styles.close} aria-label="关闭">
             <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
@@ -33,5 +36,8 @@ export function CustomTip({ entry }: { entry: RouteEntry }) {
 }
 
 export function showCustomTip(opts: { barrierDismissible?: boolean } = {}): RouteEntry {
-  return Nav.open((entry) => <CustomTip entry={entry} />, { kind: 'dialog', barrierDismissible: opts.barrierDismissible ?? true });
+  return Nav.open((entry) => <CustomTip entry={entry} />, {
+    kind: 'dialog',
+    barrierDismissible: opts.barrierDismissible ?? true,
+  });
 }

@@ -16,7 +16,13 @@ export interface FilterWidgetProps {
 
 const FILTER_ICON = 'images/order/order_filter.png';
 
-export function FilterWidget({ leftTitle, rightTitle, onLeftTap, onRightTap, leftEnabled }: FilterWidgetProps) {
+export function FilterWidget({
+  leftTitle,
+  rightTitle,
+  onLeftTap,
+  onRightTap,
+  leftEnabled,
+}: FilterWidgetProps) {
   return (
     <div className={styles.row} data-testid="filter-widget">
       <button

@@ -38,7 +38,8 @@ export class Loading {
   static show(message?: string): LoadingHandle {
     Loading.dismiss();
     // Typing goes nowhere either while the box shows.
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
     const id = layerStore.add(<ModalLoading message={message} />);
     Loading._layerId = id;
     Loading._startTimer(id);
@@ -87,9 +88,23 @@ function ModalLoading({ message }: { message?: string }) {
 }
 
 /** The ring: a green and a white half turning once a second. */
-export function Indicator({ type = IndicatorType.dark, size = IndicatorSize.large }: { type?: IndicatorType; size?: IndicatorSize }) {
+export function Indicator({
+  type = IndicatorType.dark,
+  size = IndicatorSize.large,
+}: {
+  type?: IndicatorType;
+  size?: IndicatorSize;
+}) {
   return (
-    <svg className={styles.spinner} width="26" height="26" viewBox="0 0 26 26" data-type={type} data-size={size} aria-hidden="true">
+    <svg
+      className={styles.spinner}
+      width="26"
+      height="26"
+      viewBox="0 0 26 26"
+      data-type={type}
+      data-size={size}
+      aria-hidden="true"
+    >
       <path d="M 2 13 A 11 11 0 0 1 24 13" fill="none" stroke="#4DD8AE" strokeWidth="3" />
       <path d="M 24 13 A 11 11 0 0 1 2 13" fill="none" stroke="#FFFFFF" strokeWidth="3" />
     </svg>

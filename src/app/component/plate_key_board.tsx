@@ -13,14 +13,45 @@ import { Nav, type RouteEntry } from '../core/navigator';
 import styles from './plate_key_board.module.css';
 
 export const PROVINCE_KEYS = [
-  '京', '沪', '津', '渝', '冀', '晋', '蒙', '辽', '吉', '黑', '苏', '浙', '皖', '闽', '赣', '鲁',
-  '豫', '鄂', '湘', '粤', '桂', '琼', '川', '贵', '云', '藏', '陕', '甘', '青', '宁', '新',
+  '京',
+  '沪',
+  '津',
+  '渝',
+  '冀',
+  '晋',
+  '蒙',
+  '辽',
+  '吉',
+  '黑',
+  '苏',
+  '浙',
+  '皖',
+  '闽',
+  '赣',
+  '鲁',
+  '豫',
+  '鄂',
+  '湘',
+  '粤',
+  '桂',
+  '琼',
+  '川',
+  '贵',
+  '云',
+  '藏',
+  '陕',
+  '甘',
+  '青',
+  '宁',
+  '新',
 ] as const;
 
 export const ALPHABET_KEYS = [
   ...'ABCDEFGHJKLMNPQRSTUVWXYZ'.split(''),
   ...'0123456789'.split(''),
-  '学', '警', '挂',
+  '学',
+  '警',
+  '挂',
 ] as const;
 
 export const KEYBOARD_HEIGHTS = { province: 320, alphabet: 365 } as const;
@@ -110,7 +141,13 @@ export function KeyboardContent({
   };
 
   return (
-    <div className={[styles.barrier, entry.visible ? '' : styles.barrierOut].join(' ')} data-testid="plate-keyboard" role="dialog" aria-label="选择车牌号" aria-modal="true">
+    <div
+      className={[styles.barrier, entry.visible ? '' : styles.barrierOut].join(' ')}
+      data-testid="plate-keyboard"
+      role="dialog"
+      aria-label="选择车牌号"
+      aria-modal="true"
+    >
       <div className={[styles.sheet, entry.visible ? styles.slideIn : styles.slideOut].join(' ')}>
         <div className={styles.spacer} />
         <div className={styles.result}>
@@ -124,23 +161,58 @@ export function KeyboardContent({
         </div>
         <div className={styles.panel}>
           <div className={styles.head}>
-            <button type="button" className={styles.headButton} aria-label="收起" data-testid="plate-close" onClick={close}>
+            <button
+              type="button"
+              className={styles.headButton}
+              aria-label="收起"
+              data-testid="plate-close"
+              onClick={close}
+            >
               <svg viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M6 9l6 6 6-6" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+                <path
+                  d="M6 9l6 6 6-6"
+                  fill="none"
+                  stroke="#000"
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
               </svg>
             </button>
             <span className={styles.title}>选择车牌号</span>
-            <button type="button" className={styles.headButton} aria-label="删除" data-testid="plate-backspace" onClick={backspace}>
+            <button
+              type="button"
+              className={styles.headButton}
+              aria-label="删除"
+              data-testid="plate-backspace"
+              onClick={backspace}
+            >
               <svg viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M21 5H8.5L3 12l5.5 7H21z" fill="none" stroke="#333" strokeWidth="1.8" strokeLinejoin="round" />
+                <path
+                  d="M21 5H8.5L3 12l5.5 7H21z"
+                  fill="none"
+                  stroke="#333"
+                  strokeWidth="1.8"
+                  strokeLinejoin="round"
+                />
                 <path d="M11.5 9.5l5 5m0-5-5 5" stroke="#333" strokeWidth="1.8" strokeLinecap="round" />
               </svg>
             </button>
           </div>
-          <div className={styles.body} style={{ height: `calc(100cqw * ${height} / 375)` }} data-mode={province ? 'province' : 'alphabet'}>
+          <div
+            className={styles.body}
+            style={{ height: `calc(100cqw * ${height} / 375)` }}
+            data-mode={province ? 'province' : 'alphabet'}
+          >
             <div className={styles.grid}>
               {keys.map((k) => (
-                <button key={k} type="button" className={styles.key} data-key={k} onClick={(e) => press(k, e.currentTarget)}>
+                <button
+                  key={k}
+                  type="button"
+                  className={styles.key}
+                  data-key={k}
+                  onClick={(e) => press(k, e.currentTarget)}
+                >
                   {k}
                 </button>
               ))}

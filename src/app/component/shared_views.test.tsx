@@ -62,7 +62,10 @@ describe('BaseDefaultAlert.showAlert', () => {
     const seen: boolean[] = [];
     let entry!: ReturnType<typeof BaseDefaultAlert.showAlert>;
     act(() => {
-      entry = BaseDefaultAlert.showAlert('', '内容', { cancelTitle: '不同意', onCancel: () => seen.push(Nav.isOpen(entry)) });
+      entry = BaseDefaultAlert.showAlert('', '内容', {
+        cancelTitle: '不同意',
+        onCancel: () => seen.push(Nav.isOpen(entry)),
+      });
     });
     fireEvent.click(screen.getByText('不同意'));
     await flush();
@@ -181,7 +184,15 @@ describe('views', () => {
   it('FilterWidget ignores the left pill while disabled and still answers on the right', () => {
     const left = vi.fn();
     const right = vi.fn();
-    render(<FilterWidget leftTitle="全部场站" rightTitle="全部充电方式" onLeftTap={left} onRightTap={right} leftEnabled={false} />);
+    render(
+      <FilterWidget
+        leftTitle="全部场站"
+        rightTitle="全部充电方式"
+        onLeftTap={left}
+        onRightTap={right}
+        leftEnabled={false}
+      />,
+    );
     fireEvent.click(screen.getByTestId('filter-left'));
     fireEvent.click(screen.getByTestId('filter-right'));
     expect(left).not.toHaveBeenCalled();

@@ -85,9 +85,14 @@ export const ToastHost = observer(function ToastHost() {
 });
 
 function ToastView({ item }: { item: ToastItem }) {
-  if (item.view) return <div className={[styles.custom, item.leaving ? styles.leaving : ''].join(' ')}>{item.view}</div>;
+  if (item.view)
+    return <div className={[styles.custom, item.leaving ? styles.leaving : ''].join(' ')}>{item.view}</div>;
   return (
-    <div role="status" data-testid="toast" className={[styles.toast, item.leaving ? styles.leaving : ''].join(' ')}>
+    <div
+      role="status"
+      data-testid="toast"
+      className={[styles.toast, item.leaving ? styles.leaving : ''].join(' ')}
+    >
       {item.text}
     </div>
   );

@@ -27,8 +27,22 @@ function setup() {
       { name: '/list', module: listModule },
       // shares the list's controller, as a child page does
       { name: '/new', module: listModule },
-      { name: '/other', module: { page: Page, binding: { dependencies: () => registry.lazyPut(OtherController, () => new OtherController()) } } },
-      { name: '/lazy', load: async () => ({ default: { page: Page, binding: { dependencies: () => registry.lazyPut(OtherController, () => new OtherController()) } } }) },
+      {
+        name: '/other',
+        module: {
+          page: Page,
+          binding: { dependencies: () => registry.lazyPut(OtherController, () => new OtherController()) },
+        },
+      },
+      {
+        name: '/lazy',
+        load: async () => ({
+          default: {
+            page: Page,
+            binding: { dependencies: () => registry.lazyPut(OtherController, () => new OtherController()) },
+          },
+        }),
+      },
       { name: '/unbuilt' },
     ],
     NotFound,

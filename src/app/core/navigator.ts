@@ -192,7 +192,13 @@ export class AppNavigator {
 
   /** Opens a page that has no route name (it still gets an entry). */
   to(view: ComponentType, opts: NavOptions & { name?: string } = {}): Promise<unknown> {
-    const entry = new RouteEntry(opts.name ?? `/${view.displayName ?? view.name ?? 'page'}`, 'page', opts.arguments, opts.parameters, opts.transition ?? 'slide');
+    const entry = new RouteEntry(
+      opts.name ?? `/${view.displayName ?? view.name ?? 'page'}`,
+      'page',
+      opts.arguments,
+      opts.parameters,
+      opts.transition ?? 'slide',
+    );
     entry.view = view;
     return this.push(entry).popped;
   }
@@ -267,7 +273,13 @@ export class AppNavigator {
   private makeEntry(name: string, opts: NavOptions): RouteEntry {
     const path = name.split('?')[0];
     const def = this.routes.get(path);
-    return new RouteEntry(name, 'page', opts.arguments, opts.parameters, opts.transition ?? def?.transition ?? 'slide');
+    return new RouteEntry(
+      name,
+      'page',
+      opts.arguments,
+      opts.parameters,
+      opts.transition ?? def?.transition ?? 'slide',
+    );
   }
 
   private resolvePage(entry: RouteEntry): void {
@@ -300,7 +312,8 @@ export class AppNavigator {
 
   private bind(entry: RouteEntry, mod: RouteModule): void {
     const binding = mod.binding;
-    if (binding) entry.owned = this.registry.recording(() => this.withEntry(entry, () => binding.dependencies()));
+    if (binding)
+      entry.owned = this.registry.recording(() => this.withEntry(entry, () => binding.dependencies()));
     entry.view = mod.page;
   }
 

@@ -26,7 +26,12 @@ const PageLayer = observer(function PageLayer({
   z: number;
 }) {
   const View = entry.view;
-  const cls = [styles.layer, animationClass(entry, leaving, first), covered ? styles.covered : '', leaving ? styles.leaving : '']
+  const cls = [
+    styles.layer,
+    animationClass(entry, leaving, first),
+    covered ? styles.covered : '',
+    leaving ? styles.leaving : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -82,7 +87,8 @@ export const NavigatorView = observer(function NavigatorView() {
         const idx = stack.indexOf(entry);
         // A page that has slid in over an entry hides it (and keeps it from screen readers).
         const covered = !leaving && stack.slice(idx + 1).some((e) => e.kind === 'page' && e.entered);
-        if (entry.kind !== 'page') return <OverlayLayer key={entry.key} entry={entry} leaving={leaving} covered={covered} z={z} />;
+        if (entry.kind !== 'page')
+          return <OverlayLayer key={entry.key} entry={entry} leaving={leaving} covered={covered} z={z} />;
         return (
           <PageLayer
             key={entry.key}

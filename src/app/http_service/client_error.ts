@@ -1,6 +1,7 @@
 import { HTTP_TIMEOUT_MS } from './http_config';
 
-export type ClientErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+export type ClientErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
 export interface ClientErrorResponse {
   status: number;
@@ -20,7 +21,10 @@ export class ClientError extends Error {
     this.name = 'ClientError';
   }
 
-  static timeout(kind: 'connectTimeout' | 'sendTimeout' | 'receiveTimeout', ms = HTTP_TIMEOUT_MS): ClientError {
+  static timeout(
+    kind: 'connectTimeout' | 'sendTimeout' | 'receiveTimeout',
+    ms = HTTP_TIMEOUT_MS,
+  ): ClientError {
     const text =
       kind === 'connectTimeout'
         ? `Connecting timed out [${ms}ms]`

@@ -16,7 +16,8 @@ export function envelopeOf(body: unknown): JsonObject {
 export function readEnvelopeCode(env: JsonObject): number | undefined {
   const code = env.code;
   if (code === undefined || code === null) return undefined;
-  if (typeof code !== 'number' || !Number.isInteger(code)) throw new EnvelopeFormatError('envelope code is not an integer');
+  if (typeof code !== 'number' || !Number.isInteger(code))
+    throw new EnvelopeFormatError('envelope code is not an integer');
   return code;
 }
 

@@ -58,20 +58,58 @@ beforeEach(async () => {
 });
 
 function signIn(fields: Partial<LoginModelData> = {}) {
-  const m = Object.assign(new LoginModelData(), { token: 'tok-123', userId: '42', phone: '13811112222' }, fields);
+  const m = Object.assign(
+    new LoginModelData(),
+    { token: 'tok-123', userId: '42', phone: '13811112222' },
+    fields,
+  );
   UserInfoManager.getInstance().userInfoModel = m;
   return m;
 }
 
 describe('envelope of an accepted answer', () => {
-  const cases: { name: string; body: string; ok: boolean; data?: unknown; message?: unknown; error?: string; code?: number; text?: string }[] = [
-    { name: 'code 0 with data and message', body: '{"code":0,"data":{"a":1},"message":"好"}', ok: true, data: { a: 1 }, message: '好' },
+  const cases: {
+    name: string;
+    body: string;
+    ok: boolean;
+    data?: unknown;
+    message?: unknown;
+    error?: string;
+    code?: number;
+    text?: string;
+  }[] = [
+    {
+      name: 'code 0 with data and message',
+      body: '{"code":0,"data":{"a":1},"message":"好"}',
+      ok: true,
+      data: { a: 1 },
+      message: '好',
+    },
     { name: 'code 0 alone', body: '{"code":0}', ok: true, data: undefined, message: undefined },
-    { name: 'code 5 with a message', body: '{"code":5,"message":"余额不足"}', ok: false, error: '余额不足', code: 5, text: 'code:5--message=余额不足' },
+    {
+      name: 'code 5 with a message',
+      body: '{"code":5,"message":"余额不足"}',
+      ok: false,
+      error: '余额不足',
+      code: 5,
+      text: 'code:5--message=余额不足',
+    },
     { name: 'code 5 without message', body: '{"code":5}', ok: false, error: 'BadRequestException', code: 5 },
-    { name: 'no code', body: '{"message":"x"}', ok: false, error: 'x', code: undefined, text: 'code:-1--message=x' },
+    {
+      name: 'no code',
+      body: '{"message":"x"}',
+      ok: false,
+      error: 'x',
+      code: undefined,
+      text: 'code:-1--message=x',
+    },
     { name: 'a code that is a text', body: '{"code":"0"}', ok: false, error: MALFORMED_ANSWER },
-    { name: 'a message that is not a text', body: '{"code":3,"message":{"a":1}}', ok: false, error: MALFORMED_ANSWER },
+    {
+      name: 'a message that is not a text',
+      body: '{"code":3,"message":{"a":1}}',
+      ok: false,
+      error: MALFORMED_ANSWER,
+    },
     { name: 'a list', body: '[1,2]', ok: false, error: MALFORMED_ANSWER },
   ];
   it.each(cases)('$name', async (c) => {
@@ -97,17 +135,54 @@ describe('envelope of an accepted answer', () => {
 
 describe('bodies and statuses', () => {
   const cases: { name: string; method: 'get' | 'post'; reply: Reply; kind: string; message: string }[] = [
-    { name: '500 with a JSON object', method: 'get', reply: { status: 500, body: '{"code":7,"message":"x"}' }, kind: 'UnknownException', message: 'Http status error [500]' },
-    { name: '401 with a JSON object', method: 'post', reply: { status: 401, body: '{"code":5}' }, kind: 'UnknownException', message: 'Http status error [401]' },
-    { name: "a proxy's HTML 502", method: 'get', reply: { status: 502, type: 'text/html', body: '<html>Bad Gateway</html>' }, kind: 'UnknownException', message: 'Http status error [502]' },
-    { name: 'an empty 500', method: 'post', reply: { status: 500, type: 'text/plain', body: '' }, kind: 'UnknownException', message: 'Http status error [500]' },
-    { name: 'a GET body that is not JSON', method: 'get', reply: { type: 'text/plain', body: 'hello' }, kind: 'UnknownException', message: '' },
-    { name: 'a POST body of plain text', method: 'post', reply: { type: 'text/plain', body: '{"code":0}' }, kind: 'UnknownException', message: MALFORMED_ANSWER },
+    {
+      name: '500 with a JSON object',
+      method: 'get',
+      reply: { status: 500, body: '{"code":7,"message":"x"}' },
+      kind: 'UnknownException',
+      message: 'Http status error [500]',
+    },
+    {
+      name: '401 with a JSON object',
+      method: 'post',
+      reply: { status: 401, body: '{"code":5}' },
+      kind: 'UnknownException',
+      message: 'Http status error [401]',
+    },
+    {
+      name: "a proxy's HTML 502",
+      method: 'get',
+      reply: { status: 502, type: 'text/html', body: '<html>Bad Gateway</html>' },
+      kind: 'UnknownException',
+      message: 'Http status error [502]',
+    },
+    {
+      name: 'an empty 500',
+      method: 'post',
+      reply: { status: 500, type: 'text/plain', body: '' },
+      kind: 'UnknownException',
+      message: 'Http status error [500]',
+    },
+    {
+      name: 'a GET body that is not JSON',
+      method: 'get',
+      reply: { type: 'text/plain', body: 'hello' },
+      kind: 'UnknownException',
+      message: '',
+    },
+    {
+      name: 'a POST body of plain text',
+      method: 'post',
+      reply: { type: 'text/plain', body: '{"code":0}' },
+      kind: 'UnknownException',
+      message: MALFORMED_ANSWER,
+    },
     { name: 'a dropped connection', method: 'get', reply: 'drop', kind: 'NetworkException', message: '' },
   ];
   it.each(cases)('$name fails without throwing', async (c) => {
     reply = c.reply;
-    const res = c.method === 'get' ? await HttpClient.get('/charge/x') : await HttpClient.post('/charge/x', {});
+    const res =
+      c.method === 'get' ? await HttpClient.get('/charge/x') : await HttpClient.post('/charge/x', {});
     expect(res.ok).toBe(false);
     expect(res.error?.kind).toBe(c.kind);
     if (c.message) expect(res.error?.message).toBe(c.message);

@@ -27,7 +27,16 @@ function decodeBody(res: AxiosResponse, alwaysDecode: boolean): unknown {
 }
 
 // A browser reports every lost or refused connection as ERR_NETWORK; Node names them.
-const SOCKET_ERRORS = new Set(['ERR_NETWORK', 'ECONNRESET', 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE', 'EAI_AGAIN']);
+const SOCKET_ERRORS = new Set([
+  'ERR_NETWORK',
+  'ECONNRESET',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'EAI_AGAIN',
+]);
 
 function toClientError(err: unknown): unknown {
   if (!axios.isAxiosError(err)) {
@@ -73,14 +82,18 @@ async function send(
     return handleResponse(body);
   } catch (err) {
     // A body that is not the envelope must not break the caller's flow: it is a failure with a clear text.
-    if (err instanceof EnvelopeFormatError) return HttpResponse.failureFromError(new UnknownException(MALFORMED_ANSWER));
+    if (err instanceof EnvelopeFormatError)
+      return HttpResponse.failureFromError(new UnknownException(MALFORMED_ANSWER));
     return handleException(err);
   }
 }
 
 /** Every backend call goes through here; a call never throws for an ordinary failure. */
 export class HttpClient {
-  static get(path: string, opts: { queryParameters?: QueryParameters; config?: HttpConfig } = {}): Promise<HttpResponse> {
+  static get(
+    path: string,
+    opts: { queryParameters?: QueryParameters; config?: HttpConfig } = {},
+  ): Promise<HttpResponse> {
     return send((c) => c.client.get(path, { params: opts.queryParameters }), opts.config, true);
   }
 
@@ -88,7 +101,10 @@ export class HttpClient {
     return send((c) => c.client.post(path, body), undefined, false);
   }
 
-  static put(path: string, opts: { data?: JsonBody; queryParameters?: QueryParameters } = {}): Promise<HttpResponse> {
+  static put(
+    path: string,
+    opts: { data?: JsonBody; queryParameters?: QueryParameters } = {},
+  ): Promise<HttpResponse> {
     return send((c) => c.client.put(path, opts.data, { params: opts.queryParameters }), undefined, false);
   }
 

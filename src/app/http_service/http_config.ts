@@ -10,5 +10,11 @@ export interface HttpConfig {
 }
 
 export function httpConfig(baseUrl: string, headers?: Record<string, string>): HttpConfig {
-  return { baseUrl, connectTimeout: HTTP_TIMEOUT_MS, sendTimeout: HTTP_TIMEOUT_MS, receiveTimeout: HTTP_TIMEOUT_MS, headers };
+  return {
+    baseUrl,
+    connectTimeout: HTTP_TIMEOUT_MS,
+    sendTimeout: HTTP_TIMEOUT_MS,
+    receiveTimeout: HTTP_TIMEOUT_MS,
+    headers,
+  };
 }

@@ -5,13 +5,33 @@ import { HttpResponse } from './http_response';
 
 describe('mapping client errors', () => {
   it.each([
-    { error: ClientError.timeout('connectTimeout'), kind: 'NetworkException', message: 'Connecting timed out [60000ms]' },
-    { error: ClientError.timeout('sendTimeout'), kind: 'NetworkException', message: 'Sending timeout[60000ms]' },
-    { error: ClientError.timeout('receiveTimeout'), kind: 'NetworkException', message: 'Receiving data timeout[60000ms]' },
+    {
+      error: ClientError.timeout('connectTimeout'),
+      kind: 'NetworkException',
+      message: 'Connecting timed out [60000ms]',
+    },
+    {
+      error: ClientError.timeout('sendTimeout'),
+      kind: 'NetworkException',
+      message: 'Sending timeout[60000ms]',
+    },
+    {
+      error: ClientError.timeout('receiveTimeout'),
+      kind: 'NetworkException',
+      message: 'Receiving data timeout[60000ms]',
+    },
     { error: new ClientError('cancel', 'cancelled'), kind: 'CancelException', message: 'cancelled' },
-    { error: new ClientError('other', 'Connection reset', undefined, true), kind: 'NetworkException', message: 'Connection reset' },
+    {
+      error: new ClientError('other', 'Connection reset', undefined, true),
+      kind: 'NetworkException',
+      message: 'Connection reset',
+    },
     { error: new ClientError('other', 'weird'), kind: 'UnknownException', message: 'weird' },
-    { error: ClientError.badStatus(503, 'Service Unavailable'), kind: 'UnknownException', message: 'Http status error [503]' },
+    {
+      error: ClientError.badStatus(503, 'Service Unavailable'),
+      kind: 'UnknownException',
+      message: 'Http status error [503]',
+    },
     { error: new Error('boom'), kind: 'UnknownException', message: 'boom' },
   ])('$kind: $message', ({ error, kind, message }) => {
     const e = parseException(error);

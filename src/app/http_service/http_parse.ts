@@ -23,7 +23,8 @@ function loginExpired(): UnauthorizedException {
 
 /** An accepted answer (2xx) whose body is already decoded. */
 export function handleResponse(body: unknown): HttpResponse {
-  if (readEnvelopeCode(envelopeOf(body)) === LOGIN_EXPIRED_CODE) return HttpResponse.failureFromError(loginExpired());
+  if (readEnvelopeCode(envelopeOf(body)) === LOGIN_EXPIRED_CODE)
+    return HttpResponse.failureFromError(loginExpired());
   return DefaultHttpTransformer.getInstance().parse(body);
 }
 

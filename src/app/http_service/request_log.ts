@@ -49,7 +49,9 @@ export function addRequestLog(client: AxiosInstance): void {
     const fields = config.url === LOGIN_PATH ? LOGIN_FIELDS : TOKEN_FIELDS;
     const uri = client.getUri(config);
     const headers = maskHeaders(config.headers ? (config.headers.toJSON() as Record<string, unknown>) : {});
-    sink(`*** Request *** ${uri}\nheaders: ${JSON.stringify(headers)}\ndata: ${JSON.stringify(maskFields(config.data ?? null, fields))}`);
+    sink(
+      `*** Request *** ${uri}\nheaders: ${JSON.stringify(headers)}\ndata: ${JSON.stringify(maskFields(config.data ?? null, fields))}`,
+    );
     return config;
   });
   client.interceptors.response.use(

@@ -72,7 +72,12 @@ describe('uploadImage', () => {
   });
 
   it('a failure logs its message alone, with the key pair masked, and rejects with a text', async () => {
-    setupObjectStorage({ endpoint: 'oss.example.com', bucket: 'b', accessKeyId: 'AKID-123', accessKeySecret: 'S3CR3T' });
+    setupObjectStorage({
+      endpoint: 'oss.example.com',
+      bucket: 'b',
+      accessKeyId: 'AKID-123',
+      accessKeySecret: 'S3CR3T',
+    });
     const { objectStorage } = await import('./object_storage');
     const failing = objectStorage() as ObjectStorage;
     const err = Object.assign(new Error('signature mismatch for AKID-123 using S3CR3T'), {
@@ -96,7 +101,12 @@ describe('uploadImage', () => {
         return { put };
       });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    setupObjectStorage({ endpoint: 'oss.example.com', bucket: 'b', accessKeyId: 'AKID', accessKeySecret: 'S' });
+    setupObjectStorage({
+      endpoint: 'oss.example.com',
+      bucket: 'b',
+      accessKeyId: 'AKID',
+      accessKeySecret: 'S',
+    });
     await expect(uploadImage({ name: 'a.jpg', body: new Blob(['x']) })).rejects.toBe(UPLOAD_FAILED_TEXT);
     const stored = await uploadImage({ name: 'a.jpg', body: new Blob(['x']) });
     expect(stored.url).toBe(`https://b.oss.example.com/${stored.key}`);

@@ -82,12 +82,14 @@ export class LocalObjectStorage implements ObjectStorage {
 let storage: ObjectStorage = new LocalObjectStorage();
 
 /** Start-up: one client for the whole run. The key pair stays in memory, never in a log. */
-export function setupObjectStorage(settings: ObjectStorageSettings = {
-  endpoint: AppConfig.ossEndpoint,
-  bucket: AppConfig.ossBucket,
-  accessKeyId: AppConfig.ossAccessKeyId,
-  accessKeySecret: AppConfig.ossAccessKeySecret,
-}): void {
+export function setupObjectStorage(
+  settings: ObjectStorageSettings = {
+    endpoint: AppConfig.ossEndpoint,
+    bucket: AppConfig.ossBucket,
+    accessKeyId: AppConfig.ossAccessKeyId,
+    accessKeySecret: AppConfig.ossAccessKeySecret,
+  },
+): void {
   storage = settings.bucket !== '' ? new OssStorage(settings) : new LocalObjectStorage();
 }
 

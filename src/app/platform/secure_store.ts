@@ -22,7 +22,9 @@ export const secureStorageBackend: SecureBackend = {
   },
 };
 
-export function memorySecureBackend(initial: Record<string, string> = {}): SecureBackend & { data: Map<string, string> } {
+export function memorySecureBackend(
+  initial: Record<string, string> = {},
+): SecureBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

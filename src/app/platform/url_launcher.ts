@@ -66,7 +66,8 @@ export const urlLauncherStandIn = new UrlLauncherStandIn();
 
 if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
   // End-to-end tests read what was launched and say which apps are installed.
-  (window as unknown as { __quorvelUrlLauncher?: UrlLauncherStandIn }).__quorvelUrlLauncher = urlLauncherStandIn;
+  (window as unknown as { __quorvelUrlLauncher?: UrlLauncherStandIn }).__quorvelUrlLauncher =
+    urlLauncherStandIn;
 }
 
 export function urlLauncher(): UrlLauncher {

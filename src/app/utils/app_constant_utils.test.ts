@@ -21,7 +21,14 @@ describe('stored settings', () => {
       needShowCarGuide: s.needShowCarGuide,
       isDebug: s.isDebug,
       texts: [s.fixSN, s.stationId, s.carPlate, s.carId, s.shortId],
-    }).toEqual({ pileGunType: 1, updateShowTime: 0, firstInstall: true, needShowCarGuide: true, isDebug: false, texts: ['', '', '', '', ''] });
+    }).toEqual({
+      pileGunType: 1,
+      updateShowTime: 0,
+      firstInstall: true,
+      needShowCarGuide: true,
+      isDebug: false,
+      texts: ['', '', '', '', ''],
+    });
     expect(s.userInfo).toEqual(new LoginModelData());
   });
 
@@ -34,7 +41,15 @@ describe('stored settings', () => {
   });
 
   it('userInfo round-trips with its token while the plain container holds none', async () => {
-    const m = LoginModelData.fromJson({ icon: 'i', memberType: 1, newUser: false, phone: '138', token: 't0k', userId: 12, username: 'n' });
+    const m = LoginModelData.fromJson({
+      icon: 'i',
+      memberType: 1,
+      newUser: false,
+      phone: '138',
+      token: 't0k',
+      userId: 12,
+      username: 'n',
+    });
     new AppConstantUtils().userInfo = m;
     await kvStore.flush();
     await secureStore.flush();

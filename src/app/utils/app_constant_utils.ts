@@ -170,7 +170,8 @@ export async function openAppStore(): Promise<void> {
   const data = kvStore.read(StoreKeys.userInfo);
   if (isJsonObject(data) && 'token' in data) {
     const { token, ...rest } = data as JsonObject;
-    if (typeof token === 'string' && secureStore.read(TOKEN_KEY) === undefined) void secureStore.write(TOKEN_KEY, token);
+    if (typeof token === 'string' && secureStore.read(TOKEN_KEY) === undefined)
+      void secureStore.write(TOKEN_KEY, token);
     void kvStore.write(StoreKeys.userInfo, rest as JsonValue);
   }
 }

@@ -6,7 +6,10 @@ import { currentTabIndex } from '../core/tab_index';
 
 /** Tracked user actions, sent as crash-service messages. */
 export class PointUtils {
-  static sendPoint(actionId: string, opts: { currentPage?: string; otherParams?: Record<string, unknown> } = {}): void {
+  static sendPoint(
+    actionId: string,
+    opts: { currentPage?: string; otherParams?: Record<string, unknown> } = {},
+  ): void {
     const event = {
       actions: { action_id: actionId, params: opts.otherParams ?? null },
       page: {

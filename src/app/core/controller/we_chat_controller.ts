@@ -16,7 +16,9 @@ export class WeChatController extends Controller {
       if (!universalLink.startsWith('https')) throw new Error('universal link must be an https address');
       await weChatSdk().registerApp({ appId: AppConfig.wechatAppId, universalLink });
     } catch (err) {
-      crashReporter().captureMessage(`wechat register failed: ${err instanceof Error ? err.message : String(err)}`);
+      crashReporter().captureMessage(
+        `wechat register failed: ${err instanceof Error ? err.message : String(err)}`,
+      );
     }
   }
 }

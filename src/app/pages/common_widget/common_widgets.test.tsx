@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BANNER_INTERVAL_MS, BannerWidget } from './banner/banner_widget';
-import { ONGOING_TEXT, UNPAID_TEXT, UnfinishedOrderAlertWidget } from './unfinish_alert/unfinished_order_alert_widget';
+import {
+  ONGOING_TEXT,
+  UNPAID_TEXT,
+  UnfinishedOrderAlertWidget,
+} from './unfinish_alert/unfinished_order_alert_widget';
 import { UnfinishedOrderManager } from './unfinish_alert/unfinished_order_manager';
 
 afterEach(() => {
@@ -40,7 +44,9 @@ describe('BannerWidget', () => {
   it('shows the default picture when one cannot be loaded', () => {
     render(<BannerWidget images={['broken.png']} onTap={() => undefined} />);
     fireEvent.error(screen.getByTestId('banner-current').querySelector('img')!);
-    expect(screen.getByTestId('banner-fallback').getAttribute('src')).toBe('images/mine/mine_default_avatar.png');
+    expect(screen.getByTestId('banner-fallback').getAttribute('src')).toBe(
+      'images/mine/mine_default_avatar.png',
+    );
   });
 });
 

@@ -14,7 +14,15 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   Nav.setRoutes(
     [
-      { name: '/splash', module: { page: () => null, binding: { dependencies: () => Get.lazyPut(SplashPageController, () => new SplashPageController()) } } },
+      {
+        name: '/splash',
+        module: {
+          page: () => null,
+          binding: {
+            dependencies: () => Get.lazyPut(SplashPageController, () => new SplashPageController()),
+          },
+        },
+      },
       { name: '/login', module: { page: () => null } },
       { name: '/main_page', module: { page: () => null } },
     ],

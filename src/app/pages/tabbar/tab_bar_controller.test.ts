@@ -64,7 +64,9 @@ describe('TabBarController', () => {
 
   it('tab 0 asks the home controller for a pending update only when it is registered', () => {
     const c = openMain();
-    const update = vi.spyOn(HomePowerPointController.prototype, 'showUpdateWidget').mockImplementation(() => undefined);
+    const update = vi
+      .spyOn(HomePowerPointController.prototype, 'showUpdateWidget')
+      .mockImplementation(() => undefined);
     c.selectIndex(0);
     expect(update).not.toHaveBeenCalled();
     Get.put(HomePowerPointController, new HomePowerPointController());

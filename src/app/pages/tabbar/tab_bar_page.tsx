@@ -9,9 +9,21 @@ import { TabBarController } from './tab_bar_controller';
 import styles from './tab_bar_page.module.css';
 
 const TABS = [
-  { label: '首页', icon: 'images/tab_icon/tab_home_unselected.png', selected: 'images/tab_icon/tab_home_selected.png' },
-  { label: '地图', icon: 'images/tab_icon/tab_map_unselected.png', selected: 'images/tab_icon/tab_map_selected.png' },
-  { label: '我的', icon: 'images/tab_icon/tab_mine_unselected.png', selected: 'images/tab_icon/tab_mine_selected.png' },
+  {
+    label: '首页',
+    icon: 'images/tab_icon/tab_home_unselected.png',
+    selected: 'images/tab_icon/tab_home_selected.png',
+  },
+  {
+    label: '地图',
+    icon: 'images/tab_icon/tab_map_unselected.png',
+    selected: 'images/tab_icon/tab_map_selected.png',
+  },
+  {
+    label: '我的',
+    icon: 'images/tab_icon/tab_mine_unselected.png',
+    selected: 'images/tab_icon/tab_mine_selected.png',
+  },
 ] as const;
 
 function getPages() {

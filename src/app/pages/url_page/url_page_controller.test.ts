@@ -21,7 +21,10 @@ describe('UrlPageController', () => {
     [{ url: 'https://www.example.com/' }, { kind: 'url', src: 'https://www.example.com/' }],
     [{ url: 'http://127.0.0.1:4010/web/' }, { kind: 'url', src: 'http://127.0.0.1:4010/web/' }],
     [{ filePath: 'images/userAgreemrnt.html' }, { kind: 'file', src: 'images/userAgreemrnt.html' }],
-    [{ url: 'https://a.example/', filePath: 'images/x.html' }, { kind: 'url', src: 'https://a.example/' }],
+    [
+      { url: 'https://a.example/', filePath: 'images/x.html' },
+      { kind: 'url', src: 'https://a.example/' },
+    ],
     [{}, { kind: 'none' }],
   ])('loads %j as %j', (args, source) => {
     const c = open({ title: '活动落地页', ...args });

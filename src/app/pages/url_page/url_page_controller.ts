@@ -18,7 +18,8 @@ function optionalText(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
-export type WebSource = { kind: 'url'; src: string } | { kind: 'file'; src: string } | { kind: 'none' } | { kind: 'refused' };
+export type WebSource =
+  { kind: 'url'; src: string } | { kind: 'file'; src: string } | { kind: 'none' } | { kind: 'refused' };
 
 /**
  * The in-app web page. Addresses come from the backend too (banner landing pages), so only

@@ -9,8 +9,11 @@ function sandboxFor(source: WebSource): string {
   if (source.kind === 'file') return '';
   // A page of another site keeps its own origin (its cookies, its storage); a page of this
   // app's own origin never gets scripts and same-origin together, or it could reach our storage.
-  const sameOrigin = source.kind === 'url' && new URL(source.src, window.location.href).origin === window.location.origin;
-  return ['allow-scripts', 'allow-forms', 'allow-popups', sameOrigin ? '' : 'allow-same-origin'].filter(Boolean).join(' ');
+  const sameOrigin =
+    source.kind === 'url' && new URL(source.src, window.location.href).origin === window.location.origin;
+  return ['allow-scripts', 'allow-forms', 'allow-popups', sameOrigin ? '' : 'allow-same-origin']
+    .filter(Boolean)
+    .join(' ');
 }
 
 export function UrlPagePage() {

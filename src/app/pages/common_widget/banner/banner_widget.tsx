@@ -33,7 +33,14 @@ export function BannerImage({ url, style }: { url: string; style?: CSSProperties
   return (
     <div className={styles.picture} style={style}>
       {state !== 'failed' ? (
-        <img className={styles.img} src={url} alt="" draggable={false} onLoad={() => setState('done')} onError={() => setState('failed')} />
+        <img
+          className={styles.img}
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={() => setState('done')}
+          onError={() => setState('failed')}
+        />
       ) : (
         <img className={styles.img} src={FALLBACK} alt="" draggable={false} data-testid="banner-fallback" />
       )}
@@ -46,7 +53,13 @@ export function BannerImage({ url, style }: { url: string; style?: CSSProperties
   );
 }
 
-export function BannerWidget({ images, onTap, dotInset = units(10), topLeft = 8, topRight = 8 }: BannerWidgetProps) {
+export function BannerWidget({
+  images,
+  onTap,
+  dotInset = units(10),
+  topLeft = 8,
+  topRight = 8,
+}: BannerWidgetProps) {
   const count = images.length;
   // Position on the track: with two or more pictures, 0 is a copy of the last picture and
   // count + 1 a copy of the first, so the loop moves forward in both directions.

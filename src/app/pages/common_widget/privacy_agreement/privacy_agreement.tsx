@@ -47,7 +47,8 @@ export function PrivacyAgreementWidget() {
   return (
     <p className={styles.text} data-testid="privacy-agreement">
       感谢您使用QuorvelAPP，在您使用被软件过程中，我们可能会对您的部分个人信息进行收集、使用和共享；请您仔细阅读
-      <AgreementLink onOpen={openUserAgreement}>《用户服务协议》</AgreementLink>与<AgreementLink onOpen={openPolicyAgain}>《隐私政策》</AgreementLink>
+      <AgreementLink onOpen={openUserAgreement}>《用户服务协议》</AgreementLink>与
+      <AgreementLink onOpen={openPolicyAgain}>《隐私政策》</AgreementLink>
       并确定完全了解我们对您个人信息的处理规则；如您同意《用户服务协议》与《隐私政策》，请点击“同意”开始使用Quorvel，我们会尽全力保护您的个人信息安全。
     </p>
   );
@@ -56,7 +57,8 @@ export function PrivacyAgreementWidget() {
 export function PrivacyWarmTips() {
   return (
     <p className={styles.text} data-testid="privacy-warm-tips">
-      如果您不同意<AgreementLink onOpen={openUserAgreement}>《用户服务协议》</AgreementLink>与<AgreementLink onOpen={openPolicyAgain}>《隐私政策》</AgreementLink>
+      如果您不同意<AgreementLink onOpen={openUserAgreement}>《用户服务协议》</AgreementLink>与
+      <AgreementLink onOpen={openPolicyAgain}>《隐私政策》</AgreementLink>
       ，我们将无法为您提供优质服务，建议您同意同意基本隐私政策
     </p>
   );

@@ -43,7 +43,11 @@ export const UnfinishedOrderAlertWidget = observer(function UnfinishedOrderAlert
       <img className={styles.tips} src="images/station_detail/map_order_tips.png" alt="" />
       <span className={styles.message}>{isUnpaid ? UNPAID_TEXT : ONGOING_TEXT}</span>
       <span className={styles.more}>点击查看</span>
-      <span className={styles.arrow} style={{ ['--icon' as string]: `url("${MORE_ICON}")` }} aria-hidden="true" />
+      <span
+        className={styles.arrow}
+        style={{ ['--icon' as string]: `url("${MORE_ICON}")` }}
+        aria-hidden="true"
+      />
     </button>
   );
 });

@@ -5,7 +5,10 @@ import { objectItem } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
 import { PowerInfoModel } from '../../power_home/home_power_point/model/power_info_model';
 import type { OrderStatusModel } from '../model/order_status_model';
-import { fetchOngoingOrder, fetchUnpaidOrder } from '../../common_widget/unfinish_alert/unfinished_order_service';
+import {
+  fetchOngoingOrder,
+  fetchUnpaidOrder,
+} from '../../common_widget/unfinish_alert/unfinished_order_service';
 
 export const NEARBY_UNREADABLE = '无法获取站点信息';
 

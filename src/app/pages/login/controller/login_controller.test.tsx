@@ -16,7 +16,14 @@ import { appExitStandIn } from '../../../platform/app_exit';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
 import { LoginPageController, MAIN_PAGE_DELAY_MS } from './login_controller';
 
-const RECORD = { userId: '1873456782345678901', phone: '15858170009', token: 'tok-abc', username: '用户0009', memberType: 0, newUser: true };
+const RECORD = {
+  userId: '1873456782345678901',
+  phone: '15858170009',
+  token: 'tok-abc',
+  username: '用户0009',
+  memberType: 0,
+  newUser: true,
+};
 
 const toasts = () => toastStore.items.map((t) => `${t.center ? 'centre' : 'default'}:${t.text}`);
 const flush = async () => {
@@ -28,7 +35,9 @@ let sec: Awaited<ReturnType<typeof resetApp>>['sec'];
 let get: MockInstance<typeof HttpClient.get>;
 let post: MockInstance<typeof HttpClient.post>;
 
-async function openLogin(stored: Record<string, unknown> = {}): Promise<{ c: LoginPageController; entry: RouteEntry }> {
+async function openLogin(
+  stored: Record<string, unknown> = {},
+): Promise<{ c: LoginPageController; entry: RouteEntry }> {
   ({ kv, sec } = await resetApp(stored));
   void Nav.toNamed('/login');
   const entry = Nav.topPage!;
@@ -93,7 +102,9 @@ describe('the code button', () => {
     const { c } = await openLogin();
     const focus = vi.spyOn(c.codeFocusNode, 'requestFocus');
     await c.onPressCode('15858170009');
-    expect(get).toHaveBeenCalledWith('/charge/login/sms/code', { queryParameters: { mobile: '15858170009', plat: 'APP' } });
+    expect(get).toHaveBeenCalledWith('/charge/login/sms/code', {
+      queryParameters: { mobile: '15858170009', plat: 'APP' },
+    });
     expect(toasts()).toEqual(['centre:验证码发送成功']);
     expect(focus).toHaveBeenCalled();
   });
@@ -150,7 +161,10 @@ describe('sign-in', () => {
     expect(UserInfoManager.getInstance().userInfoModel?.token).toBe('tok-abc');
     await kvStore.flush();
     await secureStore.flush();
-    expect(JSON.parse(kv.data.get('userInfo')!)).toMatchObject({ userId: RECORD.userId, phone: RECORD.phone });
+    expect(JSON.parse(kv.data.get('userInfo')!)).toMatchObject({
+      userId: RECORD.userId,
+      phone: RECORD.phone,
+    });
     expect(kv.data.get('userInfo')).not.toContain('tok-abc');
     expect(sec.data.get('userInfo')).toBe('tok-abc');
     expect(new AppConstantUtils().userInfo.token).toBe('tok-abc');

@@ -9,7 +9,10 @@ import { TextEditingController } from '../../../component/custom_input';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
 import { UserInfoManager } from '../../../manager/user_info_manager';
 import { exitApp } from '../../../platform/app_exit';
-import { PrivacyAgreementWidget, PrivacyWarmTips } from '../../common_widget/privacy_agreement/privacy_agreement';
+import {
+  PrivacyAgreementWidget,
+  PrivacyWarmTips,
+} from '../../common_widget/privacy_agreement/privacy_agreement';
 import { LoginService } from '../service/login_service';
 
 export const COUNTDOWN_IDLE = 60;

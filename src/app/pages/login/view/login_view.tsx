@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_context';
 import { COUNTDOWN_IDLE, LoginPageController } from '../controller/login_controller';
-import { AgreementLink, openPrivacyPolicy, openUserAgreement } from '../../common_widget/privacy_agreement/privacy_agreement';
+import {
+  AgreementLink,
+  openPrivacyPolicy,
+  openUserAgreement,
+} from '../../common_widget/privacy_agreement/privacy_agreement';
 import styles from './login_view.module.css';
 
 function digits(text: string, max: number): string {
@@ -82,7 +86,11 @@ export const LoginPage = observer(function LoginPage() {
 
         <button
           type="button"
-          className={[styles.login, c.canSubmitLook ? styles.loginReady : '', c.signingIn ? styles.loginBusy : ''].join(' ')}
+          className={[
+            styles.login,
+            c.canSubmitLook ? styles.loginReady : '',
+            c.signingIn ? styles.loginBusy : '',
+          ].join(' ')}
           data-testid="login-button"
           aria-busy={c.signingIn || undefined}
           onClick={() => void c.onPressLogin()}
@@ -91,11 +99,25 @@ export const LoginPage = observer(function LoginPage() {
           登录/注册
         </button>
 
-        <div className={styles.rule} role="checkbox" aria-checked={c.agreed} tabIndex={0} data-testid="agreement-row" onClick={() => c.onPressRule()}>
+        <div
+          className={styles.rule}
+          role="checkbox"
+          aria-checked={c.agreed}
+          tabIndex={0}
+          data-testid="agreement-row"
+          onClick={() => c.onPressRule()}
+        >
           <span className={c.agreed ? styles.tickOn : styles.tick} aria-hidden="true">
             {c.agreed ? (
               <svg viewBox="0 0 14 14">
-                <path d="M3.5 7.2 6 9.6l4.6-5" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+                <path
+                  d="M3.5 7.2 6 9.6l4.6-5"
+                  fill="none"
+                  stroke="#fff"
+                  strokeWidth="1.6"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
               </svg>
             ) : null}
           </span>
@@ -107,7 +129,12 @@ export const LoginPage = observer(function LoginPage() {
         </div>
       </div>
 
-      <div className={styles.envSwitch} data-testid="env-switch" aria-hidden="true" onClick={() => c.changeVersion()} />
+      <div
+        className={styles.envSwitch}
+        data-testid="env-switch"
+        aria-hidden="true"
+        onClick={() => c.changeVersion()}
+      />
     </div>
   );
 });

@@ -13,7 +13,13 @@ export function UserAgreement() {
     <div className={styles.page}>
       <MyAppBar title="用户服务协议" />
       {/* A bundled page of our own: no scripts, nothing else allowed. */}
-      <iframe className={styles.web} src={USER_AGREEMENT_ASSET} title="用户服务协议" sandbox="" data-testid="user-agreement-web" />
+      <iframe
+        className={styles.web}
+        src={USER_AGREEMENT_ASSET}
+        title="用户服务协议"
+        sandbox=""
+        data-testid="user-agreement-web"
+      />
     </div>
   );
 }

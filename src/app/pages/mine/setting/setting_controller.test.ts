@@ -18,7 +18,13 @@ let sec: Awaited<ReturnType<typeof resetApp>>['sec'];
 
 beforeEach(async () => {
   ({ kv, sec } = await resetApp(
-    { isDebug: true, userInfo: { userId: '7', username: '陈立新' }, fixSN: 'SN-1', firstInstall: false, appVersion: '3.0.1' },
+    {
+      isDebug: true,
+      userInfo: { userId: '7', username: '陈立新' },
+      fixSN: 'SN-1',
+      firstInstall: false,
+      appVersion: '3.0.1',
+    },
     { userInfo: 'tok-1' },
   ));
   void Nav.toNamed('/main_page');

@@ -5,7 +5,10 @@ import { showCenterToast, showToast } from '../../../component/toast';
 import { clearToLogin } from '../../../http_service/http_response_deal';
 import { UserInfoManager } from '../../../manager/user_info_manager';
 import { AppConstantUtils, removeStoredKey, StoreKeys } from '../../../utils/app_constant_utils';
-import { openPrivacyPolicy, openUserAgreement } from '../../common_widget/privacy_agreement/privacy_agreement';
+import {
+  openPrivacyPolicy,
+  openUserAgreement,
+} from '../../common_widget/privacy_agreement/privacy_agreement';
 import { SettingService } from './setting_service';
 
 export class SettingPageController extends Controller {

@@ -23,7 +23,10 @@ export const SettingPage = observer(function SettingPage() {
           type="button"
           className={[styles.pill, styles.writeOff].join(' ')}
           onClick={() =>
-            Nav.open((entry) => <WriteOffDialog entry={entry} c={c} />, { kind: 'dialog', barrierDismissible: true })
+            Nav.open((entry) => <WriteOffDialog entry={entry} c={c} />, {
+              kind: 'dialog',
+              barrierDismissible: true,
+            })
           }
         >
           注 销 用 户
@@ -40,7 +43,14 @@ function Row({ title, onTap }: { title: string; onTap: () => void }) {
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.rowTitle}>{title}</span>
       <svg className={styles.forward} viewBox="0 0 16 16" aria-hidden="true">
-        <path d="M5.5 2 11.5 8l-6 6" fill="none" stroke="#B5BAC2" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M5.5 2 11.5 8l-6 6"
+          fill="none"
+          stroke="#B5BAC2"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );

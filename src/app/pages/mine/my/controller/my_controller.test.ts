@@ -6,7 +6,11 @@ import { Nav, type RouteEntry } from '../../../../core/navigator';
 import { Loading } from '../../../../component/page_loading';
 import { toastStore } from '../../../../component/toast';
 import { setImagePicker, type ImagePicker } from '../../../../platform/image_picker';
-import { LocalObjectStorage, setObjectStorage, type ObjectStorage } from '../../../../platform/object_storage';
+import {
+  LocalObjectStorage,
+  setObjectStorage,
+  type ObjectStorage,
+} from '../../../../platform/object_storage';
 import { MyController } from './my_controller';
 import { MyService } from '../service/my_service';
 
@@ -25,8 +29,14 @@ function centred(): string[] {
 }
 
 class StubPicker implements ImagePicker {
-  photo: () => Promise<{ name: string; body: Blob } | null> = async () => ({ name: 'shot.jpg', body: new Blob(['j']) });
-  gallery: () => Promise<{ name: string; body: Blob } | null> = async () => ({ name: 'pick.PNG', body: new Blob(['p']) });
+  photo: () => Promise<{ name: string; body: Blob } | null> = async () => ({
+    name: 'shot.jpg',
+    body: new Blob(['j']),
+  });
+  gallery: () => Promise<{ name: string; body: Blob } | null> = async () => ({
+    name: 'pick.PNG',
+    body: new Blob(['p']),
+  });
   granted = true;
   galleryCalls = 0;
   takePhoto() {
@@ -46,7 +56,10 @@ let get: MockInstance<typeof HttpClient.get>;
 let put: MockInstance<typeof HttpClient.put>;
 
 function userAnswer(fields: Record<string, unknown> = {}) {
-  return HttpResponse.success({ userId: '7', username: '陈立新', icon: '', memberType: 0, newUser: false, ...fields }, '');
+  return HttpResponse.success(
+    { userId: '7', username: '陈立新', icon: '', memberType: 0, newUser: false, ...fields },
+    '',
+  );
 }
 
 async function headPortraitDialog(c: MyController): Promise<RouteEntry> {
@@ -60,9 +73,13 @@ beforeEach(async () => {
   picker = new StubPicker();
   setImagePicker(picker);
   setObjectStorage(new LocalObjectStorage());
-  get = vi.spyOn(HttpClient, 'get').mockImplementation(async (path) =>
-    path === INFO ? userAnswer() : HttpResponse.success({ waitPayCount: 1, completeCount: 2, canceledCount: 3 }, ''),
-  );
+  get = vi
+    .spyOn(HttpClient, 'get')
+    .mockImplementation(async (path) =>
+      path === INFO
+        ? userAnswer()
+        : HttpResponse.success({ waitPayCount: 1, completeCount: 2, canceledCount: 3 }, ''),
+    );
   put = vi.spyOn(HttpClient, 'put').mockResolvedValue(HttpResponse.success(null, '修改成功'));
 });
 
@@ -132,7 +149,12 @@ describe('camera', () => {
     expect(Nav.isOpen(dialog)).toBe(false);
     expect(put).toHaveBeenCalledTimes(1);
     const body = (put.mock.calls[0][1] as { data: Record<string, unknown> }).data;
-    expect(body).toEqual({ username: '陈立新', icon: expect.stringMatching(/^https:\/\/local-bucket\.oss\.local\/image\/\d{4}\/\d\d\/\d\d\/[0-9a-f-]{36}\.jpg$/) });
+    expect(body).toEqual({
+      username: '陈立新',
+      icon: expect.stringMatching(
+        /^https:\/\/local-bucket\.oss\.local\/image\/\d{4}\/\d\d\/\d\d\/[0-9a-f-]{36}\.jpg$/,
+      ),
+    });
     expect(Loading.isShowing).toBe(true);
     expect(toastTexts()).toEqual([]);
     save.resolve(HttpResponse.success(null, ''));

@@ -20,7 +20,9 @@ describe('MyOrderInfoModelData.fromJson', () => {
     // beyond 2^53 the decoder keeps digits, which are no safe count
     ['12345678901234567890', undefined],
   ])('waitPayCount %s reads %s', (raw, count) => {
-    const m = MyOrderInfoModelData.fromJson(decodeJson(`{"waitPayCount": ${raw}}`) as Record<string, unknown>);
+    const m = MyOrderInfoModelData.fromJson(
+      decodeJson(`{"waitPayCount": ${raw}}`) as Record<string, unknown>,
+    );
     expect(m.waitPayCount).toBe(count);
   });
 

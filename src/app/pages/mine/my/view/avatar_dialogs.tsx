@@ -8,7 +8,9 @@ import styles from './avatar_dialogs.module.css';
 
 /** "拍照" / "从相册选择"; a tap outside closes it and nothing else happens. */
 export function openHeadPortraitDialog(c: MyController): RouteEntry {
-  return BaseDefaultAlert.showAlert('请选择修改头像方式', undefined, { contentWidget: <HeadPortraitOptions c={c} /> });
+  return BaseDefaultAlert.showAlert('请选择修改头像方式', undefined, {
+    contentWidget: <HeadPortraitOptions c={c} />,
+  });
 }
 
 function HeadPortraitOptions({ c }: { c: MyController }) {
@@ -25,9 +27,13 @@ function HeadPortraitOptions({ c }: { c: MyController }) {
       >
         拍照
       </button>
-      <button type="button" className={styles.option} onClick={() => {
+      <button
+        type="button"
+        className={styles.option}
+        onClick={() => {
           if (entry) void c.pickFromGallery(entry);
-        }}>
+        }}
+      >
         从相册选择
       </button>
     </div>

@@ -15,11 +15,29 @@ export const AvatarView = observer(function AvatarView({ c }: { c: MyController 
   const name = (username ?? '') + (store.isDebug ? `-${store.buildNumber}` : '');
   return (
     <div className={styles.avatarBlock}>
-      <button type="button" className={styles.avatarButton} aria-label="修改头像" data-testid="mine-avatar" onClick={() => void c.changeHeadPortrait()}>
+      <button
+        type="button"
+        className={styles.avatarButton}
+        aria-label="修改头像"
+        data-testid="mine-avatar"
+        onClick={() => void c.changeHeadPortrait()}
+      >
         <Avatar icon={icon ?? ''} />
-        {c.memberType === 1 ? <img className={styles.badge} src="images/mine/v2.0/lev-tag.png" alt="会员" data-testid="member-badge" /> : null}
+        {c.memberType === 1 ? (
+          <img
+            className={styles.badge}
+            src="images/mine/v2.0/lev-tag.png"
+            alt="会员"
+            data-testid="member-badge"
+          />
+        ) : null}
       </button>
-      <button type="button" className={styles.nickname} data-testid="mine-nickname" onClick={() => c.openNicknameDialog()}>
+      <button
+        type="button"
+        className={styles.nickname}
+        data-testid="mine-nickname"
+        onClick={() => c.openNicknameDialog()}
+      >
         {name}
       </button>
     </div>
@@ -31,7 +49,16 @@ function Avatar({ icon }: { icon: string }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const src = icon === '' ? '' : pictureUrl(icon);
-  if (src === '' || failed === src) return <img className={styles.avatar} src={DEFAULT_AVATAR} alt="" data-testid="avatar-image" data-default="true" />;
+  if (src === '' || failed === src)
+    return (
+      <img
+        className={styles.avatar}
+        src={DEFAULT_AVATAR}
+        alt=""
+        data-testid="avatar-image"
+        data-default="true"
+      />
+    );
   return (
     <span className={styles.avatarFrame}>
       <img

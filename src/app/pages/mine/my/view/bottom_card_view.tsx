@@ -56,7 +56,13 @@ function OrderItem({ value, label, onTap }: { value: string; label: string; onTa
 // Not a count: the manager holds at most one ongoing order.
 const OngoingItem = observer(function OngoingItem({ c }: { c: MyController }) {
   const ongoing = UnfinishedOrderManager.getInstance().ongoingOrderId !== '';
-  return <OrderItem value={ongoing ? '1' : '0'} label="进行中" onTap={() => c.openRoute('/order_list', { index: 0 })} />;
+  return (
+    <OrderItem
+      value={ongoing ? '1' : '0'}
+      label="进行中"
+      onTap={() => c.openRoute('/order_list', { index: 0 })}
+    />
+  );
 });
 
 const CountItem = observer(function CountItem({
@@ -70,5 +76,7 @@ const CountItem = observer(function CountItem({
   index: number;
   pick: (c: MyController) => number | undefined;
 }) {
-  return <OrderItem value={countText(pick(c))} label={label} onTap={() => c.openRoute('/order_list', { index })} />;
+  return (
+    <OrderItem value={countText(pick(c))} label={label} onTap={() => c.openRoute('/order_list', { index })} />
+  );
 });

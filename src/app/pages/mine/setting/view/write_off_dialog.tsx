@@ -5,7 +5,13 @@ import type { SettingPageController } from '../setting_controller';
 import styles from './write_off_dialog.module.css';
 
 /** iOS-style alert: "确定" (red) closes the account and leaves the dialog open; "取消" closes it. */
-export const WriteOffDialog = observer(function WriteOffDialog({ entry, c }: { entry: RouteEntry; c: SettingPageController }) {
+export const WriteOffDialog = observer(function WriteOffDialog({
+  entry,
+  c,
+}: {
+  entry: RouteEntry;
+  c: SettingPageController;
+}) {
   return (
     <CenterPopup
       visible={entry.visible}
