@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConstantUtils, eraseAppStore, removeStoredKey } from './app_constant_utils';
+import { AppConstantUtils, eraseAppStore, openAppStore, removeStoredKey } from './app_constant_utils';
 import { resetApp } from '../../test/harness';
 import { LoginModelData } from '../pages/login/model/login_model';
-import { kvStore } from '../platform/key_value_store';
+import { kvStore, memoryBackend } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
 import { UserInfoManager } from '../manager/user_info_manager';
 import { Version } from './version_util';
@@ -88,6 +88,17 @@ describe('stored settings', () => {
     expect(secureStore.read('userInfo')).toBeUndefined();
     await eraseAppStore();
     expect(new AppConstantUtils().firstInstall).toBe(true);
+  });
+
+  it('a container that cannot be read starts the run from the defaults, reported', async () => {
+    const { reporter } = await resetApp();
+    const broken = memoryBackend();
+    broken.keys = () => Promise.reject(new Error('disk I/O error'));
+    kvStore.replaceBackend(broken);
+    await expect(openAppStore()).resolves.toBeUndefined();
+    expect(new AppConstantUtils().userInfo).toEqual(new LoginModelData());
+    expect(new AppConstantUtils().firstInstall).toBe(true);
+    expect(reporter.reports.map((r) => r.message)).toContain('store open failed: disk I/O error');
   });
 
   it('writes are applied in order and a read sees the last write', async () => {

@@ -1,4 +1,5 @@
 import { kvStore, type JsonValue } from '../platform/key_value_store';
+import { crashReporter } from '../platform/crash_reporter';
 import { secureStore } from '../platform/secure_store';
 import { LoginModelData } from '../pages/login/model/login_model';
 import { isJsonObject, type JsonObject } from './json_read';
@@ -165,7 +166,14 @@ export class AppConstantUtils {
  * A record stored whole by an earlier version has its token moved to protected storage.
  */
 export async function openAppStore(): Promise<void> {
-  await kvStore.open();
+  try {
+    await kvStore.open();
+  } catch (err) {
+    // A container that cannot be read must not leave a blank screen: the run starts from
+    // the defaults (signed out) and the error reaches the crash reporter.
+    crashReporter().captureMessage(`store open failed: ${err instanceof Error ? err.message : String(err)}`);
+    return;
+  }
   await secureStore.load([TOKEN_KEY]);
   const data = kvStore.read(StoreKeys.userInfo);
   if (isJsonObject(data) && 'token' in data) {
