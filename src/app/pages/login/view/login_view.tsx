@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_context';
-import { COUNTDOWN_IDLE, LoginPageController } from '../controller/login_controller';
+import { COUNTDOWN_IDLE, LoginPageController, type FocusNode } from '../controller/login_controller';
+import type { TextEditingController } from '../../../component/custom_input';
 import {
   AgreementLink,
   openPrivacyPolicy,
@@ -11,6 +12,46 @@ import styles from './login_view.module.css';
 function digits(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
 }
+
+/** A digits-only field on the phone keyboard, cut at `max` characters. */
+const DigitsField = observer(function DigitsField({
+  focus,
+  field,
+  max,
+  hint,
+  label,
+  autoComplete,
+  onChange,
+}: {
+  focus: FocusNode;
+  field: TextEditingController;
+  max: number;
+  hint: string;
+  label: string;
+  autoComplete: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <input
+      ref={(el) => {
+        focus.element = el;
+      }}
+      className={styles.input}
+      type="tel"
+      inputMode="numeric"
+      autoComplete={autoComplete}
+      placeholder={hint}
+      aria-label={label}
+      maxLength={max}
+      value={field.text}
+      onChange={(e) => {
+        const t = digits(e.target.value, max);
+        field.setText(t);
+        onChange(t);
+      }}
+    />
+  );
+});
 
 export const LoginPage = observer(function LoginPage() {
   const c = useController(LoginPageController);
@@ -30,45 +71,27 @@ export const LoginPage = observer(function LoginPage() {
       <div className={styles.panel}>
         <div className={styles.field}>
           <span className={styles.prefix}> +86｜ </span>
-          <input
-            ref={(el) => {
-              c.telFocusNode.element = el;
-            }}
-            className={styles.input}
-            type="tel"
-            inputMode="numeric"
+          <DigitsField
+            focus={c.telFocusNode}
+            field={c.phoneController}
+            max={11}
+            hint="输入手机号"
+            label="手机号"
             autoComplete="tel-national"
-            placeholder="输入手机号"
-            aria-label="手机号"
-            maxLength={11}
-            value={c.phoneController.text}
-            onChange={(e) => {
-              const t = digits(e.target.value, 11);
-              c.phoneController.setText(t);
-              c.onChangePhone(t);
-            }}
+            onChange={(t) => c.onChangePhone(t)}
           />
         </div>
 
         <div className={styles.codeRow}>
           <div className={[styles.field, styles.codeField].join(' ')}>
-            <input
-              ref={(el) => {
-                c.codeFocusNode.element = el;
-              }}
-              className={styles.input}
-              type="tel"
-              inputMode="numeric"
+            <DigitsField
+              focus={c.codeFocusNode}
+              field={c.codeController}
+              max={4}
+              hint="输入验证码"
+              label="验证码"
               autoComplete="one-time-code"
-              placeholder="输入验证码"
-              aria-label="验证码"
-              maxLength={4}
-              value={c.codeController.text}
-              onChange={(e) => {
-                const t = digits(e.target.value, 4);
-                c.codeController.setText(t);
-                c.onChangeCode(t);
-              }}
+              onChange={(t) => c.onChangeCode(t)}
             />
           </div>
           <button
