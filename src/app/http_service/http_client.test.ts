@@ -7,7 +7,7 @@ import { httpConfig } from './http_config';
 import { setRequestLogSink } from './request_log';
 import { resetApp, setApiBase, toastTexts, type RecordingReporter } from '../../test/harness';
 import { UserInfoManager } from '../manager/user_info_manager';
-import { LoginModelData } from '../pages/login/model/login_model';
+import { LoginModelData } from '../manager/login_model';
 import { AppConstantUtils } from '../utils/app_constant_utils';
 import { kvStore } from '../platform/key_value_store';
 import { Nav } from '../core/navigator';

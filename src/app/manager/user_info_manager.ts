@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { AppConstantUtils } from '../utils/app_constant_utils';
-import { LoginModelData } from '../pages/login/model/login_model';
+import { LoginModelData } from './login_model';
 import { getMachineIdentifier, getPackageInfo, platformName } from '../platform/app_info';
 
 export class UserPositionModel {

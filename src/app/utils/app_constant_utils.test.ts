@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConstantUtils, eraseAppStore, openAppStore, removeStoredKey } from './app_constant_utils';
 import { resetApp } from '../../test/harness';
-import { LoginModelData } from '../pages/login/model/login_model';
+import { LoginModelData } from '../manager/login_model';
 import { kvStore, memoryBackend } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
 import { UserInfoManager } from '../manager/user_info_manager';

@@ -1,7 +1,7 @@
 import { kvStore, type JsonValue } from '../platform/key_value_store';
 import { crashReporter } from '../platform/crash_reporter';
 import { secureStore } from '../platform/secure_store';
-import { LoginModelData } from '../pages/login/model/login_model';
+import { LoginModelData } from '../manager/login_model';
 import { isJsonObject, type JsonObject } from './json_read';
 
 export const StoreKeys = {

@@ -5,7 +5,7 @@ import { Nav } from '../core/navigator';
 import { registerTabIndexReader } from '../core/tab_index';
 import { AppConstantUtils } from './app_constant_utils';
 import { UserInfoManager } from '../manager/user_info_manager';
-import { LoginModelData } from '../pages/login/model/login_model';
+import { LoginModelData } from '../manager/login_model';
 
 let reporter: RecordingReporter;
 beforeEach(async () => {

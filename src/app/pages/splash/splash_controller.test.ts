@@ -4,7 +4,7 @@ import { resetApp } from '../../../test/harness';
 import { Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { UserInfoManager } from '../../manager/user_info_manager';
-import { LoginModelData } from '../login/model/login_model';
+import { LoginModelData } from '../../manager/login_model';
 import { HttpClient } from '../../http_service/http_client';
 import { HttpResponse } from '../../http_service/http_response';
 

@@ -6,7 +6,7 @@ import { UnfinishedOrderManager } from './unfinished_order_manager';
 import { UnfinishedOrderService } from './unfinished_order_service';
 import { resetApp, setApiBase } from '../../../../test/harness';
 import { UserInfoManager } from '../../../manager/user_info_manager';
-import { LoginModelData } from '../../login/model/login_model';
+import { LoginModelData } from '../../../manager/login_model';
 
 let answers: Record<string, string> = {};
 let hits: string[] = [];

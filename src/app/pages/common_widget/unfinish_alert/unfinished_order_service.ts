@@ -1,7 +1,7 @@
 import { HttpClient } from '../../../http_service/http_client';
 import { isJsonObject } from '../../../utils/json_read';
 import { UserInfoManager } from '../../../manager/user_info_manager';
-import { OrderStatusModel } from '../../dashboard/model/order_status_model';
+import { OrderStatusModel } from './order_status_model';
 
 function signedIn(): boolean {
   return UserInfoManager.getInstance().token !== '';

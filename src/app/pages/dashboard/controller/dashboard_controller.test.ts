@@ -17,7 +17,7 @@ import type {
 } from '../../../platform/location';
 import type { LatLng, MapController } from '../../../platform/map';
 import { HomePowerPointController } from '../../power_home/home_power_point/home_power_point_controller';
-import { PowerInfoModel } from '../../power_home/home_power_point/model/power_info_model';
+import { PowerInfoModel } from '../../common_widget/station/power_info_model';
 import { MapService } from '../service/map_service';
 import { DashboardState } from '../state/dashboard_state';
 import { DashboardPageController, MARKER_ICON, MARKER_ICON_SELECTED } from './dashboard_controller';

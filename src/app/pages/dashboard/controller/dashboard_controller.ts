@@ -13,7 +13,7 @@ import { callPhone } from '../../../platform/url_launcher';
 import type { LocationResult } from '../../../platform/location';
 import { MapMarker, type MapController, type MapStyle, type MarkerSize } from '../../../platform/map';
 import { HomePowerPointController } from '../../power_home/home_power_point/home_power_point_controller';
-import type { PowerInfoModel } from '../../power_home/home_power_point/model/power_info_model';
+import type { PowerInfoModel } from '../../common_widget/station/power_info_model';
 import { MapService } from '../service/map_service';
 import { DashboardState } from '../state/dashboard_state';
 import { parseLocationFix } from './location_fix';

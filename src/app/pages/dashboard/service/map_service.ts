@@ -3,8 +3,8 @@ import { UserInfoManager } from '../../../manager/user_info_manager';
 import { showToast } from '../../../component/toast';
 import { objectItem } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
-import { PowerInfoModel } from '../../power_home/home_power_point/model/power_info_model';
-import type { OrderStatusModel } from '../model/order_status_model';
+import { PowerInfoModel } from '../../common_widget/station/power_info_model';
+import type { OrderStatusModel } from '../../common_widget/unfinish_alert/order_status_model';
 import {
   fetchOngoingOrder,
   fetchUnpaidOrder,

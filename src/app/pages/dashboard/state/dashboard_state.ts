@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import type { PowerInfoModel } from '../../power_home/home_power_point/model/power_info_model';
+import type { PowerInfoModel } from '../../common_widget/station/power_info_model';
 import { createLocationClient, type LocationClient } from '../../../platform/location';
 import type { MapController, MapMarker, UserLocation } from '../../../platform/map';
 import { DEFAULT_POSITION } from '../../../manager/user_info_manager';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { resetApp } from '../../../../test/harness';
 import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import type { LocationClient } from '../../../platform/location';
-import { PowerInfoModel } from '../../power_home/home_power_point/model/power_info_model';
+import { PowerInfoModel } from '../../common_widget/station/power_info_model';
 import { DashboardPageController } from '../controller/dashboard_controller';
 import { DashboardState } from '../state/dashboard_state';
 import { DashBoardTopWidget } from './dashboard_top_widget';

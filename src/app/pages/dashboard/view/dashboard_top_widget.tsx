@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { UnfinishedOrderAlertWidget } from '../../common_widget/unfinish_alert/unfinished_order_alert_widget';
-import { HomePowerPointCellWidget } from '../../power_home/home_power_point/widget/home_power_point_cell_widget';
+import { HomePowerPointCellWidget } from '../../common_widget/station/home_power_point_cell_widget';
 import type { DashboardPageController } from '../controller/dashboard_controller';
 import styles from './dashboard_view.module.css';
 

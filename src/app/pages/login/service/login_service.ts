@@ -1,5 +1,5 @@
 import { HttpClient } from '../../../http_service/http_client';
-import { LoginModelData } from '../model/login_model';
+import { LoginModelData } from '../../../manager/login_model';
 import { isJsonObject } from '../../../utils/json_read';
 
 export const PLAT = 'APP';

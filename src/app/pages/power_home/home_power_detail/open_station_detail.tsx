@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
-import type { PowerInfoModel } from '../home_power_point/model/power_info_model';
+import type { PowerInfoModel } from '../../common_widget/station/power_info_model';
 import { HomePowerDetailController } from './controller/home_power_detail_controller';
 import { HomePowerDetailState } from './state/home_power_detail_state';
 

@@ -6,7 +6,7 @@ import { Nav } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { HomePage } from './home_page';
 import { HomePowerPointController } from './home_power_point_controller';
-import { PowerInfoModel } from './model/power_info_model';
+import { PowerInfoModel } from '../../common_widget/station/power_info_model';
 
 let reporter: RecordingReporter;
 

@@ -10,7 +10,7 @@ import { HomePowerPointController } from './home_power_point_controller';
 import { HomePowerPointState } from './state/home_power_point_state';
 import { EmptyWidget } from './widget/empty_widget';
 import { HomeDepositWidget } from './widget/home_deposit_widget';
-import { HomePowerPointCellWidget } from './widget/home_power_point_cell_widget';
+import { HomePowerPointCellWidget } from '../../common_widget/station/home_power_point_cell_widget';
 import { HomeSeparatorGrepWidget } from './widget/home_separator_grep_widget';
 import styles from './home_page.module.css';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetApp } from '../../../../test/harness';
 import { Nav } from '../../../core/navigator';
-import { GlivPrices } from '../home_power_point/model/power_info_model';
+import { GlivPrices } from '../../common_widget/station/power_info_model';
 import { HomeStationPriceDetailController } from './home_station_price_detail_controller';
 
 function open(args: unknown): HomeStationPriceDetailController {

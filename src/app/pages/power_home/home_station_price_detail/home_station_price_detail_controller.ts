@@ -2,8 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { isJsonObject } from '../../../utils/json_read';
-import { GlivPrices } from '../home_power_point/model/power_info_model';
-import { rowPriceFixed2 } from '../home_power_point/util/station_format';
+import { GlivPrices } from '../../common_widget/station/power_info_model';
+import { rowPriceFixed2 } from '../../common_widget/station/station_format';
 
 export const PRICE_TYPE_HOURS = 1;
 export const PRICE_TYPE_PRICES = 2;

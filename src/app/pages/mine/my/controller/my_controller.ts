@@ -7,7 +7,7 @@ import { showCenterToast } from '../../../../component/toast';
 import { imagePicker } from '../../../../platform/image_picker';
 import { uploadErrorMessage, uploadImage, type ImageFile } from '../../../../platform/object_storage';
 import { log } from '../../../../utils/logger';
-import { UserInfoModelData } from '../../../login/model/user_info_model';
+import { UserInfoModelData } from '../../../../manager/user_info_model';
 import { MyOrderInfoModelData } from '../model/my_order_info_model';
 import { isUserName } from '../model/user_name_rule';
 import { MyService } from '../service/my_service';

@@ -1,7 +1,7 @@
 import { HttpClient } from '../../../../http_service/http_client';
 import type { HttpResponse } from '../../../../http_service/http_response';
 import { isJsonObject } from '../../../../utils/json_read';
-import { UserInfoModelData } from '../../../login/model/user_info_model';
+import { UserInfoModelData } from '../../../../manager/user_info_model';
 import { MyOrderInfoModelData } from '../model/my_order_info_model';
 
 export const USER_INFO_PATH = '/charge/user/center/user/common/info';

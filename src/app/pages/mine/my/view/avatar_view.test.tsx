@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { resetApp } from '../../../../../test/harness';
 import { AppConstantUtils } from '../../../../utils/app_constant_utils';
-import { UserInfoModelData } from '../../../login/model/user_info_model';
+import { UserInfoModelData } from '../../../../manager/user_info_model';
 import { MyController } from '../controller/my_controller';
 import { AvatarView, DEFAULT_AVATAR } from './avatar_view';
 

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
-import { EntryDialog } from '../../home_power_point/widget/entry_dialog';
+import { EntryDialog } from '../../../common_widget/entry_dialog/entry_dialog';
 import { BannerImage } from '../../../common_widget/banner/banner_widget';
 import styles from './home_station_detail.module.css';
 

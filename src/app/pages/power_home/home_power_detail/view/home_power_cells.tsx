@@ -1,4 +1,4 @@
-import type { GlivsModel, PilesModel } from '../../home_power_point/model/power_info_model';
+import type { GlivsModel, PilesModel } from '../../../common_widget/station/power_info_model';
 import type { GlivInfoModel } from '../model/gliv_info_model';
 import { connectorState, glivStatus } from './device_status';
 import styles from './home_station_detail.module.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BannerWidget } from '../../../common_widget/banner/banner_widget';
-import { distanceText, stationKind } from '../../home_power_point/util/station_format';
-import { FitText } from '../../home_power_point/widget/fit_text';
+import { distanceText, stationKind } from '../../../common_widget/station/station_format';
+import { FitText } from '../../../common_widget/station/fit_text';
 import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
 import styles from './home_station_detail.module.css';
 

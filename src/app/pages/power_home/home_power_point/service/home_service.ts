@@ -3,7 +3,7 @@ import { UserInfoManager } from '../../../../manager/user_info_manager';
 import { showToast } from '../../../../component/toast';
 import { isJsonObject, objectItem } from '../../../../utils/json_read';
 import { log } from '../../../../utils/logger';
-import { HomePowerModel } from '../model/power_info_model';
+import { HomePowerModel } from '../../../common_widget/station/power_info_model';
 import { HomeBannerModel } from '../model/home_banner_model';
 import { DepositActivityModel } from '../model/deposit_activity_model';
 import { UpdateVersionModel } from '../model/update_version_model';

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import type { PowerInfoModel } from '../model/power_info_model';
+import type { PowerInfoModel } from '../../../common_widget/station/power_info_model';
 import type { HomeBannerModel } from '../model/home_banner_model';
 import { DepositActivityModel } from '../model/deposit_activity_model';
 import type { UpdateVersionModel } from '../model/update_version_model';

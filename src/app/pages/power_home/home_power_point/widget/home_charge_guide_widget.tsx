@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import type { HomePowerPointController } from '../home_power_point_controller';
-import { EntryDialog } from './entry_dialog';
+import { EntryDialog } from '../../../common_widget/entry_dialog/entry_dialog';
 import styles from './home_charge_guide_widget.module.css';
 
 /** Hosts the controller's video element while the dialog shows. */

@@ -1,6 +1,6 @@
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import { UPDATE_FORCED, UPDATE_OPTIONAL, type UpdateVersionModel } from '../model/update_version_model';
-import { EntryDialog } from './entry_dialog';
+import { EntryDialog } from '../../../common_widget/entry_dialog/entry_dialog';
 import styles from './version_update_widget.module.css';
 
 /** The new-version dialog's content: version, what is new, the kind of update and the buttons. */

@@ -9,7 +9,7 @@ import {
   readText,
   RecordTypeError,
   type JsonObject,
-} from '../../../../utils/json_read';
+} from '../../../utils/json_read';
 
 // One charging station as the station list, the nearby list and the map receive it.
 // Keys are the backend's: mostly lowerCamelCase, a few snake_case inside piles and units.

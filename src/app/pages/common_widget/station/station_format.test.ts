@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GlivPrices } from '../model/power_info_model';
+import { GlivPrices } from './power_info_model';
 import { cardPrice, currentSlotPrice, distanceText, shortestDouble } from './station_format';
 
 function row(startTime: string, endTime: string, elecPrice: number, servicePrice: number): GlivPrices {

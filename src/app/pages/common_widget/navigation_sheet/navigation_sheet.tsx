@@ -5,13 +5,7 @@ import { AppConfig } from '../../../config/app_config';
 import { showCenterToast, showToast } from '../../../component/toast';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { log } from '../../../utils/logger';
-import {
-  buildNavLink,
-  navAppNames,
-  type NavApp,
-  type NavCoordinates,
-  type NavPlatform,
-} from '../util/nav_links';
+import { buildNavLink, navAppNames, type NavApp, type NavCoordinates, type NavPlatform } from './nav_links';
 import styles from './navigation_sheet.module.css';
 
 function platform(): NavPlatform {

@@ -1,4 +1,4 @@
-import { Nav } from '../../../../core/navigator';
+import { Nav } from '../../../core/navigator';
 
 /** A tap on the unfinished-order alert of the home list or the station sheet. */
 export function openUnfinishedOrder(orderId: string, isUnpaid: boolean): void {

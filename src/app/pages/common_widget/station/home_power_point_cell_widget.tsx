@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../../core/registry';
-import { PointUtils } from '../../../../utils/point_utils';
-import { showNavigationSheet } from '../../../dashboard/view/navigation_sheet';
-import { openStationDetailSheet } from '../../home_power_detail/open_station_detail';
-import { HomePowerPointController } from '../home_power_point_controller';
-import type { PowerInfoModel } from '../model/power_info_model';
-import { cardPrice, distanceText, stationKind } from '../util/station_format';
+import { Get } from '../../../core/registry';
+import { PointUtils } from '../../../utils/point_utils';
+import { showNavigationSheet } from '../navigation_sheet/navigation_sheet';
+import { openStationDetailSheet } from '../../power_home/home_power_detail/open_station_detail';
+import { HomePowerPointController } from '../../power_home/home_power_point/home_power_point_controller';
+import type { PowerInfoModel } from './power_info_model';
+import { cardPrice, distanceText, stationKind } from './station_format';
 import { FitText } from './fit_text';
 import styles from './home_power_point_cell_widget.module.css';
 

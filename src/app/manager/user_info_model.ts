@@ -1,4 +1,4 @@
-import { readBool, readInt, readText, type JsonObject } from '../../../utils/json_read';
+import { readBool, readInt, readText, type JsonObject } from '../utils/json_read';
 
 /** The mine page's copy of the user, read from the user centre. */
 export class UserInfoModelData {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
-import { Nav, type RouteEntry } from '../../../../core/navigator';
+import { Nav, type RouteEntry } from '../../../core/navigator';
 
 /**
  * A centred dialog drawn for a navigator entry: inline in its layer, as wide as its content,

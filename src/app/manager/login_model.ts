@@ -1,4 +1,4 @@
-import { readBool, readNumInt, readText, type JsonObject } from '../../../utils/json_read';
+import { readBool, readNumInt, readText, type JsonObject } from '../utils/json_read';
 
 /** The signed-in user: the sign-in answer and the stored `userInfo`. */
 export class LoginModelData {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { GlivPrices, PowerInfoModel } from '../model/power_info_model';
+import type { GlivPrices, PowerInfoModel } from './power_info_model';
 
 /** The shortest decimal text that reads back as the same number, a whole number keeping one decimal (2 → "2.0"). */
 export function shortestDouble(n: number): string {
