@@ -4,8 +4,8 @@ import { kvStore, memoryBackend } from '../app/platform/key_value_store';
 import { memorySecureBackend, secureStore } from '../app/platform/secure_store';
 import { setCrashReporter, type CrashReporter, type ReportEnvironment } from '../app/platform/crash_reporter';
 import { openAppStore } from '../app/utils/app_constant_utils';
-import { UserInfoManager } from '../app/manager/user_info_manager';
-import { Nav } from '../app/core/navigator';
+import { userInfoManager } from '../app/manager/user_info_manager';
+import { Nav, type AppNavigator, type RouteTakes } from '../app/core/navigator';
 import { Get } from '../app/core/registry';
 import { toastStore } from '../app/component/toast';
 import { AppConfig } from '../app/config/app_config';
@@ -60,7 +60,7 @@ export async function resetApp(stored: Record<string, unknown> = {}, secure: Rec
     Blank,
   );
   toastStore.items = [];
-  UserInfoManager.getInstance().init();
+  userInfoManager.init();
   return { kv, sec, reporter };
 }
 
@@ -71,3 +71,6 @@ export function setApiBase(prod: string, test: string): void {
 export function toastTexts(): string[] {
   return toastStore.items.map((t) => t.text ?? '');
 }
+
+/** The navigator without the route list's types, for tests that push made-up pages. */
+export const testNav = Nav as unknown as AppNavigator<Record<string, RouteTakes>>;

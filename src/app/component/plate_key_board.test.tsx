@@ -1,3 +1,4 @@
+import { testNav } from '../../test/harness';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '../core/navigator';
@@ -6,7 +7,7 @@ import { ALPHABET_KEYS, KEY_BUBBLE_MS, PlateKeyboard, PROVINCE_KEYS } from './pl
 
 function open(plate: string) {
   Nav.setRoutes([{ name: '/car_number', module: { page: () => null } }], () => null);
-  void Nav.toNamed('/car_number');
+  void testNav.toNamed('/car_number');
   render(<NavigatorView />);
   const cb = { onFinish: vi.fn(), onInput: vi.fn(), onDelete: vi.fn() };
   const kb = new PlateKeyboard({ plate, ...cb });

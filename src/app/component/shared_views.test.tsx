@@ -1,3 +1,4 @@
+import { testNav } from '../../test/harness';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '../core/navigator';
@@ -14,7 +15,7 @@ const Home = () => <button type="button">page button</button>;
 
 function mountApp() {
   Nav.setRoutes([{ name: '/home', module: { page: Home } }], () => null);
-  void Nav.toNamed('/home');
+  void testNav.toNamed('/home');
   return render(
     <>
       <NavigatorView />

@@ -18,6 +18,7 @@ export abstract class Controller implements Lifecycle {
   private _closed = false;
   private readonly _timers = new Set<Cancelable>();
   private readonly _sockets = new Set<OwnedSocket>();
+  private readonly _disposers: (() => void)[] = [];
 
   get isClosed(): boolean {
     return this._closed;
@@ -60,7 +61,26 @@ export abstract class Controller implements Lifecycle {
       }
     }
     this._sockets.clear();
+    for (const d of this._disposers.splice(0).reverse()) {
+      try {
+        d();
+      } catch (e) {
+        console.warn('a disposer failed', e);
+      }
+    }
     this.onClose();
+  }
+
+  /**
+   * Hands a clean-up to the controller (a MobX reaction's disposer, a listener's removal):
+   * it runs when the controller is disposed, or at once when it already was.
+   */
+  addDisposer(dispose: () => void): void {
+    if (this._closed) {
+      dispose();
+      return;
+    }
+    this._disposers.push(dispose);
   }
 
   /** A periodic timer that dies with the controller. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type RouteModule } from './navigator';
+import { AppNavigator, type RouteModule, type RouteTakes } from './navigator';
 import { Registry } from './registry';
 import { Controller } from './controller';
 
@@ -16,7 +16,7 @@ const NotFound = () => null;
 
 function setup() {
   const registry = new Registry();
-  const nav = new AppNavigator(registry);
+  const nav = new AppNavigator<Record<string, RouteTakes>>(registry);
   const listModule: RouteModule = {
     page: Page,
     binding: { dependencies: () => registry.lazyPut(ListController, () => new ListController()) },

@@ -23,10 +23,42 @@ export interface RouteDef {
   transition?: Transition;
 }
 
-export interface NavOptions {
+/** What a route takes: an arguments object, route parameters, or a query appended to its name. */
+export interface RouteTakes {
   arguments?: unknown;
   parameters?: Record<string, string>;
+  query?: Record<string, string>;
+}
+
+/**
+ * Route name -> what it takes. Empty here; the route table fills it in by declaration
+ * merging, so every push and every read of a route's arguments is typed by one list.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParamList {}
+
+export interface NavOptions extends RouteTakes {
   transition?: Transition;
+}
+
+type Takes<P, N extends keyof P> = P[N] & { transition?: Transition };
+/** The options of a push: optional when the route needs nothing. */
+export type NavArgs<P, N extends keyof P> =
+  Record<never, never> extends P[N] ? [opts?: Takes<P, N>] : [opts: Takes<P, N>];
+/** A field of what a route takes, from the variants that have it. */
+type Field<T, K extends keyof RouteTakes> = T extends unknown
+  ? K extends keyof T
+    ? NonNullable<T[K]>
+    : never
+  : never;
+
+/** Appends a query to a route name, each value encoded. */
+export function withQuery(name: string, query: Record<string, string | undefined> | undefined): string {
+  if (!query) return name;
+  const parts = Object.entries(query)
+    .filter((kv): kv is [string, string] => kv[1] !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  return parts.length === 0 ? name : `${name}?${parts.join('&')}`;
 }
 
 export interface OverlayOptions {
@@ -86,7 +118,7 @@ export type NotFoundView = ComponentType;
  * A stack navigator of named routes. Pages below the top stay mounted; dialogs and
  * sheets are entries of the same stack, so `back` closes whatever is on top.
  */
-export class AppNavigator {
+export class AppNavigator<P extends object = RouteParamList> {
   stack: RouteEntry[] = [];
   /** Entries already removed that still play their leaving animation. */
   exiting: RouteEntry[] = [];
@@ -138,14 +170,6 @@ export class AppNavigator {
     return this.building ?? this.topPage;
   }
 
-  get arguments(): unknown {
-    return this.current?.args;
-  }
-
-  get parameters(): Record<string, string> {
-    return this.current?.parameters ?? {};
-  }
-
   /** Runs `fn` with `entry` as the route whose arguments controllers read. */
   withEntry<T>(entry: RouteEntry, fn: () => T): T {
     const prev = this.building;
@@ -162,27 +186,58 @@ export class AppNavigator {
     return () => this.listeners.delete(fn);
   }
 
-  toNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
-    return this.push(this.makeEntry(name, opts)).popped;
+  /** Untyped view of the current route's arguments, for tests; pages read `routeArgs`. */
+  get arguments(): unknown {
+    return this.current?.args;
+  }
+
+  get parameters(): Record<string, string> {
+    return this.current?.parameters ?? {};
+  }
+
+  /** The arguments object the route `name` was opened with (typed by the route list). */
+  routeArgs<N extends keyof P & string>(name: N): Field<P[N], 'arguments'> | undefined {
+    void name;
+    return this.current?.args as Field<P[N], 'arguments'> | undefined;
+  }
+
+  /** The query of the route's name, as far as it was given. */
+  routeQuery<N extends keyof P & string>(name: N): Partial<Field<P[N], 'query'>> {
+    void name;
+    return (this.current?.query ?? {}) as Partial<Field<P[N], 'query'>>;
+  }
+
+  /** The route parameters (the query included), as far as they were given. */
+  routeParameters<N extends keyof P & string>(name: N): Partial<Field<P[N], 'parameters'>> {
+    void name;
+    return (this.current?.parameters ?? {}) as Partial<Field<P[N], 'parameters'>>;
+  }
+
+  toNamed<N extends keyof P & string>(name: N, ...opts: NavArgs<P, N>): Promise<unknown> {
+    return this.push(this.makeEntry(name, opts[0])).popped;
   }
 
   /** Replaces the top entry. */
-  offNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
+  offNamed<N extends keyof P & string>(name: N, ...opts: NavArgs<P, N>): Promise<unknown> {
     const top = this.top;
     if (top) this.remove(top, undefined);
-    return this.push(this.makeEntry(name, opts)).popped;
+    return this.push(this.makeEntry(name, opts[0])).popped;
   }
 
   /** Removes every entry, then opens `name`. */
-  offAllNamed(name: string, opts: NavOptions = {}): Promise<unknown> {
+  offAllNamed<N extends keyof P & string>(name: N, ...opts: NavArgs<P, N>): Promise<unknown> {
     for (const e of [...this.stack].reverse()) this.remove(e, undefined);
-    return this.push(this.makeEntry(name, opts)).popped;
+    return this.push(this.makeEntry(name, opts[0])).popped;
   }
 
   /** Removes entries from the top until `keep` holds, then opens `name`. */
-  offNamedUntil(name: string, keep: (e: RouteEntry) => boolean, opts: NavOptions = {}): Promise<unknown> {
+  offNamedUntil<N extends keyof P & string>(
+    name: N,
+    keep: (e: RouteEntry) => boolean,
+    ...opts: NavArgs<P, N>
+  ): Promise<unknown> {
     this.until(keep);
-    return this.push(this.makeEntry(name, opts)).popped;
+    return this.push(this.makeEntry(name, opts[0])).popped;
   }
 
   /** Pops entries until `keep` holds for the top. */
@@ -270,11 +325,11 @@ export class AppNavigator {
     entry.finish(result);
   }
 
-  private makeEntry(name: string, opts: NavOptions): RouteEntry {
+  private makeEntry(name: string, opts: NavOptions = {}): RouteEntry {
     const path = name.split('?')[0];
     const def = this.routes.get(path);
     return new RouteEntry(
-      name,
+      withQuery(name, opts.query),
       'page',
       opts.arguments,
       opts.parameters,
@@ -324,4 +379,4 @@ export class AppNavigator {
   }
 }
 
-export const Nav = new AppNavigator();
+export const Nav = new AppNavigator<RouteParamList>();

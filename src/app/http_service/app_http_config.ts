@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { AppConstantUtils } from '../utils/app_constant_utils';
-import { UserInfoManager } from '../manager/user_info_manager';
+import { userInfoManager } from '../manager/user_info_manager';
 import { HTTP_TIMEOUT_MS, type HttpConfig } from './http_config';
 import { addRequestLog } from './request_log';
 import { EventTrackingInterceptor } from './custom_interceptor/event_tracking_interceptor';
@@ -9,7 +9,7 @@ import { EventTrackingInterceptor } from './custom_interceptor/event_tracking_in
 export function standardHeaders(): Record<string, string> {
   return {
     'Content-Type': 'application/json',
-    token: UserInfoManager.getInstance().token,
+    token: userInfoManager.token,
   };
 }
 

@@ -5,8 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { HttpClient, MALFORMED_ANSWER } from './http_client';
 import { httpConfig } from './http_config';
 import { setRequestLogSink } from './request_log';
-import { resetApp, setApiBase, toastTexts, type RecordingReporter } from '../../test/harness';
-import { UserInfoManager } from '../manager/user_info_manager';
+import { resetApp, setApiBase, toastTexts, type RecordingReporter, testNav } from '../../test/harness';
+import { userInfoManager } from '../manager/user_info_manager';
 import { LoginModelData } from '../manager/login_model';
 import { AppConstantUtils } from '../utils/app_constant_utils';
 import { kvStore } from '../platform/key_value_store';
@@ -63,7 +63,7 @@ function signIn(fields: Partial<LoginModelData> = {}) {
     { token: 'tok-123', userId: '42', phone: '13811112222' },
     fields,
   );
-  UserInfoManager.getInstance().userInfoModel = m;
+  userInfoManager.userInfoModel = m;
   return m;
 }
 
@@ -206,7 +206,7 @@ describe('login expiry', () => {
   ])('$name: toast, store erased, user forgotten, login 1 s later', async ({ reply: r }) => {
     signIn();
     new AppConstantUtils().isDebug = true;
-    void Nav.toNamed('/home');
+    void testNav.toNamed('/home');
     reply = r;
     const res = await HttpClient.get('/charge/x');
     expect(res.ok).toBe(false);
@@ -215,7 +215,7 @@ describe('login expiry', () => {
     expect(res.error?.toString()).toBe('code:-1--message=没有权限');
     expect(toastTexts()).toContain('登录过期');
     expect(kvStore.has('isDebug')).toBe(false);
-    expect(UserInfoManager.getInstance().userInfoModel).toBeUndefined();
+    expect(userInfoManager.userInfoModel).toBeUndefined();
     expect(Nav.currentRoute).toBe('/home');
     vi.advanceTimersByTime(1000);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/login']);
@@ -305,7 +305,7 @@ describe('answer messages', () => {
     signIn({ phone: '13900000001' });
     await HttpClient.get('/charge/a');
     expect(reporter.reports.at(-1)?.environment).toBe('debug');
-    UserInfoManager.getInstance().userInfoModel = undefined;
+    userInfoManager.userInfoModel = undefined;
     reporter.tags = { userId: 'earlier' };
     await HttpClient.get('/charge/b');
     expect(reporter.reports.at(-1)?.tags.userId).toBe('earlier');

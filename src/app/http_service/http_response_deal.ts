@@ -1,7 +1,6 @@
 import { Nav } from '../core/navigator';
 import { showCenterToast } from '../component/toast';
-import { eraseAppStore } from '../utils/app_constant_utils';
-import { UserInfoManager } from '../manager/user_info_manager';
+import { userInfoManager } from '../manager/user_info_manager';
 
 export const LOGIN_ROUTE = '/login';
 
@@ -9,8 +8,7 @@ export class HttpResponseDeal {
   /** Login expiry: tell the user, forget everything stored, then go to the login page. */
   static dealTokenFailed(): void {
     showCenterToast('登录过期');
-    void eraseAppStore();
-    UserInfoManager.getInstance().userInfoModel = undefined;
+    void userInfoManager.signOut('expired');
     setTimeout(() => {
       if (Nav.currentPath === LOGIN_ROUTE) return;
       clearToLogin();

@@ -7,7 +7,7 @@ import { AppConfig } from '../config/app_config';
 import { crashReporter } from '../platform/crash_reporter';
 import { setupObjectStorage } from '../platform/object_storage';
 import { openAppStore } from '../utils/app_constant_utils';
-import { UserInfoManager } from '../manager/user_info_manager';
+import { userInfoManager } from '../manager/user_info_manager';
 import { UnfinishedOrderManager } from '../pages/common_widget/unfinish_alert/unfinished_order_manager';
 import { PointUtils } from '../utils/point_utils';
 import { Nav } from '../core/navigator';
@@ -34,7 +34,7 @@ unstableSetRender((node, container) => {
 });
 
 export function initManager(): void {
-  UserInfoManager.getInstance().init();
+  userInfoManager.init();
   UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
 }
 

@@ -1,5 +1,5 @@
-import { makeObservable, observable } from 'mobx';
-import { AppConstantUtils } from '../utils/app_constant_utils';
+import { action, makeObservable, observable } from 'mobx';
+import { AppConstantUtils, eraseAppStore, removeStoredKey, StoreKeys } from '../utils/app_constant_utils';
 import { LoginModelData } from './login_model';
 import { getMachineIdentifier, getPackageInfo, platformName } from '../platform/app_info';
 
@@ -14,18 +14,27 @@ export class UserPositionModel {
 
 export const DEFAULT_POSITION = { lat: 30.182255, lng: 120.212978 } as const;
 
-/** Who is signed in and where the user is, for the whole run. */
+/** How a session ends: log-out and account closing keep the settings, expiry erases every key. */
+export type SignOutReason = 'logout' | 'expired';
+
+/**
+ * The session, for the whole run: who is signed in (the user record and its token) and
+ * where the user is. The only code that signs in, signs out and moves the held position;
+ * screens never write the stored record or these fields themselves.
+ */
 export class UserInfoManager {
-  private static _instance: UserInfoManager | undefined;
   userInfoModel: LoginModelData | undefined = undefined;
   private _userPositionModel: UserPositionModel | undefined;
 
-  private constructor() {
-    makeObservable(this, { userInfoModel: observable.ref });
-  }
-
-  static getInstance(): UserInfoManager {
-    return (UserInfoManager._instance ??= new UserInfoManager());
+  constructor() {
+    makeObservable<UserInfoManager, '_userPositionModel'>(this, {
+      userInfoModel: observable.ref,
+      _userPositionModel: observable.ref,
+      init: action,
+      signIn: action,
+      signOut: action,
+      setPosition: action,
+    });
   }
 
   get userPositionModel(): UserPositionModel {
@@ -38,11 +47,37 @@ export class UserInfoManager {
     return this.userInfoModel?.token ?? '';
   }
 
+  /** The held user's id, "" when signed out. */
+  get userId(): string {
+    return this.userInfoModel?.userId ?? '';
+  }
+
   init(): void {
     this._userPositionModel = new UserPositionModel(DEFAULT_POSITION.lat, DEFAULT_POSITION.lng);
     this.userInfoModel = new AppConstantUtils().userInfo;
     void this.appInfoInitial();
     void this.getDeviceData();
+  }
+
+  /** Holds and stores the signed-in user (the token goes to protected storage). */
+  signIn(model: LoginModelData): Promise<void> {
+    this.userInfoModel = model;
+    return AppConstantUtils.storeUserInfo(model);
+  }
+
+  /** Forgets the user: log-out removes the environment flag and the record, expiry every key. */
+  signOut(reason: SignOutReason): Promise<void> {
+    this.userInfoModel = undefined;
+    if (reason === 'expired') return eraseAppStore();
+    return Promise.all([removeStoredKey(StoreKeys.isDebug), removeStoredKey(StoreKeys.userInfo)]).then(
+      () => undefined,
+    );
+  }
+
+  setPosition(lat: number, lng: number): void {
+    const held = this.userPositionModel;
+    held.lat = lat;
+    held.lng = lng;
   }
 
   async appInfoInitial(): Promise<void> {
@@ -67,3 +102,6 @@ export class UserInfoManager {
     }
   }
 }
+
+/** The one session owner of the run. */
+export const userInfoManager = new UserInfoManager();

@@ -4,7 +4,7 @@ import { resetApp } from '../../test/harness';
 import { LoginModelData } from '../manager/login_model';
 import { kvStore, memoryBackend } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
-import { UserInfoManager } from '../manager/user_info_manager';
+import { userInfoManager } from '../manager/user_info_manager';
 import { Version } from './version_util';
 
 describe('stored settings', () => {
@@ -73,7 +73,7 @@ describe('stored settings', () => {
   it('a stored userInfo that is not an object is the empty record', async () => {
     await resetApp({ userInfo: 'garbage' });
     expect(new AppConstantUtils().userInfo).toEqual(new LoginModelData());
-    expect(UserInfoManager.getInstance().userInfoModel?.token).toBeUndefined();
+    expect(userInfoManager.userInfoModel?.token).toBeUndefined();
   });
 
   it('erase resets every key and the token; removing userInfo keeps the rest', async () => {
@@ -131,7 +131,7 @@ describe('Version', () => {
 describe('session', () => {
   it('fresh install: an empty record, the default position', async () => {
     await resetApp();
-    const u = UserInfoManager.getInstance();
+    const u = userInfoManager;
     expect(u.userInfoModel).toEqual(new LoginModelData());
     expect([u.userPositionModel.lat, u.userPositionModel.lng]).toEqual([30.182255, 120.212978]);
   });

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PointUtils } from './point_utils';
-import { resetApp, type RecordingReporter } from '../../test/harness';
-import { Nav } from '../core/navigator';
+import { resetApp, type RecordingReporter, testNav } from '../../test/harness';
 import { registerTabIndexReader } from '../core/tab_index';
 import { AppConstantUtils } from './app_constant_utils';
-import { UserInfoManager } from '../manager/user_info_manager';
+import { userInfoManager } from '../manager/user_info_manager';
 import { LoginModelData } from '../manager/login_model';
 
 let reporter: RecordingReporter;
@@ -24,9 +23,9 @@ describe('tracked events', () => {
   });
 
   it('carries params and the user; the environment follows isDebug alone', () => {
-    UserInfoManager.getInstance().userInfoModel = Object.assign(new LoginModelData(), { userId: '9' });
+    userInfoManager.userInfoModel = Object.assign(new LoginModelData(), { userId: '9' });
     new AppConstantUtils().isDebug = true;
-    void Nav.toNamed('/home');
+    void testNav.toNamed('/home');
     PointUtils.sendPoint('map_click_scan', { otherParams: { fromType: '地图' } });
     const ev = JSON.parse(reporter.reports[0].message);
     expect(ev.actions.params).toEqual({ fromType: '地图' });
@@ -44,7 +43,7 @@ describe('tracked events', () => {
     { route: '/order_detail', tab: undefined, want: '/order_detail' },
   ])('page id of $route (tab $tab) is $want', ({ route, tab, want }) => {
     registerTabIndexReader(() => tab);
-    void Nav.toNamed(route);
+    void testNav.toNamed(route);
     expect(PointUtils.getPageId()).toBe(want);
   });
 });

@@ -1,6 +1,6 @@
 import { crashReporter } from '../platform/crash_reporter';
 import { AppConstantUtils } from './app_constant_utils';
-import { UserInfoManager } from '../manager/user_info_manager';
+import { userInfoManager } from '../manager/user_info_manager';
 import { Nav } from '../core/navigator';
 import { currentTabIndex } from '../core/tab_index';
 
@@ -13,7 +13,7 @@ export class PointUtils {
     const event = {
       actions: { action_id: actionId, params: opts.otherParams ?? null },
       page: {
-        user_id: UserInfoManager.getInstance().userInfoModel?.userId ?? '',
+        user_id: userInfoManager.userInfoModel?.userId ?? '',
         version: new AppConstantUtils().appVersion,
         page_id: opts.currentPage ?? PointUtils.getPageId(),
       },

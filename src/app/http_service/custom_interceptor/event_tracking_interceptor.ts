@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { AppConfig } from '../../config/app_config';
 import { crashReporter } from '../../platform/crash_reporter';
 import { AppConstantUtils } from '../../utils/app_constant_utils';
-import { UserInfoManager } from '../../manager/user_info_manager';
+import { userInfoManager } from '../../manager/user_info_manager';
 
 /** One "用户行为信息" message per accepted answer, tagged with the path and the user. */
 export class EventTrackingInterceptor {
@@ -14,7 +14,7 @@ export class EventTrackingInterceptor {
   }
 
   static onResponse(path: string, staffPhones: readonly string[] = AppConfig.staffPhones): void {
-    const user = UserInfoManager.getInstance().userInfoModel;
+    const user = userInfoManager.userInfoModel;
     const staff = user?.phone !== undefined && staffPhones.includes(user.phone);
     const reporter = crashReporter();
     reporter.setEnvironment(new AppConstantUtils().isDebug || staff ? 'debug' : 'production');

@@ -3,7 +3,7 @@ import { SplashPageController } from './splash_controller';
 import { resetApp } from '../../../test/harness';
 import { Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
-import { UserInfoManager } from '../../manager/user_info_manager';
+import { userInfoManager } from '../../manager/user_info_manager';
 import { LoginModelData } from '../../manager/login_model';
 import { HttpClient } from '../../http_service/http_client';
 import { HttpResponse } from '../../http_service/http_response';
@@ -56,7 +56,7 @@ describe('splash', () => {
   });
 
   it('a token, even empty, leads to "/main_page"', () => {
-    UserInfoManager.getInstance().userInfoModel = Object.assign(new LoginModelData(), { token: '' });
+    userInfoManager.userInfoModel = Object.assign(new LoginModelData(), { token: '' });
     const c = open();
     c.detectionLogin();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/main_page']);

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigator';
 import { HttpClient } from '../../http_service/http_client';
-import { UserInfoManager } from '../../manager/user_info_manager';
+import { userInfoManager } from '../../manager/user_info_manager';
 
 export class SplashPageController extends Controller {
   splashUrl = '';
@@ -39,7 +39,7 @@ export class SplashPageController extends Controller {
   detectionLogin(): void {
     if (this.left || this.isClosed) return;
     this.left = true;
-    const user = UserInfoManager.getInstance().userInfoModel;
+    const user = userInfoManager.userInfoModel;
     void Nav.offNamed(user?.token === undefined ? '/login' : '/main_page');
   }
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, toastTexts } from '../../../test/harness';
+import { resetApp, toastTexts, testNav } from '../../../test/harness';
 import { Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { REFUSED_TEXT, UrlPageController } from './url_page_controller';
 
 function open(args: Record<string, unknown>): UrlPageController {
-  void Nav.toNamed('/home', { arguments: args });
+  void testNav.toNamed('/home', { arguments: args });
   return Nav.withEntry(Nav.topPage!, () => {
     Get.lazyPut(UrlPageController, () => new UrlPageController());
     return Get.find(UrlPageController);

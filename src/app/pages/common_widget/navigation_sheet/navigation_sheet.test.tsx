@@ -4,7 +4,7 @@ import { NavigatorView } from '../../../core/navigator_view';
 import { Nav } from '../../../core/navigator';
 import { toastStore } from '../../../component/toast';
 import { urlLauncherStandIn } from '../../../platform/url_launcher';
-import { resetApp } from '../../../../test/harness';
+import { resetApp, testNav } from '../../../../test/harness';
 import { openNavigationApp, showNavigationSheet } from './navigation_sheet';
 
 const station = { latB: 30.19, lngB: 120.22, latT: 30.18, lngT: 120.21, latG: 30.18, lngG: 120.21 };
@@ -58,7 +58,7 @@ describe('navigation sheet', () => {
   it('shows the three apps and "取消"; a row keeps the sheet open, "取消" closes it', async () => {
     render(<NavigatorView />);
     await act(async () => {
-      void Nav.toNamed('/home');
+      void testNav.toNamed('/home');
     });
     act(() => void showNavigationSheet(station));
     const rows = screen.getAllByRole('button').map((b) => b.textContent);

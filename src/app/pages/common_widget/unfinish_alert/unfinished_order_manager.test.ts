@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UnfinishedOrderManager } from './unfinished_order_manager';
 import { UnfinishedOrderService } from './unfinished_order_service';
 import { resetApp, setApiBase } from '../../../../test/harness';
-import { UserInfoManager } from '../../../manager/user_info_manager';
+import { userInfoManager } from '../../../manager/user_info_manager';
 import { LoginModelData } from '../../../manager/login_model';
 
 let answers: Record<string, string> = {};
@@ -34,7 +34,7 @@ const ONGOING = '/charge/validate/order/ongoing';
 const UNPAID = '/charge/validate/order/unpay';
 
 function signIn() {
-  UserInfoManager.getInstance().userInfoModel = Object.assign(new LoginModelData(), { token: 't' });
+  userInfoManager.userInfoModel = Object.assign(new LoginModelData(), { token: 't' });
 }
 
 describe('unfinished-order check', () => {

@@ -1,10 +1,10 @@
 import { HttpClient } from '../../../http_service/http_client';
 import { isJsonObject } from '../../../utils/json_read';
-import { UserInfoManager } from '../../../manager/user_info_manager';
+import { userInfoManager } from '../../../manager/user_info_manager';
 import { OrderStatusModel } from './order_status_model';
 
 function signedIn(): boolean {
-  return UserInfoManager.getInstance().token !== '';
+  return userInfoManager.token !== '';
 }
 
 /** The ongoing order, or undefined for none and for every error (the map reads it too). */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetApp } from '../../../../test/harness';
+import { resetApp, testNav } from '../../../../test/harness';
 import { Get } from '../../../core/registry';
 import { Nav } from '../../../core/navigator';
-import { UserInfoManager } from '../../../manager/user_info_manager';
+import { userInfoManager } from '../../../manager/user_info_manager';
 import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { AppConfig } from '../../../config/app_config';
 import { BaseDefaultAlert } from '../../../component/base_default_alert';
@@ -84,7 +84,7 @@ let map: FakeMap;
 
 beforeEach(async () => {
   await resetApp();
-  UserInfoManager.getInstance().init();
+  userInfoManager.init();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no assets in tests'));
   client = new FakeLocationClient();
@@ -121,7 +121,7 @@ describe('location', () => {
     c.markReady();
     client.emit({ latitude: 31.2, longitude: 121.4 });
     expect(c.state.latitude).toBe(30.182255);
-    expect(UserInfoManager.getInstance().userPositionModel.lat).toBe(30.182255);
+    expect(userInfoManager.userPositionModel.lat).toBe(30.182255);
     c.onMapCreated(map);
     expect(client.starts).toBe(2);
   });
@@ -136,7 +136,7 @@ describe('location', () => {
     client.emit(result);
     expect(map.moves).toEqual([]);
     expect(c.state.userLocation).toBeUndefined();
-    expect(UserInfoManager.getInstance().userPositionModel.lng).toBe(120.212978);
+    expect(userInfoManager.userPositionModel.lng).toBe(120.212978);
     expect(client.stops).toBe(0);
   });
 
@@ -148,7 +148,7 @@ describe('location', () => {
     c.onMapCreated(map);
     client.emit({ latitude: '31.2304', longitude: '121.4737', accuracy: 30 });
     expect(map.moves).toEqual([{ target: { latitude: 31.2304, longitude: 121.4737 }, zoom: undefined }]);
-    expect(UserInfoManager.getInstance().userPositionModel).toMatchObject({ lat: 31.2304, lng: 121.4737 });
+    expect(userInfoManager.userPositionModel).toMatchObject({ lat: 31.2304, lng: 121.4737 });
     expect(c.state.userLocation).toEqual({ latitude: 31.2304, longitude: 121.4737, accuracy: 30 });
     expect(reload).toHaveBeenCalledTimes(1);
     expect(client.stops).toBe(1);
@@ -166,7 +166,7 @@ describe('location', () => {
     c.onMapCreated(map);
     client.emit({ latitude: 31.2, longitude: 121.4 });
     expect(client.stops).toBe(0);
-    expect(UserInfoManager.getInstance().userPositionModel.lat).toBe(31.2);
+    expect(userInfoManager.userPositionModel.lat).toBe(31.2);
   });
 
   it('with two map views (the route over the tab), closing the newer hands fixes back to the older', () => {
@@ -187,7 +187,7 @@ describe('location', () => {
     c.onMapCreated(map);
     Get.delete(DashboardPageController);
     client.emit({ latitude: 31.2, longitude: 121.4 });
-    expect(UserInfoManager.getInstance().userPositionModel.lat).toBe(30.182255);
+    expect(userInfoManager.userPositionModel.lat).toBe(30.182255);
     expect(client.stops).toBeGreaterThan(0);
   });
 });
@@ -327,7 +327,7 @@ describe('hotline, filter sheet and order alert', () => {
 
   it('on the live order page the alert opens nothing', async () => {
     Nav.setRoutes([{ name: '/order_detail', module: { page: () => null } }], () => null);
-    void Nav.toNamed('/order_detail');
+    void testNav.toNamed('/order_detail');
     const push = vi.spyOn(Nav, 'toNamed');
     await c.gotoOrderDetail('G1');
     expect(push).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { Controller, type Cancelable } from '../../../core/controller';
 import { Get } from '../../../core/registry';
 import { Nav } from '../../../core/navigator';
 import { AppConfig } from '../../../config/app_config';
-import { UserInfoManager } from '../../../manager/user_info_manager';
+import { userInfoManager } from '../../../manager/user_info_manager';
 import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { BaseDefaultAlert } from '../../../component/base_default_alert';
 import { showBottomPicker } from '../../../component/bottom_pick_widget';
@@ -153,9 +153,7 @@ export class DashboardPageController extends Controller {
       this.state.latitude = fix.latitude;
       this.state.longitude = fix.longitude;
       this.state.userLocation = { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy };
-      const held = UserInfoManager.getInstance().userPositionModel;
-      held.lat = fix.latitude;
-      held.lng = fix.longitude;
+      userInfoManager.setPosition(fix.latitude, fix.longitude);
     });
     map.moveCamera({ latitude: fix.latitude, longitude: fix.longitude });
     if (Get.isRegistered(HomePowerPointController)) {

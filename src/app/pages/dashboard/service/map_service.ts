@@ -1,5 +1,5 @@
 import { HttpClient } from '../../../http_service/http_client';
-import { UserInfoManager } from '../../../manager/user_info_manager';
+import { userInfoManager } from '../../../manager/user_info_manager';
 import { showToast } from '../../../component/toast';
 import { objectItem } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
@@ -20,7 +20,7 @@ export class MapService {
    */
   static async getNearestPowerInfo(stationPileType: number): Promise<PowerInfoModel[]> {
     try {
-      const pos = UserInfoManager.getInstance().userPositionModel;
+      const pos = userInfoManager.userPositionModel;
       const res = await HttpClient.get('/charge/index/list/near', {
         queryParameters: { lng: pos.lng, lat: pos.lat, distance: 1000, stationPileType },
       });

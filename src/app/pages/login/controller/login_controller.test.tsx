@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../../../core/navigator_view';
 import { AppHttpConfig } from '../../../http_service/app_http_config';
-import { resetApp } from '../../../../test/harness';
+import { resetApp, testNav } from '../../../../test/harness';
 import { HttpClient } from '../../../http_service/http_client';
 import { HttpResponse } from '../../../http_service/http_response';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { toastStore } from '../../../component/toast';
 import { AppConfig } from '../../../config/app_config';
-import { UserInfoManager } from '../../../manager/user_info_manager';
+import { userInfoManager } from '../../../manager/user_info_manager';
 import { kvStore } from '../../../platform/key_value_store';
 import { secureStore } from '../../../platform/secure_store';
 import { appExitStandIn } from '../../../platform/app_exit';
@@ -158,7 +158,7 @@ describe('sign-in', () => {
     await Promise.all([first, second]);
     await c.onPressLogin();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(UserInfoManager.getInstance().userInfoModel?.token).toBe('tok-abc');
+    expect(userInfoManager.userInfoModel?.token).toBe('tok-abc');
     await kvStore.flush();
     await secureStore.flush();
     expect(JSON.parse(kv.data.get('userInfo')!)).toMatchObject({
@@ -186,7 +186,7 @@ describe('sign-in', () => {
     const again = await openLogin();
     again.c.onPressRule();
     await again.c.onPressLogin();
-    void Nav.toNamed('/home');
+    void testNav.toNamed('/home');
     vi.advanceTimersByTime(MAIN_PAGE_DELAY_MS);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/login', '/home']);
   });
@@ -203,7 +203,7 @@ describe('sign-in', () => {
     expect(toasts()).toEqual(shown);
     expect(c.signingIn).toBe(false);
     expect(c.signedIn).toBe(false);
-    expect(UserInfoManager.getInstance().userInfoModel?.token).toBeUndefined();
+    expect(userInfoManager.userInfoModel?.token).toBeUndefined();
     vi.advanceTimersByTime(MAIN_PAGE_DELAY_MS);
     expect(Nav.currentRoute).toBe('/login');
     post.mockResolvedValue(HttpResponse.success(RECORD, ''));

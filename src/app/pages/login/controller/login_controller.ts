@@ -7,7 +7,7 @@ import { showCenterToast } from '../../../component/toast';
 import { BaseDefaultAlert } from '../../../component/base_default_alert';
 import { TextEditingController } from '../../../component/custom_input';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
-import { UserInfoManager } from '../../../manager/user_info_manager';
+import { userInfoManager } from '../../../manager/user_info_manager';
 import { exitApp } from '../../../platform/app_exit';
 import {
   PrivacyAgreementWidget,
@@ -153,8 +153,7 @@ export class LoginPageController extends Controller {
     try {
       const model = await LoginService.login(this.phone, this.code);
       if (this.isClosed) return;
-      void AppConstantUtils.storeUserInfo(model);
-      UserInfoManager.getInstance().userInfoModel = model;
+      void userInfoManager.signIn(model);
       runInAction(() => (this.signedIn = true));
       this.after(MAIN_PAGE_DELAY_MS, () => this.openMainPage());
     } catch (e) {

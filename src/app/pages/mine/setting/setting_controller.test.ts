@@ -4,7 +4,7 @@ import { HttpClient } from '../../../http_service/http_client';
 import { HttpResponse } from '../../../http_service/http_response';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { toastStore } from '../../../component/toast';
-import { UserInfoManager } from '../../../manager/user_info_manager';
+import { userInfoManager } from '../../../manager/user_info_manager';
 import { kvStore } from '../../../platform/key_value_store';
 import { secureStore } from '../../../platform/secure_store';
 import { privacyPolicyUrl } from '../../common_widget/privacy_agreement/privacy_agreement';
@@ -44,8 +44,8 @@ async function expectSignedOut() {
   // every other key survives
   expect(JSON.parse(kv.data.get('fixSN')!)).toBe('SN-1');
   expect(JSON.parse(kv.data.get('firstInstall')!)).toBe(false);
-  expect(UserInfoManager.getInstance().userInfoModel).toBeUndefined();
-  expect(UserInfoManager.getInstance().token).toBe('');
+  expect(userInfoManager.userInfoModel).toBeUndefined();
+  expect(userInfoManager.token).toBe('');
   expect(Nav.stack.map((e) => e.name)).toEqual(['/login']);
 }
 
@@ -76,7 +76,7 @@ describe('account closing', () => {
     await c.cancelUser(dialog);
     expect(toasts()).toEqual(['centre:您还有未完成的订单，暂不能注销']);
     expect(Nav.isOpen(dialog)).toBe(true);
-    expect(UserInfoManager.getInstance().token).toBe('tok-1');
+    expect(userInfoManager.token).toBe('tok-1');
     expect(c.cancelling).toBe(false);
   });
 

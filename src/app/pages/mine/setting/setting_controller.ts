@@ -3,8 +3,8 @@ import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { showCenterToast, showToast } from '../../../component/toast';
 import { clearToLogin } from '../../../http_service/http_response_deal';
-import { UserInfoManager } from '../../../manager/user_info_manager';
-import { AppConstantUtils, removeStoredKey, StoreKeys } from '../../../utils/app_constant_utils';
+import { userInfoManager } from '../../../manager/user_info_manager';
+import { AppConstantUtils } from '../../../utils/app_constant_utils';
 import {
   openPrivacyPolicy,
   openUserAgreement,
@@ -34,9 +34,7 @@ export class SettingPageController extends Controller {
 
   /** Signs out here and now: no backend call, only the environment flag and the user go. */
   logout(): void {
-    void removeStoredKey(StoreKeys.isDebug);
-    void removeStoredKey(StoreKeys.userInfo);
-    UserInfoManager.getInstance().userInfoModel = undefined;
+    void userInfoManager.signOut('logout');
     clearToLogin();
   }
 

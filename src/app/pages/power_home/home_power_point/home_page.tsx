@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { Get } from '../../../core/registry';
+import { useOwnedController } from '../../../core/route_context';
 import { BannerWidget } from '../../common_widget/banner/banner_widget';
 import { UnfinishedOrderAlertWidget } from '../../common_widget/unfinish_alert/unfinished_order_alert_widget';
 import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
@@ -14,30 +14,12 @@ import { HomePowerPointCellWidget } from '../../common_widget/station/home_power
 import { HomeSeparatorGrepWidget } from './widget/home_separator_grep_widget';
 import styles from './home_page.module.css';
 
-// Mounts per controller: React's development double mount must not dispose the controller.
-const mounts = new WeakMap<HomePowerPointController, number>();
-
 /** The home body owns the home controller: registered at its first build, removed when it goes. */
 function useHomeController(): HomePowerPointController {
-  const [controller] = useState(() => {
-    if (!Get.isRegistered(HomePowerPointController)) {
-      Get.put(HomePowerPointController, new HomePowerPointController(new HomePowerPointState()));
-    }
-    return Get.find(HomePowerPointController);
-  });
-  useEffect(() => {
-    mounts.set(controller, (mounts.get(controller) ?? 0) + 1);
-    const frame = requestAnimationFrame(() => controller.markReady());
-    return () => {
-      cancelAnimationFrame(frame);
-      mounts.set(controller, (mounts.get(controller) ?? 1) - 1);
-      setTimeout(() => {
-        if ((mounts.get(controller) ?? 0) === 0 && Get.peek(HomePowerPointController) === controller)
-          Get.delete(HomePowerPointController);
-      }, 0);
-    };
-  }, [controller]);
-  return controller;
+  return useOwnedController(
+    HomePowerPointController,
+    () => new HomePowerPointController(new HomePowerPointState()),
+  );
 }
 
 function RefreshText({ text, at }: { text: string; at: Date | null }) {

@@ -4,7 +4,7 @@ import { AppConfig } from '../../../config/app_config';
 import { Nav } from '../../../core/navigator';
 import { registerTabIndexReader } from '../../../core/tab_index';
 import { Loading } from '../../../component/page_loading';
-import { UserInfoManager } from '../../../manager/user_info_manager';
+import { userInfoManager } from '../../../manager/user_info_manager';
 import { urlLauncherStandIn } from '../../../platform/url_launcher';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
 import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
@@ -302,7 +302,7 @@ describe('guide video', () => {
   async function start(player: FakePlayer, opts: { token?: string; guide?: boolean } = {}) {
     await resetApp({ appVersion: '3.0.1', hasShowCarGuide: opts.guide ?? true });
     void Nav.toNamed('/main_page');
-    UserInfoManager.getInstance().userInfoModel = Object.assign(new LoginModelData(), {
+    userInfoManager.userInfoModel = Object.assign(new LoginModelData(), {
       token: opts.token ?? 't',
     });
     const c = new HomePowerPointController();
@@ -356,7 +356,7 @@ describe('guide video', () => {
     try {
       stubHome();
       await resetApp({ appVersion: '3.0.1', hasShowCarGuide: true });
-      UserInfoManager.getInstance().userInfoModel = Object.assign(new LoginModelData(), { token: 't' });
+      userInfoManager.userInfoModel = Object.assign(new LoginModelData(), { token: 't' });
       const c = new HomePowerPointController();
       const init = vi.spyOn(c, '_initVideoPlayer').mockResolvedValue();
       c.markReady();

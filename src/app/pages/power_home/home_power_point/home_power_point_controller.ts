@@ -5,11 +5,10 @@ import { currentTabIndex } from '../../../core/tab_index';
 import { AppConfig } from '../../../config/app_config';
 import { Loading } from '../../../component/page_loading';
 import { showToast } from '../../../component/toast';
-import { UserInfoManager } from '../../../manager/user_info_manager';
+import { userInfoManager } from '../../../manager/user_info_manager';
 import { getPackageInfo, platformName } from '../../../platform/app_info';
 import { isHttpUrl, urlLauncher } from '../../../platform/url_launcher';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
-import { seg } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
 import { PointUtils } from '../../../utils/point_utils';
 import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
@@ -155,7 +154,9 @@ export class HomePowerPointController extends Controller {
 
   goToDeposit(): void {
     PointUtils.sendPoint('home_click_subscription');
-    void Nav.toNamed(`/subscription_plan?id=${seg(this.state.depositActivityModel.activityId)}`);
+    void Nav.toNamed('/subscription_plan', {
+      query: { id: this.state.depositActivityModel.activityId ?? '' },
+    });
   }
 
   gotoOrderDetail(orderId: string, isUnpaid: boolean): void {
@@ -234,7 +235,7 @@ export class HomePowerPointController extends Controller {
   async _initVideoPlayer(): Promise<void> {
     if (this.guideStarted || this.isClosed) return;
     if (!new AppConstantUtils().needShowCarGuide) return;
-    if (UserInfoManager.getInstance().token === '') return;
+    if (userInfoManager.token === '') return;
     this.guideStarted = true;
     const s = this.state;
     const player = this.createVideoPlayer(AppConfig.guideVideoUrl);

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp } from '../../../../test/harness';
+import { resetApp, testNav } from '../../../../test/harness';
 import { Nav } from '../../../core/navigator';
 import { GlivPrices } from '../../common_widget/station/power_info_model';
 import { HomeStationPriceDetailController } from './home_station_price_detail_controller';
 
 function open(args: unknown): HomeStationPriceDetailController {
-  void Nav.toNamed('/station_price_detail', { arguments: args });
+  void testNav.toNamed('/station_price_detail', { arguments: args });
   const c = new HomeStationPriceDetailController();
   Nav.withEntry(Nav.top!, () => c.onInit());
   return c;

@@ -19,6 +19,9 @@ function showTextError(err: unknown): void {
 }
 
 /** The mine tab: the user record, the order counts, and the avatar and nickname changes. */
+/** The menu's pages: none of them takes arguments. */
+export type MenuRoute = '/my_car' | '/my_tc' | '/my_coupon' | '/invoice_list' | '/address_list' | '/setting';
+
 export class MyController extends Controller {
   userInfoData: UserInfoModelData = new UserInfoModelData();
   orderInfoData: MyOrderInfoModelData = MyOrderInfoModelData.zero();
@@ -68,8 +71,13 @@ export class MyController extends Controller {
 
   // TapAction
 
-  openRoute(name: string, args?: Record<string, number>): void {
-    void Nav.toNamed(name, args ? { arguments: args } : {});
+  openRoute(name: MenuRoute): void {
+    void Nav.toNamed(name);
+  }
+
+  /** The order list on one tab ("所有" without an index). */
+  openOrderList(index?: number): void {
+    void Nav.toNamed('/order_list', index === undefined ? {} : { arguments: { index } });
   }
 
   /** The avatar picker; resolves when its dialog has closed. */

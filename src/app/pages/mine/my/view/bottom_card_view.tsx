@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { UnfinishedOrderManager } from '../../../common_widget/unfinish_alert/unfinished_order_manager';
-import type { MyController } from '../controller/my_controller';
+import type { MenuRoute, MyController } from '../controller/my_controller';
 import styles from './my_view.module.css';
 
 const RIGHT_ARROW = 'images/mine/v2.0/rightarrow.svg';
 
-const MENU: ReadonlyArray<{ icon: string; title: string; route: string }> = [
+const MENU: ReadonlyArray<{ icon: string; title: string; route: MenuRoute }> = [
   { icon: 'images/mine/v2.0/car.svg', title: '我的爱车', route: '/my_car' },
   { icon: 'images/mine/v2.0/subscrible.svg', title: '订阅套餐', route: '/my_tc' },
   { icon: 'images/mine/v2.0/mine_receipts.svg', title: '我的优惠券', route: '/my_coupon' },
@@ -22,7 +22,7 @@ function countText(n: number | undefined): string {
 export function BottomCardView({ c }: { c: MyController }) {
   return (
     <div className={styles.card} data-testid="mine-card">
-      <button type="button" className={styles.ordersRow} onClick={() => c.openRoute('/order_list')}>
+      <button type="button" className={styles.ordersRow} onClick={() => c.openOrderList()}>
         <span className={styles.ordersTitle}>我的订单</span>
         <img className={styles.arrow} src={RIGHT_ARROW} alt="" />
       </button>
@@ -56,13 +56,7 @@ function OrderItem({ value, label, onTap }: { value: string; label: string; onTa
 // Not a count: the manager holds at most one ongoing order.
 const OngoingItem = observer(function OngoingItem({ c }: { c: MyController }) {
   const ongoing = UnfinishedOrderManager.getInstance().ongoingOrderId !== '';
-  return (
-    <OrderItem
-      value={ongoing ? '1' : '0'}
-      label="进行中"
-      onTap={() => c.openRoute('/order_list', { index: 0 })}
-    />
-  );
+  return <OrderItem value={ongoing ? '1' : '0'} label="进行中" onTap={() => c.openOrderList(0)} />;
 });
 
 const CountItem = observer(function CountItem({
@@ -76,7 +70,5 @@ const CountItem = observer(function CountItem({
   index: number;
   pick: (c: MyController) => number | undefined;
 }) {
-  return (
-    <OrderItem value={countText(pick(c))} label={label} onTap={() => c.openRoute('/order_list', { index })} />
-  );
+  return <OrderItem value={countText(pick(c))} label={label} onTap={() => c.openOrderList(index)} />;
 });

@@ -9,7 +9,8 @@ import { log } from '../../../../utils/logger';
 import { PointUtils } from '../../../../utils/point_utils';
 import { MapService } from '../../../dashboard/service/map_service';
 import { showNavigationSheet } from '../../../common_widget/navigation_sheet/navigation_sheet';
-import { PowerInfoModel, type PilesModel } from '../../../common_widget/station/power_info_model';
+import { PowerInfoModel } from '../../../common_widget/station/power_info_model';
+import type { StationArguments } from '../../../../router/route_params';
 import { openUnfinishedOrder } from '../../../common_widget/unfinish_alert/open_unfinished_order';
 import { currentSlotPrice, shortestDouble } from '../../../common_widget/station/station_format';
 import { GlivInfoModel } from '../model/gliv_info_model';
@@ -21,12 +22,6 @@ export const UNFINISHED_ORDER = '您还有未完成订单';
 export type StationTabKind = 'detail' | 'move' | 'fix';
 
 /** What the order pages receive from the sheet. */
-export interface StationOrderArguments {
-  stationName: string | undefined;
-  stationId: string | undefined;
-  pileModel: PilesModel[] | undefined;
-  stationPileType: number | undefined;
-}
 
 export function distanceRefusal(limitMetres: number): string {
   return `很抱歉，您距离此场站距离大于${shortestDouble(limitMetres)}米，请前往站点下单`;
@@ -139,9 +134,9 @@ export class HomePowerDetailController extends Controller {
       showToast(distanceRefusal(limit));
       return;
     }
-    const args: StationOrderArguments = {
+    const args: StationArguments = {
       stationName: st.stationName,
-      stationId: st.stationId,
+      stationId: st.stationId ?? '',
       pileModel: st.devices?.piles,
       stationPileType: st.stationPileType,
     };

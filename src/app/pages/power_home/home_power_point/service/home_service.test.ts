@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetApp, setApiBase, toastTexts } from '../../../../../test/harness';
 import { AppConfig } from '../../../../config/app_config';
-import { UserInfoManager } from '../../../../manager/user_info_manager';
+import { userInfoManager } from '../../../../manager/user_info_manager';
 import { MapService } from '../../../dashboard/service/map_service';
 import { HomeDetailService } from '../../home_power_detail/service/home_detail_service';
 import { HomeService } from './home_service';
@@ -42,7 +42,7 @@ const env = (data: unknown) => JSON.stringify({ code: 0, data, message: 'ok' });
 describe('HomeService', () => {
   it('asks for the first page of 50 around the held position', async () => {
     answers[LIST] = env({ list: [{ stationName: 'A', distance: 0.35 }] });
-    UserInfoManager.getInstance().userPositionModel.lat = 30.5;
+    userInfoManager.userPositionModel.lat = 30.5;
     const page = await HomeService.queryPowerStations(2, 3);
     expect(page.list![0].stationName).toBe('A');
     expect(hits[0].query).toEqual({

@@ -1,5 +1,5 @@
 import { HttpClient } from '../../../../http_service/http_client';
-import { UserInfoManager } from '../../../../manager/user_info_manager';
+import { userInfoManager } from '../../../../manager/user_info_manager';
 import { showToast } from '../../../../component/toast';
 import { isJsonObject, objectItem } from '../../../../utils/json_read';
 import { log } from '../../../../utils/logger';
@@ -15,7 +15,7 @@ export class HomeService {
   /** The first page of stations near the held position; a failure is toasted here, then rejected. */
   static async queryPowerStations(sort: number, stationPileType: number): Promise<HomePowerModel> {
     try {
-      const pos = UserInfoManager.getInstance().userPositionModel;
+      const pos = userInfoManager.userPositionModel;
       const res = await HttpClient.get('/charge/index/list', {
         queryParameters: {
           lng: pos.lng,
