@@ -125,8 +125,8 @@ test('an answer with code 1000 shows "登录过期", erases the store and clears
   // Erased (the app may store its version again right after).
   await expect.poll(async () => Object.keys(await storedKeys(page))).not.toContain('userInfo');
   expect(Object.keys(await storedKeys(page))).not.toContain('isDebug');
-  const secureToken = await page.evaluate(() => localStorage.getItem('capacitor-storage_userInfo'));
-  expect(secureToken).toBeNull();
+  for (const key of ['capacitor-storage_userInfo', 'quorvel-secure_userInfo'])
+    expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
 
   // The splash went with the stack: its countdown must not send the driver anywhere else.
   await page.waitForTimeout(5_000);

@@ -264,9 +264,8 @@ test('settings: agreements, version, and log-out that clears to login for good',
   expect(stored).not.toHaveProperty('userInfo');
   expect(stored).not.toHaveProperty('isDebug');
   expect(stored.fixSN).toBe('SN-88');
-  expect(
-    await page.evaluate((k) => localStorage.getItem(k), StorageKeys.securePrefix + 'userInfo'),
-  ).toBeNull();
+  for (const prefix of [StorageKeys.securePrefix, StorageKeys.encryptedPrefix])
+    expect(await page.evaluate((k) => localStorage.getItem(k), prefix + 'userInfo')).toBeNull();
 
   await page.goBack();
   await expectRoute(page, '/login');

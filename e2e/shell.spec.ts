@@ -2,7 +2,16 @@
 // the code countdown, the hidden environment switch, the agreement pages, the tab bar
 // and the loading overlay.
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, gotoApp, storedKeys, StorageKeys, test, waitForRequest } from './support';
+import {
+  everyStoredText,
+  expect,
+  expectRoute,
+  gotoApp,
+  storedKeys,
+  StorageKeys,
+  test,
+  waitForRequest,
+} from './support';
 
 const PHONE = '15858170009';
 const REVIEW_PHONE = '13800000000';
@@ -74,10 +83,18 @@ test('a fresh start signs in by SMS code and reaches the main page once, with no
   const keys = await storedKeys(page);
   expect(keys.userInfo).toMatchObject({ phone: PHONE });
   expect(keys.userInfo).not.toHaveProperty('token');
-  const token = JSON.parse(
-    (await page.evaluate((k) => localStorage.getItem(k), StorageKeys.securePrefix + 'userInfo'))!,
-  ) as string;
+  // The token as the app sends it; at rest it is only ever a ciphertext.
+  const next = await waitForRequest(backend, (r) => r.seq > logins[0].seq && r.headers.token !== '');
+  const token = String(next.headers.token);
   expect(token).toMatch(/^[0-9a-f]{32}$/);
+  expect(
+    await page.evaluate((k) => localStorage.getItem(k), StorageKeys.encryptedPrefix + 'userInfo'),
+  ).toBeTruthy();
+  expect((await everyStoredText(page)).filter((v) => v.includes(token))).toEqual([]);
+  // The stored session reads back after a reload.
+  await page.reload();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expectRoute(page, '/main_page');
   expect(lines.some((l) => l.includes('/charge/login'))).toBe(true);
   expect(lines.filter((l) => l.includes(token) || l.includes(`"code":"${code}"`))).toEqual([]);
   await page.screenshot({ path: '/tmp/e2e-shots/main.png' });

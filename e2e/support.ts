@@ -125,9 +125,48 @@ export const test = base.extend<{ backend: Backend }, { backendUrl: string }>({
 export const StorageKeys = {
   /** @capacitor/preferences: every stored key, value JSON-encoded. */
   preferencesPrefix: 'CapacitorStorage.',
-  /** Secure storage's web fallback: the token, JSON-encoded, under the key `userInfo`. */
+  /** Secure storage's web fallback, in the clear: what an older version left (the app moves it). */
   securePrefix: 'capacitor-storage_',
+  /** The protected store in a browser: AES-GCM ciphertexts. */
+  encryptedPrefix: 'quorvel-secure_',
 };
+
+/** Every value of the page's localStorage and IndexedDB, as text, to look for a secret in. */
+export async function everyStoredText(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      out.push(`${k}=${localStorage.getItem(k) ?? ''}`);
+    }
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((res, rej) => {
+          const r = db.transaction(name).objectStore(name).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        for (const v of values) {
+          let text: string;
+          try {
+            text = JSON.stringify(v) ?? String(v);
+          } catch {
+            text = String(v);
+          }
+          out.push(`${info.name}/${name}=${text}`);
+        }
+      }
+      db.close();
+    }
+    return out;
+  });
+}
 
 export interface SignedInUser {
   icon?: string;

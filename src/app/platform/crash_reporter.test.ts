@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
+// The SDK binds its client a while after init; calls made before that would be lost.
+let bind: () => void = () => undefined;
 vi.mock('./sentry_client', () => ({
-  startSentry: (dsn: string, release: string) => calls.push(`start ${dsn} ${release}`),
+  startSentry: (dsn: string, release: string) => {
+    calls.push(`start ${dsn} ${release}`);
+    return new Promise<void>((resolve) => (bind = resolve));
+  },
   setEnvironment: (e: string) => calls.push(`env ${e}`),
   setTag: (k: string, v: string) => calls.push(`tag ${k}=${v}`),
   captureMessage: (t: string) => calls.push(`msg ${t}`),
@@ -18,6 +23,11 @@ describe('crash reporter', () => {
     sentryReporter.captureMessage('open_client_APP');
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('early crash') }));
     sentryReporter.setTag('path', '/charge/x');
+    await vi.waitFor(() => expect(calls).toEqual([expect.stringMatching(/^start /)]));
+    // Still bound to nothing: the queue waits.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toHaveLength(1);
+    bind();
     await vi.waitFor(() => expect(calls.length).toBe(5));
     expect(calls).toEqual([
       'start http://key@127.0.0.1:1/1 Quorvel@3.0.1+0',

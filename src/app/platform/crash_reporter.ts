@@ -34,8 +34,8 @@ class DeferredSentryReporter implements CrashReporter {
     }
     this.catchEarlyErrors();
     import('./sentry_client')
-      .then((client) => {
-        client.startSentry(dsn, RELEASE);
+      .then(async (client) => {
+        await client.startSentry(dsn, RELEASE);
         this.client = client;
         this.detachEarly?.();
         const ops = this.queue ?? [];

@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { WriteQueue } from './key_value_store';
+import { encryptedWebBackend } from './web_encrypted_store';
 
 /**
  * Protected storage for credentials: the keychain on iOS and keystore-backed storage
- * on Android. In a desktop browser the plugin falls back to local storage.
+ * on Android. In a browser the values are encrypted before they reach local storage.
  */
 export interface SecureBackend {
   get(key: string): Promise<string | null>;
@@ -11,7 +13,7 @@ export interface SecureBackend {
   remove(key: string): Promise<void>;
 }
 
-export const secureStorageBackend: SecureBackend = {
+const pluginBackend: SecureBackend = {
   async get(key) {
     const v = await SecureStorage.get(key, false);
     return typeof v === 'string' ? v : null;
@@ -21,6 +23,17 @@ export const secureStorageBackend: SecureBackend = {
     await SecureStorage.remove(key);
   },
 };
+
+function canEncrypt(): boolean {
+  return typeof crypto !== 'undefined' && !!crypto.subtle && typeof indexedDB !== 'undefined';
+}
+
+/**
+ * The phones' keychain or keystore; in a browser the encrypted store. A page served
+ * outside a secure context has no WebCrypto: there the plugin's own fallback is all there is.
+ */
+export const secureStorageBackend: SecureBackend =
+  !Capacitor.isNativePlatform() && canEncrypt() ? encryptedWebBackend(localStorage) : pluginBackend;
 
 export function memorySecureBackend(
   initial: Record<string, string> = {},

@@ -4,7 +4,14 @@ import { init as reactInit } from '@sentry/react';
 import { ReleaseIdentity } from '../config/app_config';
 import type { ReportEnvironment } from './crash_reporter';
 
-export function startSentry(dsn: string, release: string): void {
+/**
+ * Starts the SDK. It binds its browser client only after the native side has answered (a
+ * promise even in a browser), and what is captured before that is lost: the promise
+ * settles once the client is there.
+ */
+export function startSentry(dsn: string, release: string): Promise<void> {
+  let bound!: () => void;
+  const ready = new Promise<void>((resolve) => (bound = resolve));
   Sentry.init(
     {
       dsn,
@@ -18,8 +25,15 @@ export function startSentry(dsn: string, release: string): void {
       // answer messages went past that and the surplus was dropped without a word.
       transportOptions: { fetchOptions: { keepalive: false } },
     },
-    reactInit,
+    (options) => {
+      reactInit(options);
+      bound();
+    },
   );
+  return ready.then(() => setAppContext());
+}
+
+function setAppContext(): void {
   Sentry.setContext('app', {
     app_name: ReleaseIdentity.appName,
     app_identifier: ReleaseIdentity.packageName,
