@@ -3,6 +3,7 @@ import * as Sentry from '@sentry/capacitor';
 import { init as reactInit } from '@sentry/react';
 import { ReleaseIdentity } from '../config/app_config';
 import type { ReportEnvironment } from './crash_reporter';
+import { scrubBreadcrumb, scrubEvent, type ReportBreadcrumb, type ReportEvent } from './report_privacy';
 
 /**
  * Starts the SDK. It binds its browser client only after the native side has answered (a
@@ -24,6 +25,10 @@ export function startSentry(dsn: string, release: string): Promise<void> {
       // A browser allows only about ten keep-alive requests in flight; the start-up burst of
       // answer messages went past that and the surplus was dropped without a word.
       transportOptions: { fetchOptions: { keepalive: false } },
+      // No body, query, credential or personal value leaves in a report.
+      maxBreadcrumbs: 50,
+      beforeBreadcrumb: (b) => scrubBreadcrumb(b as ReportBreadcrumb) as typeof b | null,
+      beforeSend: (event) => scrubEvent(event as unknown as ReportEvent) as unknown as typeof event,
     },
     (options) => {
       reactInit(options);
