@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_EVENT_CHARS, scrubBreadcrumb, scrubEvent, scrubText } from './report_privacy';
+import {
+  MAX_EVENT_CHARS,
+  scrubBreadcrumb,
+  scrubEvent,
+  scrubText,
+  type ReportBreadcrumb,
+} from './report_privacy';
 
 describe('crash-report privacy', () => {
   it.each([
@@ -22,7 +28,7 @@ describe('crash-report privacy', () => {
       message: '*** Request *** http://h/api-prod/charge/index/list',
       data: { logger: 'console' },
     });
-    const res = scrubBreadcrumb({
+    const res = scrubBreadcrumb<ReportBreadcrumb>({
       category: 'console',
       message:
         '*** Response *** /charge/user/center/user/common/info\n{"phone":"15858170001","username":"陈"}',
