@@ -18,7 +18,7 @@ import { NotFoundPage } from '../pages/404/not_found_page';
 import { InitBinding } from './init_binding';
 import { MyApp } from './my_app';
 
-configure({ enforceActions: 'never' });
+configure({ enforceActions: 'observed' });
 
 // antd-mobile's imperative Toast/Dialog need a React 19 root of their own.
 unstableSetRender((node, container) => {

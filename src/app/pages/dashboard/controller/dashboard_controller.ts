@@ -59,7 +59,8 @@ async function readStyleAsset(path: string): Promise<MapStyle> {
 /** The map tab: location, nearby-station markers, selection, filter, hotline and order alert. */
 export class DashboardPageController extends Controller {
   readonly customStyleOptions: CustomStyleOptions = { enabled: false };
-  private unsubscribeLocation: (() => void) | null = null;
+  /** The location listener is on (it goes with the controller). */
+  private listening = false;
   /** A fix came before the map existed (it was dropped). */
   private droppedBeforeMap = false;
   private fixAccepted = false;
@@ -78,9 +79,7 @@ export class DashboardPageController extends Controller {
   }
 
   override onClose(): void {
-    // A fix after the tab is gone must not move the held position or reload anything.
-    this.unsubscribeLocation?.();
-    this.unsubscribeLocation = null;
+    // The listener went with the disposers: a fix after the tab is gone moves and reloads nothing.
     this.state.locationClient.stop();
   }
 
@@ -88,8 +87,10 @@ export class DashboardPageController extends Controller {
 
   _mapLocation(): void {
     void this._requestLocationPermission();
-    if (!this.unsubscribeLocation)
-      this.unsubscribeLocation = this.state.locationClient.onResult((r) => this.onLocationResult(r));
+    if (!this.listening) {
+      this.listening = true;
+      this.addDisposer(this.state.locationClient.onResult((r) => this.onLocationResult(r)));
+    }
     this.state.locationClient.start();
   }
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, type Cancelable } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { AppConfig } from '../../../config/app_config';
@@ -75,6 +75,14 @@ export class LoginPageController extends Controller {
       tapCount: observable,
       signingIn: observable,
       signedIn: observable,
+      codeButtonIdle: computed,
+      canSubmitLook: computed,
+      onChangePhone: action,
+      onChangeCode: action,
+      onPressCode: action,
+      onPressLogin: action,
+      onPressRule: action,
+      changeVersion: action,
     });
   }
 

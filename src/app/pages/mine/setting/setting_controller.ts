@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { showCenterToast, showToast } from '../../../component/toast';
@@ -17,7 +17,7 @@ export class SettingPageController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { cancelling: observable });
+    makeObservable(this, { cancelling: observable, cancelUser: action });
   }
 
   get appVersion(): string {
