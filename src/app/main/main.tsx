@@ -8,7 +8,7 @@ import { crashReporter } from '../platform/crash_reporter';
 import { setupObjectStorage } from '../platform/object_storage';
 import { openAppStore } from '../utils/app_constant_utils';
 import { userInfoManager } from '../manager/user_info_manager';
-import { UnfinishedOrderManager } from '../pages/common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../pages/common_widget/unfinish_alert/unfinished_order_manager';
 import { PointUtils } from '../utils/point_utils';
 import { Nav } from '../core/navigator';
 import { Loading } from '../component/page_loading';
@@ -35,7 +35,7 @@ unstableSetRender((node, container) => {
 
 export function initManager(): void {
   userInfoManager.init();
-  UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
+  unfinishedOrderManager.checkUnfinishedOrder();
 }
 
 async function setStatusBarDark(): Promise<void> {

@@ -4,11 +4,12 @@ import { Get } from '../../../core/registry';
 import { Nav } from '../../../core/navigator';
 import { AppConfig } from '../../../config/app_config';
 import { userInfoManager } from '../../../manager/user_info_manager';
-import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { BaseDefaultAlert } from '../../../component/base_default_alert';
 import { showBottomPicker } from '../../../component/bottom_pick_widget';
 import { PointUtils } from '../../../utils/point_utils';
 import { log } from '../../../utils/logger';
+import { showServiceError } from '../../../http_service/service_error';
 import { callPhone } from '../../../platform/url_launcher';
 import type { LocationResult } from '../../../platform/location';
 import { MapMarker, type MapController, type MapStyle, type MarkerSize } from '../../../platform/map';
@@ -209,8 +210,9 @@ export class DashboardPageController extends Controller {
     let list: PowerInfoModel[];
     try {
       list = await MapService.getNearestPowerInfo(this.state.grepStationIndex);
-    } catch {
-      // The service has shown its toast; markers and card stay as they were.
+    } catch (e) {
+      // "无法获取站点信息"; markers and card stay as they were.
+      showServiceError(e);
       if (seq === this.nearbySeq && !this.isClosed) runInAction(() => (this.state.loadingStations = false));
       return;
     }
@@ -318,7 +320,7 @@ export class DashboardPageController extends Controller {
       await top.popped;
     }
     if (this.isClosed) return;
-    if (UnfinishedOrderManager.getInstance().ongoingOrderId === '') {
+    if (unfinishedOrderManager.ongoingOrderId === '') {
       void Nav.toNamed('/order_status', { arguments: { orderId } });
     } else {
       void Nav.toNamed('/order_detail', { parameters: { orderId } });
