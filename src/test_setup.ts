@@ -25,6 +25,10 @@ function mockedMobxCalls(fn: unknown): string[] {
 
 afterEach(() => {
   cleanup();
-  const found = [...mobxMessages.splice(0), ...mockedMobxCalls(console.warn), ...mockedMobxCalls(console.error)];
+  const found = [
+    ...mobxMessages.splice(0),
+    ...mockedMobxCalls(console.warn),
+    ...mockedMobxCalls(console.error),
+  ];
   if (found.length > 0) throw new Error(`MobX warned:\n${found.join('\n')}`);
 });

@@ -89,7 +89,8 @@ export class BrowserImagePicker implements ImagePicker {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return done(() => resolve(null));
-        if (file.type !== '' && !file.type.startsWith('image/')) return done(() => reject(new ServiceError(NOT_A_PICTURE)));
+        if (file.type !== '' && !file.type.startsWith('image/'))
+          return done(() => reject(new ServiceError(NOT_A_PICTURE)));
         done(() => resolve({ name: file.name, body: file }));
       });
       input.addEventListener('cancel', () => done(() => resolve(null)));

@@ -44,9 +44,7 @@ describe('map overlay', () => {
     expect(screen.getByTestId('map-station-card').textContent).toContain('奥体中心综合充电站');
 
     expect(screen.queryByTestId('unfinished-order-alert')).toBeNull();
-    act(() =>
-      runInAction(() => (unfinishedOrderManager.ongoingOrderId = '1900000000000000002')),
-    );
+    act(() => runInAction(() => (unfinishedOrderManager.ongoingOrderId = '1900000000000000002')));
     expect(screen.getByTestId('unfinished-order-alert').textContent).toContain('您有一个订单正在进行中');
   });
 });

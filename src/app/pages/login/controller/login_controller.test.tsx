@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../../../core/navigator_view';
-import { AppHttpConfig } from '../../../http_service/app_http_config';
+import { apiBaseUrl } from '../../../http_service/app_http_config';
 import { resetApp, testNav } from '../../../../test/harness';
 import { HttpClient } from '../../../http_service/http_client';
 import { HttpResponse } from '../../../http_service/http_response';
@@ -229,7 +229,7 @@ describe('the hidden environment switch', () => {
     click('确认');
     expect(opened()).toHaveLength(0);
     expect(new AppConstantUtils().isDebug).toBe(true);
-    expect(AppHttpConfig.getBaseUrl()).toBe(AppConfig.apiBaseUrlTest);
+    expect(apiBaseUrl()).toBe(AppConfig.apiBaseUrlTest);
     expect(toasts()).toEqual(['centre:切换成功']);
 
     for (let i = 0; i < 10; i++) act(() => c.changeVersion());

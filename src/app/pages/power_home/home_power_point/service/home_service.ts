@@ -26,7 +26,8 @@ export class HomeService {
         stationPileType,
       },
     });
-    if (!res.ok || !isJsonObject(res.data)) throw new ServiceError(LOAD_FAILED, res.error?.code, { cause: res.error });
+    if (!res.ok || !isJsonObject(res.data))
+      throw new ServiceError(LOAD_FAILED, res.error?.code, { cause: res.error });
     const data = res.data;
     try {
       return HomePowerModel.fromJson(data);
