@@ -192,6 +192,49 @@ describe('sign-in', () => {
   });
 
   it.each([
+    ['in the delay after the answer', 'after'],
+    ['while the answer is on its way', 'during'],
+  ])(
+    'a page opened over the login %s: back on the login page, the sign-in completes',
+    async (_when, when) => {
+      const { c } = await openLogin();
+      c.onPressRule();
+      let answer!: (r: HttpResponse) => void;
+      post.mockReturnValue(new Promise((r) => (answer = r)));
+      const signing = c.onPressLogin();
+      if (when === 'after') {
+        answer(HttpResponse.success(RECORD, ''));
+        await signing;
+      }
+      void testNav.toNamed('/home');
+      if (when === 'during') {
+        answer(HttpResponse.success(RECORD, ''));
+        await signing;
+      }
+      vi.advanceTimersByTime(MAIN_PAGE_DELAY_MS * 4);
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/login', '/home']);
+      expect(c.signedIn).toBe(true);
+      Nav.back();
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/main_page']);
+      expect(c.isClosed).toBe(true);
+      expect(userInfoManager.token).toBe('tok-abc');
+    },
+  );
+
+  it('a login page left for good cancels the wait: nothing opens later', async () => {
+    const { c, entry } = await openLogin();
+    c.onPressRule();
+    await c.onPressLogin();
+    void testNav.toNamed('/home');
+    vi.advanceTimersByTime(MAIN_PAGE_DELAY_MS);
+    Nav.close(entry);
+    expect(c.isClosed).toBe(true);
+    void testNav.toNamed('/home');
+    Nav.back();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it.each([
     ['a success without a record', HttpResponse.success(null, '操作成功'), ['centre:网络异常']],
     ['a record that does not read', HttpResponse.success('not a record', '操作成功'), []],
     ['a record with a mistyped field', HttpResponse.success({ ...RECORD, newUser: 'yes' }, '操作成功'), []],

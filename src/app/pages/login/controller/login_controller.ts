@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Controller, type Cancelable } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { AppConfig } from '../../../config/app_config';
@@ -59,6 +59,8 @@ export class LoginPageController extends Controller {
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
   private entry: RouteEntry | undefined;
+  /** Signed in under another page: the main page waits for this one to show again. */
+  private waitingForPage = false;
 
   constructor() {
     super();
@@ -169,10 +171,29 @@ export class LoginPageController extends Controller {
 
   private openMainPage(): void {
     const entry = this.entry;
-    // Only while this login page is still the page shown; a dialog over it goes first.
-    if (this.isClosed || !entry || Nav.topPage !== entry) return;
+    if (this.isClosed || !entry) return;
+    if (Nav.topPage !== entry) {
+      // A page opened over this one meanwhile (an agreement): signed in already, so the main
+      // page opens once the driver is back here, instead of leaving both buttons dead.
+      this.openMainPageWhenShown(entry);
+      return;
+    }
+    // A dialog over the page goes first.
     Nav.until((e) => e === entry);
     void Nav.offNamed('/main_page');
+  }
+
+  private openMainPageWhenShown(entry: RouteEntry): void {
+    if (this.waitingForPage) return;
+    this.waitingForPage = true;
+    this.addDisposer(
+      reaction(
+        () => Nav.topPage === entry,
+        (shown) => {
+          if (shown) this.openMainPage();
+        },
+      ),
+    );
   }
 
   onPressRule(): void {
