@@ -25,6 +25,12 @@ export default defineConfig(({ mode }) => ({
       ],
     },
   },
+  // The journeys' build keeps MobX's development checks, so that a mutation outside an
+  // action prints its warning there too (the journeys fail on it).
+  resolve:
+    process.env.E2E_MOBX_CHECKS === '1'
+      ? { alias: [{ find: /^mobx$/, replacement: 'mobx/dist/mobx.esm.development.js' }] }
+      : undefined,
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {

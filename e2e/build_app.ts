@@ -9,7 +9,7 @@ export const E2E_DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : r
 
 export function buildApp(
   origin: string,
-  opts: { quiet?: boolean; extraArgs?: string[] } = {},
+  opts: { quiet?: boolean; extraArgs?: string[]; mobxChecks?: boolean } = {},
 ): Promise<void> {
   return new Promise((resolveBuild, reject) => {
     const child = spawn(
@@ -27,7 +27,12 @@ export function buildApp(
       ],
       {
         cwd: ROOT,
-        env: { ...process.env, ...localSettings(origin) },
+        env: {
+          ...process.env,
+          ...localSettings(origin),
+          // MobX's checks for the journeys (on unless asked otherwise: the benchmark measures without).
+          E2E_MOBX_CHECKS: opts.mobxChecks === false ? '0' : '1',
+        },
         stdio: ['ignore', 'inherit', 'inherit'],
       },
     );

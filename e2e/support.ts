@@ -87,7 +87,7 @@ export class Backend {
   }
 }
 
-export const test = base.extend<{ backend: Backend }, { backendUrl: string }>({
+export const test = base.extend<{ backend: Backend; mobxWarnings: string[] }, { backendUrl: string }>({
   backendUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
@@ -116,6 +116,19 @@ export const test = base.extend<{ backend: Backend }, { backendUrl: string }>({
       await backend.reset();
       await provide(backend);
       await backend.clearFaults();
+    },
+    { auto: true },
+  ],
+  // The journeys' build keeps MobX's checks: any warning it prints in any page fails the test.
+  mobxWarnings: [
+    async ({ context }, provide) => {
+      const found: string[] = [];
+      context.on('console', (m) => {
+        const text = m.text();
+        if (/\[mobx\]/i.test(text)) found.push(text);
+      });
+      await provide(found);
+      expect(found, 'MobX warned').toEqual([]);
     },
     { auto: true },
   ],

@@ -86,6 +86,8 @@ export interface RequestContext<U extends User | null = User | null> {
   user: U;
   token: string;
   state: State;
+  /** A line for whoever runs the backend by hand (printed only when it logs). */
+  notice: (line: string) => void;
 }
 
 export type HandlerResult = Envelope | RawResponse;

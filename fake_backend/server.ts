@@ -211,6 +211,9 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
       user,
       token,
       state,
+      notice: (line) => {
+        if (opts.log) console.log(`[fake-backend] ${line}`);
+      },
     });
     sendResult(res, result);
     logLine(

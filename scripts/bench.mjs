@@ -36,7 +36,11 @@ const median = (xs) => {
 const backend = await startFakeBackend({ port: 0, staticDir: E2E_DIST });
 try {
   console.log(`Building (mode e2e) for the fake backend at ${backend.url} ...`);
-  await buildApp(backend.url, { quiet: true, extraArgs: ['--manifest', 'bench-manifest.json'] });
+  await buildApp(backend.url, {
+    quiet: true,
+    mobxChecks: false,
+    extraArgs: ['--manifest', 'bench-manifest.json'],
+  });
   // This build names the bench's port; a reused e2e build must not take it for its own.
   rmSync(resolve(E2E_DIST, 'e2e-build.json'), { force: true });
 

@@ -77,7 +77,7 @@ function banner() {
   if (!backendReady || !appUrl) return;
   const line = '─'.repeat(56);
   console.log(
-    `\n${line}\n  Quorvel is running at  ${appUrl}\n  fake backend           http://${HOST}:${BACKEND_PORT}  (test controls: /__test/)\n  Ctrl-C stops both.\n${line}\n`,
+    `\n${line}\n  Quorvel is running at  ${appUrl}\n  fake backend           http://${HOST}:${BACKEND_PORT}  (test controls: /__test/)\n  Sign-in codes show below as "[backend] SMS code for <phone>: <code>".\n  Ctrl-C stops both.\n${line}\n`,
   );
 }
 

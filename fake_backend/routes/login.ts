@@ -1,4 +1,5 @@
-// Sign-in by SMS code. Codes are readable through GET /__test/sms?phone=.
+// Sign-in by SMS code. Codes are readable through GET /__test/sms?phone= and, when the
+// backend logs (npm start), printed as they are sent.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { absoluteUrl, fail, ok, type FakeApp } from '../app';
@@ -20,12 +21,13 @@ function newUserId(): string {
 }
 
 export function register(app: FakeApp): void {
-  app.get('/charge/login/sms/code', { public: true }, ({ query, state }) => {
+  app.get('/charge/login/sms/code', { public: true }, ({ query, state, notice }) => {
     const mobile = text(query.mobile);
     if (query.plat !== 'APP') return fail('参数错误');
     if (!PHONE.test(mobile)) return fail('手机号格式不正确');
     const code = String(randomInt(10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
     state.smsCodes[mobile] = { code, sentAt: Date.now() };
+    notice(`SMS code for ${mobile}: ${code}`);
     return ok(null, '验证码发送成功');
   });
 

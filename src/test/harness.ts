@@ -1,5 +1,6 @@
 // Shared set-up for logic tests: in-memory stores, a recording crash reporter and a
 // navigator with the login route, so HTTP and session code run without a device.
+import { runInAction } from 'mobx';
 import { kvStore, memoryBackend } from '../app/platform/key_value_store';
 import { memorySecureBackend, secureStore } from '../app/platform/secure_store';
 import { setCrashReporter, type CrashReporter, type ReportEnvironment } from '../app/platform/crash_reporter';
@@ -59,7 +60,7 @@ export async function resetApp(stored: Record<string, unknown> = {}, secure: Rec
     ],
     Blank,
   );
-  toastStore.items = [];
+  runInAction(() => (toastStore.items = []));
   userInfoManager.init();
   return { kv, sec, reporter };
 }

@@ -30,9 +30,15 @@ interface AlertProps extends ShowAlertOptions {
 }
 
 function cancel(entry: RouteEntry, onCancel: () => void): void {
+  if (!Nav.isOpen(entry)) return;
   Nav.close(entry);
   // After the dialog has left the stack, so a page opened by the callback lands above the page.
   void entry.popped.then(() => onCancel());
+}
+
+// A key that reaches a closing dialog before its fade-out is drawn (two quick Enters) does nothing.
+function confirm(entry: RouteEntry, onConfirm: (entry: RouteEntry) => void): void {
+  if (Nav.isOpen(entry)) onConfirm(entry);
 }
 
 export function BaseDefaultAlertView({
@@ -74,7 +80,7 @@ export function BaseDefaultAlertView({
                 </button>
               ) : null}
               {onConfirm !== undefined ? (
-                <button type="button" className={styles.button} onClick={() => onConfirm(entry)}>
+                <button type="button" className={styles.button} onClick={() => confirm(entry, onConfirm)}>
                   {confirmTitle}
                 </button>
               ) : null}

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Get, type Registry, type Type } from './registry';
 
 export type Transition = 'slide' | 'fade' | 'none';
@@ -132,8 +132,13 @@ export class AppNavigator<P extends object = RouteParamList> {
     makeObservable(this, {
       stack: observable.shallow,
       exiting: observable.shallow,
+      currentRoute: computed,
+      currentPath: computed,
+      topPage: computed,
+      top: computed,
       push: action,
       remove: action,
+      reset: action,
     });
   }
 

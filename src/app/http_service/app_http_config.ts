@@ -2,10 +2,16 @@ import axios, { type AxiosInstance } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { AppConstantUtils } from '../utils/app_constant_utils';
 import { userInfoManager } from '../manager/user_info_manager';
-import { HTTP_TIMEOUT_MS, type HttpConfig } from './http_config';
+import { HTTP_TIMEOUT_MS } from './http_config';
 import { addRequestLog } from './request_log';
 import { EventTrackingInterceptor } from './custom_interceptor/event_tracking_interceptor';
 
+/** The API of the environment the stored `isDebug` names now. */
+export function apiBaseUrl(): string {
+  return new AppConstantUtils().isDebug ? AppConfig.apiBaseUrlTest : AppConfig.apiBaseUrlProd;
+}
+
+/** Every request's headers, read when it is sent (the token changes with the session). */
 export function standardHeaders(): Record<string, string> {
   return {
     'Content-Type': 'application/json',
@@ -13,36 +19,41 @@ export function standardHeaders(): Record<string, string> {
   };
 }
 
-/** The configured client of one call; built per call, nothing outlives it. */
-export class AppHttpConfig {
-  readonly client: AxiosInstance;
+function createClient(baseUrl: string): AxiosInstance {
+  const client = axios.create({
+    baseURL: baseUrl,
+    // One time-out for the whole exchange: a browser cannot tell connecting from receiving.
+    timeout: HTTP_TIMEOUT_MS,
+    // Bodies are decoded by us (ids beyond 2^53 must stay exact).
+    responseType: 'text',
+    transformRequest: [
+      ...[axios.defaults.transformRequest ?? []].flat(),
+      // The browser's transport drops Content-Type for a request without a body (a GET,
+      // a DELETE, a body-less PUT); an empty body that is not `undefined` keeps it.
+      (data: unknown) => data ?? null,
+    ],
+    transformResponse: [(data: unknown) => data],
+    transitional: { forcedJSONParsing: false, silentJSONParsing: false, clarifyTimeoutError: true },
+    validateStatus: (s) => s >= 200 && s < 300,
+  });
+  addRequestLog(client);
+  EventTrackingInterceptor.attach(client);
+  // Added last, so it runs first: the log sees the headers sent.
+  client.interceptors.request.use((config) => {
+    for (const [k, v] of Object.entries(standardHeaders())) config.headers.set(k, v);
+    return config;
+  });
+  return client;
+}
 
-  constructor(options?: HttpConfig) {
-    const headers = standardHeaders();
-    const opts: HttpConfig = options ?? {
-      baseUrl: AppHttpConfig.getBaseUrl(),
-      connectTimeout: HTTP_TIMEOUT_MS,
-      sendTimeout: HTTP_TIMEOUT_MS,
-      receiveTimeout: HTTP_TIMEOUT_MS,
-      headers,
-    };
-    if (!opts.headers) opts.headers = headers;
-    this.client = axios.create({
-      baseURL: opts.baseUrl ?? AppHttpConfig.getBaseUrl(),
-      // One time-out for the whole exchange: a browser cannot tell connecting from receiving.
-      timeout: HTTP_TIMEOUT_MS,
-      headers: opts.headers,
-      // Bodies are decoded by us (ids beyond 2^53 must stay exact).
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transitional: { forcedJSONParsing: false, silentJSONParsing: false, clarifyTimeoutError: true },
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
-    addRequestLog(this.client);
-    EventTrackingInterceptor.attach(this.client);
-  }
+const clients = new Map<string, AxiosInstance>();
 
-  static getBaseUrl(): string {
-    return new AppConstantUtils().isDebug ? AppConfig.apiBaseUrlTest : AppConfig.apiBaseUrlProd;
+/** One client per base address, made at its first call and kept for the run. */
+export function clientFor(baseUrl: string): AxiosInstance {
+  let client = clients.get(baseUrl);
+  if (!client) {
+    client = createClient(baseUrl);
+    clients.set(baseUrl, client);
   }
+  return client;
 }

@@ -1,7 +1,7 @@
 import { HTTP_TIMEOUT_MS } from './http_config';
 
-export type ClientErrorKind =
-  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+/** What the transport can fail with: a time-out, a refused status, a lost connection, anything else. */
+export type ClientErrorKind = 'timeout' | 'badResponse' | 'network' | 'other';
 
 export interface ClientErrorResponse {
   status: number;
@@ -9,29 +9,20 @@ export interface ClientErrorResponse {
   body: unknown;
 }
 
-/** The transport's failures, in the six kinds the response reader maps. */
+/** The transport's failures, in the kinds the response reader maps. */
 export class ClientError extends Error {
   constructor(
     readonly kind: ClientErrorKind,
     text: string,
     readonly response?: ClientErrorResponse,
-    readonly socketError = false,
   ) {
     super(text);
     this.name = 'ClientError';
   }
 
-  static timeout(
-    kind: 'connectTimeout' | 'sendTimeout' | 'receiveTimeout',
-    ms = HTTP_TIMEOUT_MS,
-  ): ClientError {
-    const text =
-      kind === 'connectTimeout'
-        ? `Connecting timed out [${ms}ms]`
-        : kind === 'sendTimeout'
-          ? `Sending timeout[${ms}ms]`
-          : `Receiving data timeout[${ms}ms]`;
-    return new ClientError(kind, text);
+  /** A browser cannot tell connecting from receiving: one time-out for the whole exchange. */
+  static timeout(ms = HTTP_TIMEOUT_MS): ClientError {
+    return new ClientError('timeout', `Connecting timed out [${ms}ms]`);
   }
 
   static badStatus(status: number, body: unknown): ClientError {

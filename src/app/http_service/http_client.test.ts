@@ -252,7 +252,20 @@ describe('requests', () => {
     await HttpClient.get('/charge/a');
     new AppConstantUtils().isDebug = true;
     await HttpClient.delete('/charge/b/1');
-    expect(seen.map((s) => s.url)).toEqual(['/prod/charge/a', '/test/charge/b/1']);
+    new AppConstantUtils().isDebug = false;
+    await HttpClient.get('/charge/c');
+    expect(seen.map((s) => s.url)).toEqual(['/prod/charge/a', '/test/charge/b/1', '/prod/charge/c']);
+  });
+
+  it('read the token when sent: a sign-in or a sign-out between two calls changes the header', async () => {
+    signIn();
+    await HttpClient.put('/charge/a');
+    await userInfoManager.signOut('logout');
+    await HttpClient.delete('/charge/a');
+    signIn({ token: 'tok-456' });
+    await HttpClient.get('/charge/a');
+    expect(seen.map((s) => s.headers.token)).toEqual(['tok-123', '', 'tok-456']);
+    expect(seen.map((s) => s.headers['content-type'])).toEqual(Array(3).fill('application/json'));
   });
 
   it('send GET query parameters, POST bodies and PUT body with query', async () => {
@@ -265,7 +278,7 @@ describe('requests', () => {
     expect(JSON.parse(seen[2].body)).toEqual({ y: 2 });
   });
 
-  it('a config without headers still gets the standard headers', async () => {
+  it('another host gets the standard headers too', async () => {
     signIn();
     await HttpClient.get('/data/getOrderPeak/9', { config: httpConfig(`${base}/ops`) });
     expect(seen[0].url).toBe('/ops/data/getOrderPeak/9');

@@ -1,5 +1,5 @@
-import axios, { type AxiosResponse } from 'axios';
-import { AppHttpConfig } from './app_http_config';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { apiBaseUrl, clientFor } from './app_http_config';
 import { ClientError } from './client_error';
 import { EnvelopeFormatError } from './envelope';
 import type { HttpConfig } from './http_config';
@@ -39,12 +39,8 @@ const SOCKET_ERRORS = new Set([
 ]);
 
 function toClientError(err: unknown): unknown {
-  if (!axios.isAxiosError(err)) {
-    if (axios.isCancel(err)) return new ClientError('cancel', (err as Error).message ?? '');
-    return err;
-  }
-  if (axios.isCancel(err) || err.code === 'ERR_CANCELED') return new ClientError('cancel', err.message ?? '');
-  if (err.code === 'ETIMEDOUT' || err.code === 'ECONNABORTED') return ClientError.timeout('connectTimeout');
+  if (!axios.isAxiosError(err)) return err;
+  if (err.code === 'ETIMEDOUT' || err.code === 'ECONNABORTED') return ClientError.timeout();
   if (err.response) {
     let body: unknown = err.response.data;
     if (typeof body === 'string') {
@@ -56,18 +52,19 @@ function toClientError(err: unknown): unknown {
     }
     return ClientError.badStatus(err.response.status, body);
   }
-  if (SOCKET_ERRORS.has(err.code ?? '')) return new ClientError('other', err.message, undefined, true);
+  if (SOCKET_ERRORS.has(err.code ?? '')) return new ClientError('network', err.message);
   return new ClientError('other', err.message ?? '');
 }
 
 async function send(
-  run: (cfg: AppHttpConfig) => Promise<AxiosResponse>,
+  run: (client: AxiosInstance) => Promise<AxiosResponse>,
   options: HttpConfig | undefined,
   decodeText: boolean,
 ): Promise<HttpResponse> {
   let response: AxiosResponse;
   try {
-    response = await run(new AppHttpConfig(options));
+    // The environment is chosen per call: the stored flag may change during the run.
+    response = await run(clientFor(options?.baseUrl ?? apiBaseUrl()));
   } catch (err) {
     return handleException(toClientError(err));
   }
@@ -94,21 +91,21 @@ export class HttpClient {
     path: string,
     opts: { queryParameters?: QueryParameters; config?: HttpConfig } = {},
   ): Promise<HttpResponse> {
-    return send((c) => c.client.get(path, { params: opts.queryParameters }), opts.config, true);
+    return send((c) => c.get(path, { params: opts.queryParameters }), opts.config, true);
   }
 
   static post(path: string, body: JsonBody = {}): Promise<HttpResponse> {
-    return send((c) => c.client.post(path, body), undefined, false);
+    return send((c) => c.post(path, body), undefined, false);
   }
 
   static put(
     path: string,
     opts: { data?: JsonBody; queryParameters?: QueryParameters } = {},
   ): Promise<HttpResponse> {
-    return send((c) => c.client.put(path, opts.data, { params: opts.queryParameters }), undefined, false);
+    return send((c) => c.put(path, opts.data, { params: opts.queryParameters }), undefined, false);
   }
 
   static delete(path: string): Promise<HttpResponse> {
-    return send((c) => c.client.delete(path), undefined, false);
+    return send((c) => c.delete(path), undefined, false);
   }
 }

@@ -1,20 +1,10 @@
 export const HTTP_TIMEOUT_MS = 60000;
 
-/** One call's configuration, for a call to another host than the API (the operations service). */
+/** A call to another host than the API (the operations service). */
 export interface HttpConfig {
-  baseUrl?: string;
-  connectTimeout?: number;
-  sendTimeout?: number;
-  receiveTimeout?: number;
-  headers?: Record<string, string>;
+  baseUrl: string;
 }
 
-export function httpConfig(baseUrl: string, headers?: Record<string, string>): HttpConfig {
-  return {
-    baseUrl,
-    connectTimeout: HTTP_TIMEOUT_MS,
-    sendTimeout: HTTP_TIMEOUT_MS,
-    receiveTimeout: HTTP_TIMEOUT_MS,
-    headers,
-  };
+export function httpConfig(baseUrl: string): HttpConfig {
+  return { baseUrl };
 }

@@ -1,24 +1,17 @@
 // Kind names are literals: class names do not survive minification.
 export type HttpExceptionKind =
-  | 'BadRequestException'
-  | 'UnauthorizedException'
-  | 'UnknownException'
-  | 'CancelException'
-  | 'NetworkException';
+  'BadRequestException' | 'UnauthorizedException' | 'UnknownException' | 'NetworkException';
 
 /** A failed request. `message` is the given text, or the kind's name when none was given. */
 export class HttpException extends Error {
   readonly kind: HttpExceptionKind;
   readonly code: number | undefined;
-  /** The text given at construction, if any. */
-  readonly givenMessage: string | undefined;
 
   constructor(kind: HttpExceptionKind, message?: string, code?: number) {
     super(message ?? kind);
     this.kind = kind;
     this.name = kind;
     this.code = code;
-    this.givenMessage = message;
   }
 
   override toString(): string {
@@ -41,12 +34,6 @@ export class UnauthorizedException extends HttpException {
 export class UnknownException extends HttpException {
   constructor(message?: string) {
     super('UnknownException', message);
-  }
-}
-
-export class CancelException extends HttpException {
-  constructor(message?: string) {
-    super('CancelException', message);
   }
 }
 

@@ -6,23 +6,12 @@ import { HttpResponse } from './http_response';
 describe('mapping client errors', () => {
   it.each([
     {
-      error: ClientError.timeout('connectTimeout'),
+      error: ClientError.timeout(),
       kind: 'NetworkException',
       message: 'Connecting timed out [60000ms]',
     },
     {
-      error: ClientError.timeout('sendTimeout'),
-      kind: 'NetworkException',
-      message: 'Sending timeout[60000ms]',
-    },
-    {
-      error: ClientError.timeout('receiveTimeout'),
-      kind: 'NetworkException',
-      message: 'Receiving data timeout[60000ms]',
-    },
-    { error: new ClientError('cancel', 'cancelled'), kind: 'CancelException', message: 'cancelled' },
-    {
-      error: new ClientError('other', 'Connection reset', undefined, true),
+      error: new ClientError('network', 'Connection reset'),
       kind: 'NetworkException',
       message: 'Connection reset',
     },

@@ -1,13 +1,6 @@
 import { ClientError } from './client_error';
-import { DefaultHttpTransformer } from './default_http_transformer';
-import { envelopeOf, readEnvelopeCode } from './envelope';
-import {
-  CancelException,
-  HttpException,
-  NetworkException,
-  UnauthorizedException,
-  UnknownException,
-} from './http_exceptions';
+import { envelopeOf, readEnvelopeCode, readEnvelopeMessage } from './envelope';
+import { HttpException, NetworkException, UnauthorizedException, UnknownException } from './http_exceptions';
 import { HttpResponse } from './http_response';
 import { HttpResponseDeal } from './http_response_deal';
 
@@ -21,11 +14,16 @@ function loginExpired(): UnauthorizedException {
   return new UnauthorizedException(UNAUTHORIZED_MESSAGE);
 }
 
-/** An accepted answer (2xx) whose body is already decoded. */
+/**
+ * The one envelope reader, for an accepted answer (2xx) whose body is already decoded:
+ * `code` 0 is a success, 1000 the login's expiry, anything else a refusal.
+ */
 export function handleResponse(body: unknown): HttpResponse {
-  if (readEnvelopeCode(envelopeOf(body)) === LOGIN_EXPIRED_CODE)
-    return HttpResponse.failureFromError(loginExpired());
-  return DefaultHttpTransformer.getInstance().parse(body);
+  const env = envelopeOf(body);
+  const code = readEnvelopeCode(env);
+  if (code === LOGIN_EXPIRED_CODE) return HttpResponse.failureFromError(loginExpired());
+  if (code === 0) return HttpResponse.success(env.data ?? undefined, env.message ?? undefined);
+  return HttpResponse.failure(readEnvelopeMessage(env), code);
 }
 
 export function handleException(error: unknown): HttpResponse {
@@ -41,12 +39,9 @@ export function parseException(error: unknown): HttpException {
   if (error instanceof HttpException) return error;
   if (!(error instanceof ClientError)) return new UnknownException(errorText(error));
   switch (error.kind) {
-    case 'connectTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
+    case 'timeout':
+    case 'network':
       return new NetworkException(error.message);
-    case 'cancel':
-      return new CancelException(error.message);
     case 'badResponse': {
       try {
         const body = error.response?.body;
@@ -57,8 +52,6 @@ export function parseException(error: unknown): HttpException {
       }
       return new UnknownException(error.message);
     }
-    case 'other':
-      return error.socketError ? new NetworkException(error.message) : new UnknownException(error.message);
     default:
       return new UnknownException(error.message);
   }

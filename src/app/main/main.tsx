@@ -8,7 +8,7 @@ import { crashReporter } from '../platform/crash_reporter';
 import { setupObjectStorage } from '../platform/object_storage';
 import { openAppStore } from '../utils/app_constant_utils';
 import { userInfoManager } from '../manager/user_info_manager';
-import { UnfinishedOrderManager } from '../pages/common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../pages/common_widget/unfinish_alert/unfinished_order_manager';
 import { PointUtils } from '../utils/point_utils';
 import { Nav } from '../core/navigator';
 import { Loading } from '../component/page_loading';
@@ -18,7 +18,7 @@ import { NotFoundPage } from '../pages/404/not_found_page';
 import { InitBinding } from './init_binding';
 import { MyApp } from './my_app';
 
-configure({ enforceActions: 'never' });
+configure({ enforceActions: 'observed' });
 
 // antd-mobile's imperative Toast/Dialog need a React 19 root of their own.
 unstableSetRender((node, container) => {
@@ -35,7 +35,7 @@ unstableSetRender((node, container) => {
 
 export function initManager(): void {
   userInfoManager.init();
-  UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
+  unfinishedOrderManager.checkUnfinishedOrder();
 }
 
 async function setStatusBarDark(): Promise<void> {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { AppConstantUtils, eraseAppStore, removeStoredKey, StoreKeys } from '../utils/app_constant_utils';
 import { LoginModelData } from './login_model';
 import { getMachineIdentifier, getPackageInfo, platformName } from '../platform/app_info';
@@ -30,6 +30,8 @@ export class UserInfoManager {
     makeObservable<UserInfoManager, '_userPositionModel'>(this, {
       userInfoModel: observable.ref,
       _userPositionModel: observable.ref,
+      token: computed,
+      userId: computed,
       init: action,
       signIn: action,
       signOut: action,

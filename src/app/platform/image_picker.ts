@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { ServiceError } from '../http_service/service_error';
 import type { ImageFile } from './object_storage';
 
 /**
  * Camera and photo-gallery picker. A pick the user closes without a picture answers
- * null; a picker that cannot open (a refused camera, say) rejects.
+ * null; a picker that cannot open (a refused camera, say) rejects; a file that is not a picture
+ * rejects with a ServiceError.
  */
 export interface ImagePicker {
   takePhoto(): Promise<ImageFile | null>;
@@ -87,7 +89,8 @@ export class BrowserImagePicker implements ImagePicker {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return done(() => resolve(null));
-        if (file.type !== '' && !file.type.startsWith('image/')) return done(() => reject(NOT_A_PICTURE));
+        if (file.type !== '' && !file.type.startsWith('image/'))
+          return done(() => reject(new ServiceError(NOT_A_PICTURE)));
         done(() => resolve({ name: file.name, body: file }));
       });
       input.addEventListener('cancel', () => done(() => resolve(null)));

@@ -71,7 +71,7 @@ describe('uploadImage', () => {
     expect(local.objects.get(stored.key)?.contentType).toBe('image/*');
   });
 
-  it('a failure logs its message alone, with the key pair masked, and rejects with a text', async () => {
+  it('a failure logs its message alone, with the key pair masked, and rejects with a text for the user', async () => {
     setupObjectStorage({
       endpoint: 'oss.example.com',
       bucket: 'b',
@@ -85,7 +85,10 @@ describe('uploadImage', () => {
     });
     vi.spyOn(failing, 'upload').mockRejectedValue(err);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(uploadImage({ name: 'a.jpg', body: new Blob(['x']) })).rejects.toBe(UPLOAD_FAILED_TEXT);
+    await expect(uploadImage({ name: 'a.jpg', body: new Blob(['x']) })).rejects.toMatchObject({
+      kind: 'ServiceError',
+      message: UPLOAD_FAILED_TEXT,
+    });
     const logged = warn.mock.calls.map((c) => c.join(' ')).join('\n');
     expect(logged).toContain('signature mismatch for *** using ***');
     expect(logged).not.toMatch(/AKID-123|S3CR3T|Authorization/);
@@ -107,7 +110,10 @@ describe('uploadImage', () => {
       accessKeyId: 'AKID',
       accessKeySecret: 'S',
     });
-    await expect(uploadImage({ name: 'a.jpg', body: new Blob(['x']) })).rejects.toBe(UPLOAD_FAILED_TEXT);
+    await expect(uploadImage({ name: 'a.jpg', body: new Blob(['x']) })).rejects.toMatchObject({
+      kind: 'ServiceError',
+      message: UPLOAD_FAILED_TEXT,
+    });
     const stored = await uploadImage({ name: 'a.jpg', body: new Blob(['x']) });
     expect(stored.url).toBe(`https://b.oss.example.com/${stored.key}`);
     expect(put).toHaveBeenCalledTimes(1);

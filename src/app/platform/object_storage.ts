@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
+import { ServiceError } from '../http_service/service_error';
 import { AppConfig } from '../config/app_config';
 import { log } from '../utils/logger';
 
@@ -139,7 +140,7 @@ export interface ImageFile {
 }
 
 /**
- * Uploads a picture under the image folder of today. Rejects with a text for the user;
+ * Uploads a picture under the image folder of today. Rejects with a ServiceError for the user;
  * the cause is logged by its message only.
  */
 export async function uploadImage(image: ImageFile, now: Date = new Date()): Promise<StoredObject> {
@@ -149,6 +150,7 @@ export async function uploadImage(image: ImageFile, now: Date = new Date()): Pro
     return await storage.upload(key, image.body, `image/${extension}`);
   } catch (err) {
     log.w(`picture upload failed: ${uploadErrorMessage(err)}`);
-    throw UPLOAD_FAILED_TEXT;
+    // The cause stays out of the rejection: it may carry the request.
+    throw new ServiceError(UPLOAD_FAILED_TEXT);
   }
 }

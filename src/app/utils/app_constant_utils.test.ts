@@ -50,7 +50,7 @@ describe('stored settings', () => {
       userId: 12,
       username: 'n',
     });
-    new AppConstantUtils().userInfo = m;
+    await AppConstantUtils.storeUserInfo(m);
     await kvStore.flush();
     await secureStore.flush();
     const plain = kvStore.read('userInfo') as Record<string, unknown>;

@@ -57,10 +57,7 @@ export class AppConstantUtils {
     }
   }
 
-  set userInfo(model: LoginModelData) {
-    void AppConstantUtils.storeUserInfo(model);
-  }
-
+  /** Only the session owner stores the record (userInfoManager.signIn). */
   static storeUserInfo(model: LoginModelData): Promise<void> {
     const json = model.toJson();
     const token = model.token;

@@ -6,9 +6,10 @@ import { userInfoManager } from '../../manager/user_info_manager';
 
 /** One "用户行为信息" message per accepted answer, tagged with the path and the user. */
 export class EventTrackingInterceptor {
-  static attach(client: AxiosInstance, staffPhones: readonly string[] = AppConfig.staffPhones): void {
+  /** The staff list is read per answer (the client outlives a change of settings in tests). */
+  static attach(client: AxiosInstance, staffPhones?: readonly string[]): void {
     client.interceptors.response.use((response) => {
-      EventTrackingInterceptor.onResponse(response.config.url ?? '', staffPhones);
+      EventTrackingInterceptor.onResponse(response.config.url ?? '', staffPhones ?? AppConfig.staffPhones);
       return response;
     });
   }

@@ -6,11 +6,11 @@ import {
   UNPAID_TEXT,
   UnfinishedOrderAlertWidget,
 } from './unfinish_alert/unfinished_order_alert_widget';
-import { UnfinishedOrderManager } from './unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from './unfinish_alert/unfinished_order_manager';
 
 afterEach(() => {
   vi.useRealTimers();
-  const m = UnfinishedOrderManager.getInstance();
+  const m = unfinishedOrderManager;
   m.setOngoing('');
   m.setUnpaid('');
 });
@@ -53,7 +53,7 @@ describe('BannerWidget', () => {
 describe('UnfinishedOrderAlertWidget', () => {
   it('draws nothing without an order, prefers the unpaid one and passes it on a tap', () => {
     const onTap = vi.fn();
-    const m = UnfinishedOrderManager.getInstance();
+    const m = unfinishedOrderManager;
     render(<UnfinishedOrderAlertWidget onTap={onTap} />);
     expect(screen.queryByTestId('unfinished-order-alert')).toBeNull();
     act(() => m.setOngoing('1901'));

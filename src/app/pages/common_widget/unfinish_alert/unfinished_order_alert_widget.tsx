@@ -8,7 +8,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { cssColor, type ColorValue } from '../../../component/colors';
-import { UnfinishedOrderManager } from './unfinished_order_manager';
+import { unfinishedOrderManager } from './unfinished_order_manager';
 import styles from './unfinished_order_alert_widget.module.css';
 
 export interface UnfinishedOrderAlertWidgetProps {
@@ -27,7 +27,7 @@ export const UnfinishedOrderAlertWidget = observer(function UnfinishedOrderAlert
   backgroundColor = 0xfffaf2e6,
   borderColor = 0xffffb741,
 }: UnfinishedOrderAlertWidgetProps) {
-  const manager = UnfinishedOrderManager.getInstance();
+  const manager = unfinishedOrderManager;
   const unpaid = manager.unpaidOrderId;
   const ongoing = manager.ongoingOrderId;
   if (unpaid === '' && ongoing === '') return null;

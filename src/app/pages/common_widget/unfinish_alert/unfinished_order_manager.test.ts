@@ -2,7 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UnfinishedOrderManager } from './unfinished_order_manager';
+import { unfinishedOrderManager } from './unfinished_order_manager';
 import { UnfinishedOrderService } from './unfinished_order_service';
 import { resetApp, setApiBase } from '../../../../test/harness';
 import { userInfoManager } from '../../../manager/user_info_manager';
@@ -39,7 +39,7 @@ function signIn() {
 
 describe('unfinished-order check', () => {
   it('sends nothing without a token and clears both ids', async () => {
-    const m = UnfinishedOrderManager.getInstance();
+    const m = unfinishedOrderManager;
     m.setOngoing('1');
     m.setUnpaid('2');
     m.checkUnfinishedOrder();
@@ -74,7 +74,7 @@ describe('unfinished-order check', () => {
     signIn();
     answers[ONGOING] = '{"code":0,"data":{"orderId":"5","status":1}}';
     answers[UNPAID] = '{"code":0,"data":"6"}';
-    const m = UnfinishedOrderManager.getInstance();
+    const m = unfinishedOrderManager;
     m.checkUnfinishedOrder();
     await new Promise((r) => setTimeout(r, 50));
     expect([m.ongoingOrderId, m.unpaidOrderId]).toEqual(['5', '6']);

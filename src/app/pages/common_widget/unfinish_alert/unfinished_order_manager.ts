@@ -1,23 +1,19 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { UnfinishedOrderService } from './unfinished_order_service';
 
 /** The driver's one order in hand: the ongoing and the unpaid order ids ("" when none). */
 export class UnfinishedOrderManager {
-  private static _instance: UnfinishedOrderManager | undefined;
   ongoingOrderId = '';
   unpaidOrderId = '';
 
-  private constructor() {
+  constructor() {
     makeObservable(this, {
       ongoingOrderId: observable,
       unpaidOrderId: observable,
+      hasUnfinished: computed,
       setOngoing: action,
       setUnpaid: action,
     });
-  }
-
-  static getInstance(): UnfinishedOrderManager {
-    return (UnfinishedOrderManager._instance ??= new UnfinishedOrderManager());
   }
 
   get hasUnfinished(): boolean {
@@ -38,3 +34,6 @@ export class UnfinishedOrderManager {
     this.unpaidOrderId = id;
   }
 }
+
+/** The one order-in-hand holder of the run. */
+export const unfinishedOrderManager = new UnfinishedOrderManager();

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetApp, testNav } from '../../../../test/harness';
+import { resetApp, testNav, toastTexts } from '../../../../test/harness';
+import { ServiceError } from '../../../http_service/service_error';
 import { Get } from '../../../core/registry';
 import { Nav } from '../../../core/navigator';
 import { userInfoManager } from '../../../manager/user_info_manager';
-import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { AppConfig } from '../../../config/app_config';
 import { BaseDefaultAlert } from '../../../component/base_default_alert';
 import * as BottomPicker from '../../../component/bottom_pick_widget';
@@ -92,8 +93,8 @@ beforeEach(async () => {
   Get.put(DashboardPageController, c);
   map = new FakeMap();
   urlLauncherStandIn.launched = [];
-  UnfinishedOrderManager.getInstance().ongoingOrderId = '';
-  UnfinishedOrderManager.getInstance().unpaidOrderId = '';
+  unfinishedOrderManager.ongoingOrderId = '';
+  unfinishedOrderManager.unpaidOrderId = '';
 });
 afterEach(() => vi.useRealTimers());
 
@@ -254,9 +255,10 @@ describe('nearby stations and markers', () => {
     c.onMapCreated(map);
     const near = vi.spyOn(MapService, 'getNearestPowerInfo').mockResolvedValue([station('A')]);
     await c.getNearLocation();
-    near.mockRejectedValueOnce('无法获取站点信息');
+    near.mockRejectedValueOnce(new ServiceError('无法获取站点信息'));
     await c.getNearLocation();
     expect(c.state.markers.size).toBe(1);
+    expect(toastTexts()).toEqual(['无法获取站点信息']);
     near.mockResolvedValue([]);
     await c.getNearLocation();
     expect(c.state.markers.size).toBe(0);
@@ -314,7 +316,7 @@ describe('hotline, filter sheet and order alert', () => {
     // both held: the alert passes the unpaid id and the live order page opens for it
     ['G1', 'U1', 'U1', '/order_detail', { parameters: { orderId: 'U1' } }],
   ])('ongoing %o, unpaid %o: a tap on %s opens %s', async (ongoing, unpaid, tapped, route, opts) => {
-    const m = UnfinishedOrderManager.getInstance();
+    const m = unfinishedOrderManager;
     m.ongoingOrderId = ongoing;
     m.unpaidOrderId = unpaid;
     void Nav.toNamed('/main_page');

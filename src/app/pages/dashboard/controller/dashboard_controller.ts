@@ -4,11 +4,12 @@ import { Get } from '../../../core/registry';
 import { Nav } from '../../../core/navigator';
 import { AppConfig } from '../../../config/app_config';
 import { userInfoManager } from '../../../manager/user_info_manager';
-import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { BaseDefaultAlert } from '../../../component/base_default_alert';
 import { showBottomPicker } from '../../../component/bottom_pick_widget';
 import { PointUtils } from '../../../utils/point_utils';
 import { log } from '../../../utils/logger';
+import { showServiceError } from '../../../http_service/service_error';
 import { callPhone } from '../../../platform/url_launcher';
 import type { LocationResult } from '../../../platform/location';
 import { MapMarker, type MapController, type MapStyle, type MarkerSize } from '../../../platform/map';
@@ -59,7 +60,8 @@ async function readStyleAsset(path: string): Promise<MapStyle> {
 /** The map tab: location, nearby-station markers, selection, filter, hotline and order alert. */
 export class DashboardPageController extends Controller {
   readonly customStyleOptions: CustomStyleOptions = { enabled: false };
-  private unsubscribeLocation: (() => void) | null = null;
+  /** The location listener is on (it goes with the controller). */
+  private listening = false;
   /** A fix came before the map existed (it was dropped). */
   private droppedBeforeMap = false;
   private fixAccepted = false;
@@ -78,9 +80,7 @@ export class DashboardPageController extends Controller {
   }
 
   override onClose(): void {
-    // A fix after the tab is gone must not move the held position or reload anything.
-    this.unsubscribeLocation?.();
-    this.unsubscribeLocation = null;
+    // The listener went with the disposers: a fix after the tab is gone moves and reloads nothing.
     this.state.locationClient.stop();
   }
 
@@ -88,8 +88,10 @@ export class DashboardPageController extends Controller {
 
   _mapLocation(): void {
     void this._requestLocationPermission();
-    if (!this.unsubscribeLocation)
-      this.unsubscribeLocation = this.state.locationClient.onResult((r) => this.onLocationResult(r));
+    if (!this.listening) {
+      this.listening = true;
+      this.addDisposer(this.state.locationClient.onResult((r) => this.onLocationResult(r)));
+    }
     this.state.locationClient.start();
   }
 
@@ -208,8 +210,9 @@ export class DashboardPageController extends Controller {
     let list: PowerInfoModel[];
     try {
       list = await MapService.getNearestPowerInfo(this.state.grepStationIndex);
-    } catch {
-      // The service has shown its toast; markers and card stay as they were.
+    } catch (e) {
+      // "无法获取站点信息"; markers and card stay as they were.
+      showServiceError(e);
       if (seq === this.nearbySeq && !this.isClosed) runInAction(() => (this.state.loadingStations = false));
       return;
     }
@@ -317,7 +320,7 @@ export class DashboardPageController extends Controller {
       await top.popped;
     }
     if (this.isClosed) return;
-    if (UnfinishedOrderManager.getInstance().ongoingOrderId === '') {
+    if (unfinishedOrderManager.ongoingOrderId === '') {
       void Nav.toNamed('/order_status', { arguments: { orderId } });
     } else {
       void Nav.toNamed('/order_detail', { parameters: { orderId } });

@@ -1,6 +1,6 @@
 import { HttpClient } from '../../../http_service/http_client';
 import { userInfoManager } from '../../../manager/user_info_manager';
-import { showToast } from '../../../component/toast';
+import { ServiceError } from '../../../http_service/service_error';
 import { objectItem } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
 import { PowerInfoModel } from '../../common_widget/station/power_info_model';
@@ -16,7 +16,7 @@ export const NEARBY_UNREADABLE = '无法获取站点信息';
 export class MapService {
   /**
    * Stations near the held position. A failed answer gives an empty list; only an answer
-   * that cannot be read is toasted and rejects.
+   * that cannot be read rejects, with NEARBY_UNREADABLE.
    */
   static async getNearestPowerInfo(stationPileType: number): Promise<PowerInfoModel[]> {
     try {
@@ -27,9 +27,8 @@ export class MapService {
       if (!res.ok || !Array.isArray(res.data)) return [];
       return res.data.map(objectItem(PowerInfoModel.fromJson));
     } catch (e) {
-      showToast(NEARBY_UNREADABLE);
       log.w(`nearby stations unreadable: ${String(e)}`);
-      throw e;
+      throw new ServiceError(NEARBY_UNREADABLE, undefined, { cause: e });
     }
   }
 

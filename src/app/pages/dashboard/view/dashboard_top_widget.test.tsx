@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { resetApp } from '../../../../test/harness';
-import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import type { LocationClient } from '../../../platform/location';
 import { PowerInfoModel } from '../../common_widget/station/power_info_model';
 import { DashboardPageController } from '../controller/dashboard_controller';
@@ -20,7 +20,7 @@ const idle = {
 
 beforeEach(async () => {
   await resetApp();
-  const m = UnfinishedOrderManager.getInstance();
+  const m = unfinishedOrderManager;
   m.ongoingOrderId = '';
   m.unpaidOrderId = '';
 });
@@ -44,9 +44,7 @@ describe('map overlay', () => {
     expect(screen.getByTestId('map-station-card').textContent).toContain('奥体中心综合充电站');
 
     expect(screen.queryByTestId('unfinished-order-alert')).toBeNull();
-    act(() =>
-      runInAction(() => (UnfinishedOrderManager.getInstance().ongoingOrderId = '1900000000000000002')),
-    );
+    act(() => runInAction(() => (unfinishedOrderManager.ongoingOrderId = '1900000000000000002')));
     expect(screen.getByTestId('unfinished-order-alert').textContent).toContain('您有一个订单正在进行中');
   });
 });

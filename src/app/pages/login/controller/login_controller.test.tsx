@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../../../core/navigator_view';
-import { AppHttpConfig } from '../../../http_service/app_http_config';
+import { apiBaseUrl } from '../../../http_service/app_http_config';
 import { resetApp, testNav } from '../../../../test/harness';
 import { HttpClient } from '../../../http_service/http_client';
 import { HttpResponse } from '../../../http_service/http_response';
@@ -192,6 +192,49 @@ describe('sign-in', () => {
   });
 
   it.each([
+    ['in the delay after the answer', 'after'],
+    ['while the answer is on its way', 'during'],
+  ])(
+    'a page opened over the login %s: back on the login page, the sign-in completes',
+    async (_when, when) => {
+      const { c } = await openLogin();
+      c.onPressRule();
+      let answer!: (r: HttpResponse) => void;
+      post.mockReturnValue(new Promise((r) => (answer = r)));
+      const signing = c.onPressLogin();
+      if (when === 'after') {
+        answer(HttpResponse.success(RECORD, ''));
+        await signing;
+      }
+      void testNav.toNamed('/home');
+      if (when === 'during') {
+        answer(HttpResponse.success(RECORD, ''));
+        await signing;
+      }
+      vi.advanceTimersByTime(MAIN_PAGE_DELAY_MS * 4);
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/login', '/home']);
+      expect(c.signedIn).toBe(true);
+      Nav.back();
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/main_page']);
+      expect(c.isClosed).toBe(true);
+      expect(userInfoManager.token).toBe('tok-abc');
+    },
+  );
+
+  it('a login page left for good cancels the wait: nothing opens later', async () => {
+    const { c, entry } = await openLogin();
+    c.onPressRule();
+    await c.onPressLogin();
+    void testNav.toNamed('/home');
+    vi.advanceTimersByTime(MAIN_PAGE_DELAY_MS);
+    Nav.close(entry);
+    expect(c.isClosed).toBe(true);
+    void testNav.toNamed('/home');
+    Nav.back();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it.each([
     ['a success without a record', HttpResponse.success(null, '操作成功'), ['centre:网络异常']],
     ['a record that does not read', HttpResponse.success('not a record', '操作成功'), []],
     ['a record with a mistyped field', HttpResponse.success({ ...RECORD, newUser: 'yes' }, '操作成功'), []],
@@ -229,7 +272,7 @@ describe('the hidden environment switch', () => {
     click('确认');
     expect(opened()).toHaveLength(0);
     expect(new AppConstantUtils().isDebug).toBe(true);
-    expect(AppHttpConfig.getBaseUrl()).toBe(AppConfig.apiBaseUrlTest);
+    expect(apiBaseUrl()).toBe(AppConfig.apiBaseUrlTest);
     expect(toasts()).toEqual(['centre:切换成功']);
 
     for (let i = 0; i < 10; i++) act(() => c.changeVersion());

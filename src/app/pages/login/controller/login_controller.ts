@@ -1,9 +1,10 @@
 import { createElement } from 'react';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Controller, type Cancelable } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { AppConfig } from '../../../config/app_config';
 import { showCenterToast } from '../../../component/toast';
+import { showServiceError } from '../../../http_service/service_error';
 import { BaseDefaultAlert } from '../../../component/base_default_alert';
 import { TextEditingController } from '../../../component/custom_input';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
@@ -13,7 +14,7 @@ import {
   PrivacyAgreementWidget,
   PrivacyWarmTips,
 } from '../../common_widget/privacy_agreement/privacy_agreement';
-import { LoginService } from '../service/login_service';
+import { LoginService, NO_ANSWER_TEXT } from '../service/login_service';
 
 export const COUNTDOWN_IDLE = 60;
 export const SWITCH_TAPS = 12;
@@ -23,7 +24,7 @@ const PHONE_PATTERN = /1[3-9]\d{9}$/;
 export const Texts = {
   badPhone: '手机号非法',
   codeSent: '验证码发送成功',
-  network: '网络异常',
+  network: NO_ANSWER_TEXT,
   notAgreed: '请确认阅读并确认《用户服务协议》&《隐私政策》',
   switched: '切换成功',
 } as const;
@@ -39,11 +40,6 @@ export class FocusNode {
   unfocus(): void {
     this.element?.blur();
   }
-}
-
-function failureText(e: unknown): string | undefined {
-  if (typeof e !== 'string') return undefined;
-  return e === '' ? Texts.network : e;
 }
 
 export class LoginPageController extends Controller {
@@ -63,6 +59,8 @@ export class LoginPageController extends Controller {
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
   private entry: RouteEntry | undefined;
+  /** Signed in under another page: the main page waits for this one to show again. */
+  private waitingForPage = false;
 
   constructor() {
     super();
@@ -75,6 +73,14 @@ export class LoginPageController extends Controller {
       tapCount: observable,
       signingIn: observable,
       signedIn: observable,
+      codeButtonIdle: computed,
+      canSubmitLook: computed,
+      onChangePhone: action,
+      onChangeCode: action,
+      onPressCode: action,
+      onPressLogin: action,
+      onPressRule: action,
+      changeVersion: action,
     });
   }
 
@@ -124,9 +130,8 @@ export class LoginPageController extends Controller {
       this.codeFocusNode.requestFocus();
     } catch (e) {
       if (this.isClosed) return;
-      const t = failureText(e);
       // The countdown goes on: a new code only when it has run out.
-      if (t !== undefined) showCenterToast(t);
+      showServiceError(e, { center: true });
     }
   }
 
@@ -158,8 +163,7 @@ export class LoginPageController extends Controller {
       this.after(MAIN_PAGE_DELAY_MS, () => this.openMainPage());
     } catch (e) {
       if (this.isClosed) return;
-      const t = failureText(e);
-      if (t !== undefined) showCenterToast(t);
+      showServiceError(e, { center: true });
     } finally {
       runInAction(() => (this.signingIn = false));
     }
@@ -167,10 +171,29 @@ export class LoginPageController extends Controller {
 
   private openMainPage(): void {
     const entry = this.entry;
-    // Only while this login page is still the page shown; a dialog over it goes first.
-    if (this.isClosed || !entry || Nav.topPage !== entry) return;
+    if (this.isClosed || !entry) return;
+    if (Nav.topPage !== entry) {
+      // A page opened over this one meanwhile (an agreement): signed in already, so the main
+      // page opens once the driver is back here, instead of leaving both buttons dead.
+      this.openMainPageWhenShown(entry);
+      return;
+    }
+    // A dialog over the page goes first.
     Nav.until((e) => e === entry);
     void Nav.offNamed('/main_page');
+  }
+
+  private openMainPageWhenShown(entry: RouteEntry): void {
+    if (this.waitingForPage) return;
+    this.waitingForPage = true;
+    this.addDisposer(
+      reaction(
+        () => Nav.topPage === entry,
+        (shown) => {
+          if (shown) this.openMainPage();
+        },
+      ),
+    );
   }
 
   onPressRule(): void {

@@ -1,21 +1,32 @@
 import { HttpClient } from '../../../http_service/http_client';
+import type { HttpResponse } from '../../../http_service/http_response';
+import { readRecord, ServiceError } from '../../../http_service/service_error';
 import { LoginModelData } from '../../../manager/login_model';
 import { isJsonObject } from '../../../utils/json_read';
 
 export const PLAT = 'APP';
 
-/** Sign-in by SMS code. Rejections are the error's text; a record that does not read rejects with an Error. */
+/** What the driver reads for a refusal without a text, and for a sign-in answer without a record. */
+export const NO_ANSWER_TEXT = '网络异常';
+
+/** The data of an ok answer; a refusal keeps its text, one without a text reads NO_ANSWER_TEXT. */
+function okData(res: HttpResponse): unknown {
+  if (res.ok) return res.data;
+  const e = ServiceError.of(res);
+  throw e.message === '' ? new ServiceError(NO_ANSWER_TEXT, e.code, { cause: e.cause }) : e;
+}
+
+/** Sign-in by SMS code. */
 export class LoginService {
   static async getSmsCode(mobile: string): Promise<void> {
-    const res = await HttpClient.get('/charge/login/sms/code', { queryParameters: { mobile, plat: PLAT } });
-    if (!res.ok) throw res.errorMessage;
+    okData(await HttpClient.get('/charge/login/sms/code', { queryParameters: { mobile, plat: PLAT } }));
   }
 
+  /** A success without a record is told like a refusal; a record that does not read shows nothing. */
   static async login(phone: string, code: string): Promise<LoginModelData> {
-    const res = await HttpClient.post('/charge/login', { code, phone, plat: PLAT });
-    // A success without a record is reported like a failure.
-    if (!res.ok || res.data === null || res.data === undefined) throw res.errorMessage;
-    if (!isJsonObject(res.data)) throw new TypeError('login record is not an object');
-    return LoginModelData.fromJson(res.data);
+    const data = okData(await HttpClient.post('/charge/login', { code, phone, plat: PLAT }));
+    if (data === null || data === undefined) throw new ServiceError(NO_ANSWER_TEXT);
+    if (!isJsonObject(data)) throw ServiceError.unreadable(new TypeError('login record is not an object'));
+    return readRecord(() => LoginModelData.fromJson(data));
   }
 }

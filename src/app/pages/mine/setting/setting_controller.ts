@@ -1,7 +1,8 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
-import { showCenterToast, showToast } from '../../../component/toast';
+import { showToast } from '../../../component/toast';
+import { showServiceError } from '../../../http_service/service_error';
 import { clearToLogin } from '../../../http_service/http_response_deal';
 import { userInfoManager } from '../../../manager/user_info_manager';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
@@ -17,7 +18,7 @@ export class SettingPageController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { cancelling: observable });
+    makeObservable(this, { cancelling: observable, cancelUser: action });
   }
 
   get appVersion(): string {
@@ -49,7 +50,7 @@ export class SettingPageController extends Controller {
     try {
       closed = await SettingService.withdrawUser();
     } catch (err) {
-      if (typeof err === 'string') showCenterToast(err);
+      showServiceError(err, { center: true });
       return;
     } finally {
       runInAction(() => (this.cancelling = false));

@@ -1,12 +1,12 @@
 import { HttpClient } from '../../../http_service/http_client';
+import { okData } from '../../../http_service/service_error';
 
 export const ACCOUNT_CANCEL_PATH = '/charge/account/cancel';
 
 export class SettingService {
-  /** Closes the signed-in user's account; rejects with the error text. */
+  /** Closes the signed-in user's account; rejects with a ServiceError. */
   static async withdrawUser(): Promise<boolean> {
-    const res = await HttpClient.delete(ACCOUNT_CANCEL_PATH);
-    if (res.ok) return true;
-    throw res.errorMessage;
+    okData(await HttpClient.delete(ACCOUNT_CANCEL_PATH));
+    return true;
   }
 }

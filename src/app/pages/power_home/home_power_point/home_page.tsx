@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { useOwnedController } from '../../../core/route_context';
 import { BannerWidget } from '../../common_widget/banner/banner_widget';
 import { UnfinishedOrderAlertWidget } from '../../common_widget/unfinish_alert/unfinished_order_alert_widget';
-import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { HomePowerPointController } from './home_power_point_controller';
 import { HomePowerPointState } from './state/home_power_point_state';
 import { EmptyWidget } from './widget/empty_widget';
@@ -34,7 +34,7 @@ function RefreshText({ text, at }: { text: string; at: Date | null }) {
 const HomePageBody = observer(function HomePageBody() {
   const c = useHomeController();
   const s = c.state;
-  const orders = UnfinishedOrderManager.getInstance();
+  const orders = unfinishedOrderManager;
   const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
   const stations = s.powerList;
   const hasAlert = orders.ongoingOrderId !== '' || orders.unpaidOrderId !== '';

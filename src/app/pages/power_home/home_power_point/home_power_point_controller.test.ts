@@ -7,7 +7,7 @@ import { Loading } from '../../../component/page_loading';
 import { userInfoManager } from '../../../manager/user_info_manager';
 import { urlLauncherStandIn } from '../../../platform/url_launcher';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
-import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { LoginModelData } from '../../../manager/login_model';
 import { HomePowerPointController } from './home_power_point_controller';
 import { DepositActivityModel } from './model/deposit_activity_model';
@@ -15,6 +15,7 @@ import { HomeBannerModel } from './model/home_banner_model';
 import { HomePowerModel, PowerInfoModel } from '../../common_widget/station/power_info_model';
 import { UpdateVersionModel } from './model/update_version_model';
 import { HomeService } from './service/home_service';
+import { ServiceError } from '../../../http_service/service_error';
 import type { GuideVideoPlayer } from './widget/guide_video_player';
 
 function deferred<T>() {
@@ -63,7 +64,7 @@ beforeEach(async () => {
   void Nav.toNamed('/main_page');
   urlLauncherStandIn.launched = [];
   vi.spyOn(window, 'open').mockImplementation(() => null);
-  vi.spyOn(UnfinishedOrderManager.getInstance(), 'checkUnfinishedOrder').mockImplementation(() => undefined);
+  vi.spyOn(unfinishedOrderManager, 'checkUnfinishedOrder').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -86,7 +87,7 @@ describe('home load', () => {
     const v = deferred<UpdateVersionModel | undefined>();
     const s = stubHome();
     s.version.mockReturnValue(v.promise);
-    const check = vi.spyOn(UnfinishedOrderManager.getInstance(), 'checkUnfinishedOrder');
+    const check = vi.spyOn(unfinishedOrderManager, 'checkUnfinishedOrder');
     const show = vi.spyOn(Loading, 'show');
     const c = new HomePowerPointController();
     c.onReady();
@@ -126,10 +127,11 @@ describe('home load', () => {
     c.state.depositActivityModel = DepositActivityModel.fromJson({ activityId: 'old' });
     await c.requestHomeData();
     expect(c.state.depositActivityModel.activityId).toBe('old');
-    s.stations.mockRejectedValue('加载失败');
+    s.stations.mockRejectedValue(new ServiceError('加载失败'));
     await c.requestHomeData();
     expect(c.state.powerList.map((p) => p.stationName)).toEqual(['A']);
     expect(Loading.isShowing).toBe(false);
+    expect(toastTexts()).toEqual(['加载失败']);
   });
 
   it('drops a station answer that arrives after a newer request was sent', async () => {
@@ -160,11 +162,12 @@ describe('station-type filter', () => {
     const c = new HomePowerPointController();
     await c.sortPowerStationsByPile(2);
     expect(s.stations).toHaveBeenLastCalledWith(2, 2);
-    s.stations.mockRejectedValue('加载失败');
+    s.stations.mockRejectedValue(new ServiceError('加载失败'));
     await c.sortPowerStationsByPile(3);
     expect(c.state.stationType).toBe(3);
     expect(c.state.powerList.map((p) => p.stationName)).toEqual(['A']);
     expect(Loading.isShowing).toBe(false);
+    expect(toastTexts()).toEqual(['加载失败']);
   });
 });
 

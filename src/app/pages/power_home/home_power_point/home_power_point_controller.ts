@@ -5,13 +5,14 @@ import { currentTabIndex } from '../../../core/tab_index';
 import { AppConfig } from '../../../config/app_config';
 import { Loading } from '../../../component/page_loading';
 import { showToast } from '../../../component/toast';
+import { showServiceError } from '../../../http_service/service_error';
 import { userInfoManager } from '../../../manager/user_info_manager';
 import { getPackageInfo, platformName } from '../../../platform/app_info';
 import { isHttpUrl, urlLauncher } from '../../../platform/url_launcher';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
 import { log } from '../../../utils/logger';
 import { PointUtils } from '../../../utils/point_utils';
-import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { showNavigationSheet } from '../../common_widget/navigation_sheet/navigation_sheet';
 import { openStationDetailSheet } from '../home_power_detail/open_station_detail';
 import type { PowerInfoModel } from '../../common_widget/station/power_info_model';
@@ -78,7 +79,7 @@ export class HomePowerPointController extends Controller {
   /** Loads stations, activity and banners together; nothing changes unless all three succeed. */
   async requestHomeData(): Promise<void> {
     const handle = Loading.show('加载中');
-    UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
+    unfinishedOrderManager.checkUnfinishedOrder();
     try {
       const [list, activity, banners] = await Promise.all([
         this.queryStations(),
@@ -92,8 +93,9 @@ export class HomePowerPointController extends Controller {
         if (activity) s.depositActivityModel = activity;
         s.bannerList = banners;
       });
-    } catch {
-      // The service has shown "加载失败"; the shown stations stay.
+    } catch (e) {
+      // "加载失败"; the shown stations stay.
+      showServiceError(e);
     } finally {
       Loading.dismiss(handle);
     }
@@ -116,13 +118,13 @@ export class HomePowerPointController extends Controller {
     return page.list;
   }
 
-  /** Replaces the shown stations; a failure (already toasted) keeps them. */
+  /** Replaces the shown stations; a failure is told and keeps them. */
   private async reloadStations(): Promise<void> {
     try {
       const list = await this.queryStations();
       if (list !== undefined) runInAction(() => (this.state.powerList = list));
-    } catch {
-      // already toasted
+    } catch (e) {
+      showServiceError(e);
     }
   }
 

@@ -117,7 +117,7 @@ describe('reloads', () => {
 
   it('a data that is not an object fails the service with ""', async () => {
     get.mockResolvedValue(HttpResponse.success('x', ''));
-    await expect(MyService.getOrderCountInfo()).rejects.toBe('');
+    await expect(MyService.getOrderCountInfo()).rejects.toMatchObject({ kind: 'ServiceError', message: '' });
   });
 
   it('counts start at 0 and follow the answer; a refusal keeps them', async () => {

@@ -4,6 +4,7 @@ import { Nav, type RouteEntry } from '../../../../core/navigator';
 import { Loading } from '../../../../component/page_loading';
 import { TextEditingController } from '../../../../component/custom_input';
 import { showCenterToast } from '../../../../component/toast';
+import { serviceErrorText, showServiceError } from '../../../../http_service/service_error';
 import { imagePicker } from '../../../../platform/image_picker';
 import { uploadErrorMessage, uploadImage, type ImageFile } from '../../../../platform/object_storage';
 import { log } from '../../../../utils/logger';
@@ -13,9 +14,9 @@ import { isUserName } from '../model/user_name_rule';
 import { MyService } from '../service/my_service';
 import { openHeadPortraitDialog, openNicknameDialog } from '../view/avatar_dialogs';
 
-/** Texts are the backend's own words; anything else (a broken record) shows nothing. */
+/** The backend's own words, centred; a broken record shows nothing. */
 function showTextError(err: unknown): void {
-  if (typeof err === 'string') showCenterToast(err);
+  showServiceError(err, { center: true });
 }
 
 /** The mine tab: the user record, the order counts, and the avatar and nickname changes. */
@@ -101,7 +102,7 @@ export class MyController extends Controller {
       image = await imagePicker().takePhoto();
     } catch (err) {
       log.d(`camera failed: ${uploadErrorMessage(err)}`);
-      showCenterToast(typeof err === 'string' ? err : '操作失败');
+      showCenterToast(serviceErrorText(err) || '操作失败');
       return;
     }
     Nav.close(dialog);

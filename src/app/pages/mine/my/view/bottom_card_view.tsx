@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { UnfinishedOrderManager } from '../../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../../common_widget/unfinish_alert/unfinished_order_manager';
 import type { MenuRoute, MyController } from '../controller/my_controller';
 import styles from './my_view.module.css';
 
@@ -55,7 +55,7 @@ function OrderItem({ value, label, onTap }: { value: string; label: string; onTa
 
 // Not a count: the manager holds at most one ongoing order.
 const OngoingItem = observer(function OngoingItem({ c }: { c: MyController }) {
-  const ongoing = UnfinishedOrderManager.getInstance().ongoingOrderId !== '';
+  const ongoing = unfinishedOrderManager.ongoingOrderId !== '';
   return <OrderItem value={ongoing ? '1' : '0'} label="进行中" onTap={() => c.openOrderList(0)} />;
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { UnfinishedOrderAlertWidget } from '../../../common_widget/unfinish_alert/unfinished_order_alert_widget';
-import { UnfinishedOrderManager } from '../../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../../common_widget/unfinish_alert/unfinished_order_manager';
 import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
 import { HomeBottomWidget } from './home_bottom_widget';
 import { HomeOrderHistoryWidget } from './home_order_history_widget';
@@ -87,7 +87,7 @@ export const HomeStationDetailWidget = observer(function HomeStationDetailWidget
   controller: HomePowerDetailController;
   onClose: () => void;
 }) {
-  const orders = UnfinishedOrderManager.getInstance();
+  const orders = unfinishedOrderManager;
   const hasAlert = orders.ongoingOrderId !== '' || orders.unpaidOrderId !== '';
   return (
     <div className={`${styles.frame} ${hasAlert ? styles.frameWithAlert : ''}`} data-testid="station-sheet">

@@ -42,7 +42,7 @@ const env = (data: unknown) => JSON.stringify({ code: 0, data, message: 'ok' });
 describe('HomeService', () => {
   it('asks for the first page of 50 around the held position', async () => {
     answers[LIST] = env({ list: [{ stationName: 'A', distance: 0.35 }] });
-    userInfoManager.userPositionModel.lat = 30.5;
+    userInfoManager.setPosition(30.5, userInfoManager.userPositionModel.lng);
     const page = await HomeService.queryPowerStations(2, 3);
     expect(page.list![0].stationName).toBe('A');
     expect(hits[0].query).toEqual({
@@ -60,10 +60,13 @@ describe('HomeService', () => {
     ['a failure code', JSON.stringify({ code: 500, message: '服务异常' })],
     ['data that is a list', env([])],
     ['a station that does not read', env({ list: [{ stationPileType: '1' }] })],
-  ])('toasts "加载失败" and fails on %s', async (_what, answer) => {
+  ])('fails with "加载失败" on %s, leaving the toast to the page', async (_what, answer) => {
     answers[LIST] = answer;
-    await expect(HomeService.queryPowerStations(2, 0)).rejects.toBeDefined();
-    expect(toastTexts()).toEqual(['加载失败']);
+    await expect(HomeService.queryPowerStations(2, 0)).rejects.toMatchObject({
+      kind: 'ServiceError',
+      message: '加载失败',
+    });
+    expect(toastTexts()).toEqual([]);
   });
 
   it.each([
@@ -114,10 +117,12 @@ describe('MapService', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('toasts "无法获取站点信息" and fails for an element that is not an object', async () => {
+  it('fails with "无法获取站点信息" for an element that is not an object', async () => {
     answers[NEAR] = env([{ stationName: 'A' }, 3]);
-    await expect(MapService.getNearestPowerInfo(0)).rejects.toBeInstanceOf(TypeError);
-    expect(toastTexts()).toEqual(['无法获取站点信息']);
+    const failure = MapService.getNearestPowerInfo(0);
+    await expect(failure).rejects.toMatchObject({ kind: 'ServiceError', message: '无法获取站点信息' });
+    await expect(failure.catch((e: Error) => e.cause)).resolves.toBeInstanceOf(TypeError);
+    expect(toastTexts()).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { HttpClient } from '../../../../http_service/http_client';
 import { userInfoManager } from '../../../../manager/user_info_manager';
-import { showToast } from '../../../../component/toast';
+import { ServiceError } from '../../../../http_service/service_error';
 import { isJsonObject, objectItem } from '../../../../utils/json_read';
 import { log } from '../../../../utils/logger';
 import { HomePowerModel } from '../../../common_widget/station/power_info_model';
@@ -10,33 +10,30 @@ import { UpdateVersionModel } from '../model/update_version_model';
 
 export const LOAD_FAILED = '加载失败';
 
-/** The home tab's backend requests. None of them shows the loading overlay. */
+/** The home tab's backend requests. None of them shows the loading overlay or a toast. */
 export class HomeService {
-  /** The first page of stations near the held position; a failure is toasted here, then rejected. */
+  /** The first page of stations near the held position; any failure rejects with LOAD_FAILED. */
   static async queryPowerStations(sort: number, stationPileType: number): Promise<HomePowerModel> {
+    const pos = userInfoManager.userPositionModel;
+    const res = await HttpClient.get('/charge/index/list', {
+      queryParameters: {
+        lng: pos.lng,
+        lat: pos.lat,
+        page: '1',
+        distance: 1000,
+        pageSize: '50',
+        sort,
+        stationPileType,
+      },
+    });
+    if (!res.ok || !isJsonObject(res.data))
+      throw new ServiceError(LOAD_FAILED, res.error?.code, { cause: res.error });
+    const data = res.data;
     try {
-      const pos = userInfoManager.userPositionModel;
-      const res = await HttpClient.get('/charge/index/list', {
-        queryParameters: {
-          lng: pos.lng,
-          lat: pos.lat,
-          page: '1',
-          distance: 1000,
-          pageSize: '50',
-          sort,
-          stationPileType,
-        },
-      });
-      if (!res.ok || !isJsonObject(res.data)) {
-        showToast(LOAD_FAILED);
-        throw LOAD_FAILED;
-      }
-      return HomePowerModel.fromJson(res.data);
+      return HomePowerModel.fromJson(data);
     } catch (e) {
-      if (e === LOAD_FAILED) throw e;
       log.w(`station list unreadable: ${String(e)}`);
-      showToast(LOAD_FAILED);
-      throw e;
+      throw new ServiceError(LOAD_FAILED, undefined, { cause: e });
     }
   }
 
