@@ -4,15 +4,10 @@ import { showToast } from '../../../component/toast';
 import { objectItem } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
 import { PowerInfoModel } from '../../common_widget/station/power_info_model';
-import type { OrderStatusModel } from '../../common_widget/unfinish_alert/order_status_model';
-import {
-  fetchOngoingOrder,
-  fetchUnpaidOrder,
-} from '../../common_widget/unfinish_alert/unfinished_order_service';
 
 export const NEARBY_UNREADABLE = '无法获取站点信息';
 
-/** The map tab's requests, reused by the station sheet before an order starts. */
+/** The map tab's requests. */
 export class MapService {
   /**
    * Stations near the held position. A failed answer gives an empty list; only an answer
@@ -31,15 +26,5 @@ export class MapService {
       log.w(`nearby stations unreadable: ${String(e)}`);
       throw e;
     }
-  }
-
-  /** The ongoing order, or undefined for none and for every error. */
-  static getOnGoingOrder(): Promise<OrderStatusModel | undefined> {
-    return fetchOngoingOrder();
-  }
-
-  /** The unpaid order's id, or "" for none and for every error. */
-  static getUnpaidOrder(): Promise<string> {
-    return fetchUnpaidOrder();
   }
 }

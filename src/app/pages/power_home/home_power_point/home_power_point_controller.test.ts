@@ -15,6 +15,8 @@ import { HomeBannerModel } from './model/home_banner_model';
 import { HomePowerModel, PowerInfoModel } from '../../common_widget/station/power_info_model';
 import { UpdateVersionModel } from './model/update_version_model';
 import { HomeService } from './service/home_service';
+import { stationListReload } from '../../common_widget/station/station_list_reload';
+import { Get } from '../../../core/registry';
 import type { GuideVideoPlayer } from './widget/guide_video_player';
 
 function deferred<T>() {
@@ -367,6 +369,19 @@ describe('guide video', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('position fixes on the map', () => {
+  it('reload the list while the tab lives, and no more once it is gone', () => {
+    const c = new HomePowerPointController();
+    const load = vi.spyOn(c, 'requestHomeData').mockResolvedValue();
+    Get.put(HomePowerPointController, c);
+    expect(stationListReload.request()).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    Get.delete(HomePowerPointController);
+    expect(stationListReload.request()).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 
