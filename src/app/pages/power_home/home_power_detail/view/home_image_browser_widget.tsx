@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import { EntryDialog } from '../../../common_widget/entry_dialog/entry_dialog';
 import { BannerImage } from '../../../common_widget/banner/banner_widget';
-import styles from './home_station_detail.module.css';
+import styles from './home_image_browser_widget.module.css';
 
 /** The station's pictures, one at a time, starting at `index`. */
 export function HomeImageBrowserWidget({

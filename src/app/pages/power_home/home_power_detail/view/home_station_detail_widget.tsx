@@ -10,7 +10,7 @@ import {
   HomeStationListCellWidget,
 } from './home_power_cells';
 import { HomeStationTitleWidget, HomeStationTopDetailWidget } from './home_station_top_detail_widget';
-import styles from './home_station_detail.module.css';
+import styles from './home_station_detail_widget.module.css';
 
 function units(n: number): string {
   return `calc(100cqw * ${n} / 375)`;

@@ -3,7 +3,7 @@ import { BannerWidget } from '../../../common_widget/banner/banner_widget';
 import { distanceText, stationKind } from '../../../common_widget/station/station_format';
 import { FitText } from '../../../common_widget/station/fit_text';
 import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
-import styles from './home_station_detail.module.css';
+import styles from './home_station_top_detail_widget.module.css';
 
 /** Handle, close icon, name and type badge: the part of the header that stays when it collapses. */
 export const HomeStationTitleWidget = observer(function HomeStationTitleWidget({

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
 import { HomeStationDetailWidget } from './home_station_detail_widget';
-import styles from './home_station_detail.module.css';
+import styles from './station_detail_sheet.module.css';
 
 /** The station detail as a bottom sheet of the navigator; back or a tap outside closes it. */
 export const StationDetailSheet = observer(function StationDetailSheet({
