@@ -1,3 +1,5 @@
+import { du } from '../core/design_units';
+
 // The iOS-style back chevron of the app bars.
 export function BackArrow({ color = '#000', size = 16 }: { color?: string; size?: number }) {
   return (
@@ -6,7 +8,7 @@ export function BackArrow({ color = '#000', size = 16 }: { color?: string; size?
       height={size}
       viewBox="0 0 16 16"
       aria-hidden="true"
-      style={{ width: `calc(100cqw * ${size} / 375)`, height: `calc(100cqw * ${size} / 375)` }}
+      style={{ width: du(size), height: du(size) }}
     >
       <path
         d="M11 1.5 4.5 8l6.5 6.5"

@@ -11,6 +11,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nav, type RouteEntry } from '../core/navigator';
 import styles from './plate_key_board.module.css';
+import { du } from '../core/design_units';
 
 export const PROVINCE_KEYS = [
   '京',
@@ -201,7 +202,7 @@ export function KeyboardContent({
           </div>
           <div
             className={styles.body}
-            style={{ height: `calc(100cqw * ${height} / 375)` }}
+            style={{ height: du(height) }}
             data-mode={province ? 'province' : 'alphabet'}
           >
             <div className={styles.grid}>
