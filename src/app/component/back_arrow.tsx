@@ -1,7 +1,7 @@
 import { du } from '../core/design_units';
 
 // The iOS-style back chevron of the app bars.
-export function BackArrow({ color = '#000', size = 16 }: { color?: string; size?: number }) {
+export function BackArrow({ color = 'var(--quorvel-black)', size = 16 }: { color?: string; size?: number }) {
   return (
     <svg
       width={size}
@@ -13,7 +13,7 @@ export function BackArrow({ color = '#000', size = 16 }: { color?: string; size?
       <path
         d="M11 1.5 4.5 8l6.5 6.5"
         fill="none"
-        stroke={color}
+        style={{ stroke: color }}
         strokeWidth="1.8"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -63,7 +63,7 @@ export const CustomInput = observer(function CustomInput({
   const [own, setOwn] = useState('');
   const [focused, setFocused] = useState(false);
   const text = controller ? controller.text : (value ?? own);
-  const idle = borderColor !== undefined ? cssColor(borderColor) : '#E1E3E5';
+  const idle = borderColor !== undefined ? cssColor(borderColor) : 'var(--quorvel-input-border)';
   const active = borderColor !== undefined ? cssColor(borderColor) : ACCENT;
   const width = focused ? (borderWidth ?? 2) : 1;
   return (

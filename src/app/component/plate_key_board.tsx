@@ -173,7 +173,7 @@ export function KeyboardContent({
                 <path
                   d="M6 9l6 6 6-6"
                   fill="none"
-                  stroke="#000"
+                  style={{ stroke: 'var(--quorvel-black)' }}
                   strokeWidth="2"
                   strokeLinecap="round"
                   strokeLinejoin="round"
@@ -192,11 +192,16 @@ export function KeyboardContent({
                 <path
                   d="M21 5H8.5L3 12l5.5 7H21z"
                   fill="none"
-                  stroke="#333"
+                  style={{ stroke: 'var(--quorvel-key-ink)' }}
                   strokeWidth="1.8"
                   strokeLinejoin="round"
                 />
-                <path d="M11.5 9.5l5 5m0-5-5 5" stroke="#333" strokeWidth="1.8" strokeLinecap="round" />
+                <path
+                  d="M11.5 9.5l5 5m0-5-5 5"
+                  style={{ stroke: 'var(--quorvel-key-ink)' }}
+                  strokeWidth="1.8"
+                  strokeLinecap="round"
+                />
               </svg>
             </button>
           </div>
