@@ -1,3 +1,4 @@
+// The station card of the home list and the map ("power" is the product's word for a station).
 import { observer } from 'mobx-react-lite';
 import { PointUtils } from '../../../utils/point_utils';
 import type { PowerInfoModel } from './power_info_model';

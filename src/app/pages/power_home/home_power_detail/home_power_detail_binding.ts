@@ -1,3 +1,4 @@
+// The binding of the station detail page "/station_detail" ("power" = station).
 import { Nav, type Binding } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { HomePowerDetailController } from './controller/home_power_detail_controller';

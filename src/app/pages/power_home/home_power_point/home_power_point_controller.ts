@@ -1,3 +1,5 @@
+// The home tab's controller: the station list and what sits above it ("power point" names the
+// stations here, not tracked events).
 import { runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';

@@ -1,3 +1,4 @@
+// The station detail sheet's controller ("power" = station).
 import Decimal from 'decimal.js';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../core/controller';

@@ -1,3 +1,4 @@
+// The station sheet's rows: info rows, mobile-unit ("gliv") cards and fixed-pile cards.
 import type { GlivsModel, PilesModel } from '../../../common_widget/station/power_info_model';
 import type { GlivInfoModel } from '../model/gliv_info_model';
 import { connectorState, glivStatus } from './device_status';

@@ -1,3 +1,4 @@
+// The station detail as a page ("power" = station).
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../../core/navigator';
 import { useController } from '../../../../core/route_context';
