@@ -8,13 +8,13 @@ import styles from './base_app_bar.module.css';
 
 export function MyAppBar({ title }: { title: string }) {
   return (
-    <header className={styles.bar} style={{ background: '#fff' }} data-testid="app-bar">
+    <header className={styles.bar} style={{ background: 'var(--quorvel-white)' }} data-testid="app-bar">
       <div className={styles.toolbar}>
         <div className={styles.leading}>
           <button
             type="button"
             className={styles.back}
-            style={{ background: '#fff' }}
+            style={{ background: 'var(--quorvel-white)' }}
             aria-label="返回"
             data-testid="app-bar-back"
             onClick={() => Nav.back()}
@@ -22,7 +22,7 @@ export function MyAppBar({ title }: { title: string }) {
             <BackArrow />
           </button>
         </div>
-        <h1 className={styles.title} style={{ color: '#000' }}>
+        <h1 className={styles.title} style={{ color: 'var(--quorvel-black)' }}>
           {title}
         </h1>
         <div className={styles.actions} />

@@ -27,9 +27,9 @@ export interface BaseAppBarProps {
 export function BaseAppBar({
   title,
   actions,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = 'var(--quorvel-white)',
   bottom,
-  iconBackColor = '#FFFFFF',
+  iconBackColor = 'var(--quorvel-white)',
   iconColor = 0xff505468,
   leading,
   leadingOnPressed,

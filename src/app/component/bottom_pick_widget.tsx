@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { PickerView, Popup } from 'antd-mobile';
 import { Nav, type RouteEntry } from '../core/navigator';
 import styles from './bottom_pick_widget.module.css';
+import { du } from '../core/design_units';
 
 export interface BottomPickerProps {
   list: readonly string[];
@@ -62,9 +63,9 @@ function BottomPickerView({ list, title, onConfirm, entry }: BottomPickerProps) 
             value={[chosen]}
             onChange={(v) => setChosen(typeof v[0] === 'number' ? v[0] : 0)}
             style={{
-              '--height': 'calc(100cqw * 261 / 375)',
-              '--item-height': 'calc(100cqw * 44 / 375)',
-              '--item-font-size': 'calc(100cqw * 14 / 375)',
+              '--height': du(261),
+              '--item-height': du(44),
+              '--item-font-size': du(14),
             }}
             mouseWheel
           />

@@ -11,4 +11,5 @@ export function cssColor(c: ColorValue): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
 }
 
-export const ACCENT = '#4DD8AE';
+/** The accent colour, as the CSS token. */
+export const ACCENT = 'var(--quorvel-accent)';

@@ -12,6 +12,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ACCENT, cssColor, type ColorValue } from './colors';
 import styles from './custom_input.module.css';
+import { du } from '../core/design_units';
 
 /** An observable text a page keeps for a field. */
 export class TextEditingController {
@@ -62,13 +63,13 @@ export const CustomInput = observer(function CustomInput({
   const [own, setOwn] = useState('');
   const [focused, setFocused] = useState(false);
   const text = controller ? controller.text : (value ?? own);
-  const idle = borderColor !== undefined ? cssColor(borderColor) : '#E1E3E5';
+  const idle = borderColor !== undefined ? cssColor(borderColor) : 'var(--quorvel-input-border)';
   const active = borderColor !== undefined ? cssColor(borderColor) : ACCENT;
   const width = focused ? (borderWidth ?? 2) : 1;
   return (
     <div
       className={[styles.box, className ?? ''].join(' ')}
-      style={{ ...style, boxShadow: `inset 0 0 0 calc(100cqw * ${width} / 375) ${focused ? active : idle}` }}
+      style={{ ...style, boxShadow: `inset 0 0 0 ${du(width)} ${focused ? active : idle}` }}
       data-focused={focused ? 'true' : undefined}
     >
       <input

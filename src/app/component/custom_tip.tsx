@@ -25,7 +25,12 @@ export function CustomTip({ entry }: { entry: RouteEntry }) {
         <div className={styles.card} role="dialog" data-testid="custom-tip" onClick={() => Nav.close(entry)}>
           <div className={styles.close} aria-label="关闭">
             <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-              <path d="M3 3l10 10M13 3 3 13" stroke="#7F8798" strokeWidth="1.6" strokeLinecap="round" />
+              <path
+                d="M3 3l10 10M13 3 3 13"
+                style={{ stroke: 'var(--quorvel-grey)' }}
+                strokeWidth="1.6"
+                strokeLinecap="round"
+              />
             </svg>
           </div>
           <p className={styles.text}>{CUSTOM_TIP_TEXT}</p>

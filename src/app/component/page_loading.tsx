@@ -105,8 +105,18 @@ export function Indicator({
       data-size={size}
       aria-hidden="true"
     >
-      <path d="M 2 13 A 11 11 0 0 1 24 13" fill="none" stroke="#4DD8AE" strokeWidth="3" />
-      <path d="M 24 13 A 11 11 0 0 1 2 13" fill="none" stroke="#FFFFFF" strokeWidth="3" />
+      <path
+        d="M 2 13 A 11 11 0 0 1 24 13"
+        fill="none"
+        style={{ stroke: 'var(--quorvel-accent)' }}
+        strokeWidth="3"
+      />
+      <path
+        d="M 24 13 A 11 11 0 0 1 2 13"
+        fill="none"
+        style={{ stroke: 'var(--quorvel-white)' }}
+        strokeWidth="3"
+      />
     </svg>
   );
 }

@@ -11,6 +11,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nav, type RouteEntry } from '../core/navigator';
 import styles from './plate_key_board.module.css';
+import { du } from '../core/design_units';
 
 export const PROVINCE_KEYS = [
   '京',
@@ -172,7 +173,7 @@ export function KeyboardContent({
                 <path
                   d="M6 9l6 6 6-6"
                   fill="none"
-                  stroke="#000"
+                  style={{ stroke: 'var(--quorvel-black)' }}
                   strokeWidth="2"
                   strokeLinecap="round"
                   strokeLinejoin="round"
@@ -191,17 +192,22 @@ export function KeyboardContent({
                 <path
                   d="M21 5H8.5L3 12l5.5 7H21z"
                   fill="none"
-                  stroke="#333"
+                  style={{ stroke: 'var(--quorvel-key-ink)' }}
                   strokeWidth="1.8"
                   strokeLinejoin="round"
                 />
-                <path d="M11.5 9.5l5 5m0-5-5 5" stroke="#333" strokeWidth="1.8" strokeLinecap="round" />
+                <path
+                  d="M11.5 9.5l5 5m0-5-5 5"
+                  style={{ stroke: 'var(--quorvel-key-ink)' }}
+                  strokeWidth="1.8"
+                  strokeLinecap="round"
+                />
               </svg>
             </button>
           </div>
           <div
             className={styles.body}
-            style={{ height: `calc(100cqw * ${height} / 375)` }}
+            style={{ height: du(height) }}
             data-mode={province ? 'province' : 'alphabet'}
           >
             <div className={styles.grid}>

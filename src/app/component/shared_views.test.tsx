@@ -206,10 +206,10 @@ describe('views', () => {
     const box = container.firstElementChild as HTMLElement;
     const input = screen.getByPlaceholderText('车位号');
     expect(box.style.boxShadow).toContain('* 1 / 375');
-    expect(box.style.boxShadow.toUpperCase()).toContain('#E1E3E5');
+    expect(box.style.boxShadow).toContain('var(--quorvel-input-border)');
     fireEvent.focus(input);
     expect(box.style.boxShadow).toContain('* 2 / 375');
-    expect(box.style.boxShadow.toUpperCase()).toContain('#4DD8AE');
+    expect(box.style.boxShadow).toContain('var(--quorvel-accent)');
     rerender(<CustomInput hintText="车位号" borderColor="#ff0000" borderWidth={3} />);
     expect(box.style.boxShadow).toContain('#ff0000');
     expect(box.style.boxShadow).toContain('* 3 / 375');

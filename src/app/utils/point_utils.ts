@@ -1,3 +1,4 @@
+// Tracked events ("points"): what the driver tapped, sent to the crash reporter's event log.
 import { crashReporter } from '../platform/crash_reporter';
 import { AppConstantUtils } from './app_constant_utils';
 import { userInfoManager } from '../manager/user_info_manager';

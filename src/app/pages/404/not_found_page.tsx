@@ -1,7 +1,13 @@
 export function NotFoundPage() {
   return (
     <div
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'var(--quorvel-white)',
+      }}
     >
       NOT FOUND
     </div>

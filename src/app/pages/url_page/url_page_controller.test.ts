@@ -1,11 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, toastTexts, testNav } from '../../../test/harness';
+import { resetApp, toastTexts } from '../../../test/harness';
 import { Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import type { InAppUrlArguments } from '../../router/route_params';
 import { REFUSED_TEXT, UrlPageController } from './url_page_controller';
 
-function open(args: Record<string, unknown>): UrlPageController {
-  void testNav.toNamed('/home', { arguments: args });
+type Source = { url: string } | { filePath: string } | { url: string; filePath: string };
+
+function open(args?: InAppUrlArguments): UrlPageController {
+  if (args) void Nav.toNamed('/in_app_url', { arguments: args });
+  else void Nav.toNamed('/in_app_url', {} as { arguments: InAppUrlArguments });
   return Nav.withEntry(Nav.topPage!, () => {
     Get.lazyPut(UrlPageController, () => new UrlPageController());
     return Get.find(UrlPageController);
@@ -17,7 +21,7 @@ beforeEach(async () => {
 });
 
 describe('UrlPageController', () => {
-  it.each([
+  it.each<[Source, unknown]>([
     [{ url: 'https://www.example.com/' }, { kind: 'url', src: 'https://www.example.com/' }],
     [{ url: 'http://127.0.0.1:4010/web/' }, { kind: 'url', src: 'http://127.0.0.1:4010/web/' }],
     [{ filePath: 'images/userAgreemrnt.html' }, { kind: 'file', src: 'images/userAgreemrnt.html' }],
@@ -25,7 +29,7 @@ describe('UrlPageController', () => {
       { url: 'https://a.example/', filePath: 'images/x.html' },
       { kind: 'url', src: 'https://a.example/' },
     ],
-    [{}, { kind: 'none' }],
+    [{ url: '' }, { kind: 'none' }],
   ])('loads %j as %j', (args, source) => {
     const c = open({ title: '活动落地页', ...args });
     expect(c.title).toBe('活动落地页');
@@ -33,7 +37,7 @@ describe('UrlPageController', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it.each([
+  it.each<Source>([
     { url: 'javascript:alert(document.cookie)' },
     { url: 'file:///etc/passwd' },
     { url: 'data:text/html,<script>1</script>' },
@@ -47,6 +51,12 @@ describe('UrlPageController', () => {
     const c = open({ title: '活动落地页', ...args });
     expect(c.source).toEqual({ kind: 'refused' });
     expect(toastTexts()).toEqual([REFUSED_TEXT]);
+  });
+
+  it('opened without arguments it loads nothing and says nothing', () => {
+    const c = open();
+    expect([c.title, c.source]).toEqual(['', { kind: 'none' }]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('a bad address falls back to a good bundled page', () => {

@@ -2,7 +2,6 @@ import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigator';
 import { isHttpUrl } from '../../platform/url_launcher';
 import { showToast } from '../../component/toast';
-import { isJsonObject } from '../../utils/json_read';
 import { log } from '../../utils/logger';
 
 export const REFUSED_TEXT = '无法打开该链接';
@@ -14,8 +13,8 @@ export function isLocalAsset(path: string): boolean {
   return LOCAL_ASSET.test(path);
 }
 
-function optionalText(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : undefined;
+function optionalText(v: string | undefined): string | undefined {
+  return v !== undefined && v !== '' ? v : undefined;
 }
 
 export type WebSource =
@@ -32,11 +31,10 @@ export class UrlPageController extends Controller {
   source: WebSource = { kind: 'none' };
 
   override onInit(): void {
-    const args = Nav.arguments;
-    const map = isJsonObject(args) ? args : {};
-    this.title = typeof map.title === 'string' ? map.title : '';
-    this.url = optionalText(map.url);
-    this.filePath = optionalText(map.filePath);
+    const args = Nav.routeArgs('/in_app_url');
+    this.title = args?.title ?? '';
+    this.url = optionalText(args && 'url' in args ? args.url : undefined);
+    this.filePath = optionalText(args && 'filePath' in args ? args.filePath : undefined);
     this.source = this.chooseSource();
     if (this.source.kind === 'refused') showToast(REFUSED_TEXT);
   }

@@ -9,6 +9,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import styles from './banner_widget.module.css';
+import { du } from '../../../core/design_units';
 
 export const BANNER_INTERVAL_MS = 3000;
 const AUTO_MOVE_MS = 5;
@@ -21,10 +22,6 @@ export interface BannerWidgetProps {
   dotInset?: string;
   topLeft?: number;
   topRight?: number;
-}
-
-function units(n: number): string {
-  return `calc(100cqw * ${n} / 375)`;
 }
 
 /** One picture with a spinner while it loads and the default picture when it fails. */
@@ -56,7 +53,7 @@ export function BannerImage({ url, style }: { url: string; style?: CSSProperties
 export function BannerWidget({
   images,
   onTap,
-  dotInset = units(10),
+  dotInset = du(10),
   topLeft = 8,
   topRight = 8,
 }: BannerWidgetProps) {
@@ -98,7 +95,7 @@ export function BannerWidget({
   const slides = looping ? [images[count - 1], ...images, images[0]] : [...images];
   const index = looping ? pos : 0;
   const shown = looping ? (((pos - 1) % count) + count) % count : 0;
-  const radius = `${units(topLeft)} ${units(topRight)} ${units(8)} ${units(8)}`;
+  const radius = `${du(topLeft)} ${du(topRight)} ${du(8)} ${du(8)}`;
 
   const settle = () => {
     // From a copy at either end to the real picture, without animation.

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { du } from '../../../core/design_units';
 
 /**
  * One line of text that shrinks from `max` down to `min` px (design units) in steps of 1 to
@@ -34,7 +35,7 @@ export function FitText({
       ref={ref}
       className={className}
       style={{
-        fontSize: `calc(100cqw * ${size} / 375)`,
+        fontSize: du(size),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

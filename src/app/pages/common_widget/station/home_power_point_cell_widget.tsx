@@ -1,19 +1,12 @@
+// The station card of the home list and the map ("power" is the product's word for a station).
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../core/registry';
 import { PointUtils } from '../../../utils/point_utils';
-import { showNavigationSheet } from '../navigation_sheet/navigation_sheet';
-import { openStationDetailSheet } from '../../power_home/home_power_detail/open_station_detail';
-import { HomePowerPointController } from '../../power_home/home_power_point/home_power_point_controller';
 import type { PowerInfoModel } from './power_info_model';
 import { cardPrice, distanceText, stationKind } from './station_format';
 import { FitText } from './fit_text';
 import styles from './home_power_point_cell_widget.module.css';
 
 export const NO_SERVICE = '        ——';
-
-function homeController(): HomePowerPointController | undefined {
-  return Get.isRegistered(HomePowerPointController) ? Get.find(HomePowerPointController) : undefined;
-}
 
 /** Free/all counts and the first row's price of one column; "——" for a kind the station has not. */
 export function AvailabilityLine({ station, isMove }: { station: PowerInfoModel; isMove: boolean }) {
@@ -54,27 +47,23 @@ export function AvailabilityLine({ station, isMove }: { station: PowerInfoModel;
 
 export interface HomePowerPointCellWidgetProps {
   station: PowerInfoModel;
-  /** A tap on the card; the station sheet by default. */
-  onTap?: (station: PowerInfoModel) => void;
+  /** A tap on the card (its users open the station sheet). */
+  onTap: (station: PowerInfoModel) => void;
+  /** A tap on the distance (its users open the navigation-app sheet). */
+  onNavigate: (station: PowerInfoModel) => void;
 }
 
 /** A station's card: name, type, address, distance (opens the navigation sheet) and availability. */
 export const HomePowerPointCellWidget = observer(function HomePowerPointCellWidget({
   station,
   onTap,
+  onNavigate,
 }: HomePowerPointCellWidgetProps) {
   const kind = stationKind(station.stationPileType);
-  const open = () => {
-    if (onTap) return onTap(station);
-    const c = homeController();
-    if (c) c.browserPowerDetail(station);
-    else openStationDetailSheet(station);
-  };
+  const open = () => onTap(station);
   const nav = () => {
     PointUtils.sendPoint('测试数据');
-    const c = homeController();
-    if (c) c.showNav(station);
-    else showNavigationSheet(station);
+    onNavigate(station);
   };
   return (
     <div

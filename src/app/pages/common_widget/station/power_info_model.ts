@@ -1,3 +1,4 @@
+// The station record and its parts: devices, mobile units ("gliv"), fixed piles, prices.
 import {
   objectItem,
   readBool,

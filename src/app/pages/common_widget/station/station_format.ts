@@ -70,10 +70,10 @@ export type StationKind = { text: string; color: string };
 export function stationKind(stationPileType: number | undefined): StationKind {
   switch (stationPileType) {
     case 1:
-      return { text: '综合充电站', color: '#282A38' };
+      return { text: '综合充电站', color: 'var(--quorvel-ink)' };
     case 2:
       return { text: '移动充电站', color: '#3CC6C7' };
     default:
-      return { text: '固定充电桩', color: '#FFB741' };
+      return { text: '固定充电桩', color: 'var(--quorvel-orange)' };
   }
 }

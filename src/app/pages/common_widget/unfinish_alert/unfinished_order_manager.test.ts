@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { unfinishedOrderManager } from './unfinished_order_manager';
-import { UnfinishedOrderService } from './unfinished_order_service';
+import { fetchOngoingOrder, fetchUnpaidOrder, UnfinishedOrderService } from './unfinished_order_service';
 import { resetApp, setApiBase } from '../../../../test/harness';
 import { userInfoManager } from '../../../manager/user_info_manager';
 import { LoginModelData } from '../../../manager/login_model';
@@ -78,5 +78,28 @@ describe('unfinished-order check', () => {
     m.checkUnfinishedOrder();
     await new Promise((r) => setTimeout(r, 50));
     expect([m.ongoingOrderId, m.unpaidOrderId]).toEqual(['5', '6']);
+  });
+});
+
+describe('the look-ups before an order starts (the station sheet)', () => {
+  it.each([
+    ['{"code":0,"data":{"orderId":"1900000000000000077","status":2}}', '1900000000000000077'],
+    ['{"code":0,"data":null}', undefined],
+    ['{"code":0,"data":"77"}', undefined],
+    ['{"code":0,"data":{"orderId":77}}', undefined],
+    ['{"code":500,"message":"x"}', undefined],
+  ])('reads the ongoing answer %s', async (answer, orderId) => {
+    answers[ONGOING] = answer;
+    expect((await fetchOngoingOrder())?.orderId).toBe(orderId);
+  });
+
+  it.each([
+    ['{"code":0,"data":"1900000000000000088"}', '1900000000000000088'],
+    ['{"code":0,"data":88}', ''],
+    ['{"code":0,"data":null}', ''],
+    ['{"code":500,"message":"x"}', ''],
+  ])('reads the unpaid answer %s', async (answer, id) => {
+    answers[UNPAID] = answer;
+    await expect(fetchUnpaidOrder()).resolves.toBe(id);
   });
 });

@@ -7,7 +7,7 @@ function signedIn(): boolean {
   return userInfoManager.token !== '';
 }
 
-/** The ongoing order, or undefined for none and for every error (the map reads it too). */
+/** The ongoing order, or undefined for none and for every error (the station sheet reads it before an order starts). */
 export async function fetchOngoingOrder(): Promise<OrderStatusModel | undefined> {
   try {
     const res = await HttpClient.get('/charge/validate/order/ongoing');
@@ -18,7 +18,7 @@ export async function fetchOngoingOrder(): Promise<OrderStatusModel | undefined>
   }
 }
 
-/** The unpaid order's id, or "" for none and for every error (the map reads it too). */
+/** The unpaid order's id, or "" for none and for every error (the station sheet reads it before an order starts). */
 export async function fetchUnpaidOrder(): Promise<string> {
   try {
     const res = await HttpClient.get('/charge/validate/order/unpay');

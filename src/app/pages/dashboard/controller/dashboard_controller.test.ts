@@ -17,20 +17,12 @@ import type {
   LocationResult,
 } from '../../../platform/location';
 import type { LatLng, MapController } from '../../../platform/map';
-import { HomePowerPointController } from '../../power_home/home_power_point/home_power_point_controller';
 import { PowerInfoModel } from '../../common_widget/station/power_info_model';
+import { stationListReload } from '../../common_widget/station/station_list_reload';
+import { stationSheet } from '../../common_widget/station/station_sheet_slot';
 import { MapService } from '../service/map_service';
 import { DashboardState } from '../state/dashboard_state';
 import { DashboardPageController, MARKER_ICON, MARKER_ICON_SELECTED } from './dashboard_controller';
-
-// The home tab's controller as the map sees it: something to reload.
-vi.mock('../../power_home/home_power_point/home_power_point_controller', async () => {
-  const { Controller } = await import('../../../core/controller');
-  class HomePowerPointController extends Controller {
-    async requestHomeData(): Promise<void> {}
-  }
-  return { HomePowerPointController };
-});
 
 class FakeLocationClient implements LocationClient {
   listeners = new Set<(r: LocationResult) => void>();
@@ -142,9 +134,9 @@ describe('location', () => {
   });
 
   it('an accepted fix moves the camera, overwrites the held position, reloads the home list once and stops', () => {
-    const home = new HomePowerPointController();
-    const reload = vi.spyOn(home, 'requestHomeData').mockResolvedValue();
-    Get.put(HomePowerPointController, home);
+    // the home tab's list, as the map sees it: something that reloads
+    const reload = vi.fn();
+    const stopListening = stationListReload.listen(reload);
     c.markReady();
     c.onMapCreated(map);
     client.emit({ latitude: '31.2304', longitude: '121.4737', accuracy: 30 });
@@ -160,6 +152,7 @@ describe('location', () => {
     expect(client.starts).toBe(2);
     client.emit({ latitude: 31.3, longitude: 121.5 });
     expect(reload).toHaveBeenCalledTimes(2);
+    stopListening();
   });
 
   it('without the home tab, locating goes on', () => {
@@ -333,5 +326,16 @@ describe('hotline, filter sheet and order alert', () => {
     const push = vi.spyOn(Nav, 'toNamed');
     await c.gotoOrderDetail('G1');
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the selected station card', () => {
+  it('opens the station sheet the tab bar provides, and the navigation-app sheet', () => {
+    const opened: string[] = [];
+    stationSheet.provide((st) => opened.push(st.stationName ?? ''));
+    c.browserPowerDetail(station('奥体'));
+    expect(opened).toEqual(['奥体']);
+    c.showNav(station('奥体'));
+    expect(Nav.top?.kind).toBe('sheet');
   });
 });

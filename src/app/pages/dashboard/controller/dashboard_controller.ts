@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { Controller, type Cancelable } from '../../../core/controller';
-import { Get } from '../../../core/registry';
 import { Nav } from '../../../core/navigator';
 import { AppConfig } from '../../../config/app_config';
 import { userInfoManager } from '../../../manager/user_info_manager';
@@ -13,8 +12,10 @@ import { showServiceError } from '../../../http_service/service_error';
 import { callPhone } from '../../../platform/url_launcher';
 import type { LocationResult } from '../../../platform/location';
 import { MapMarker, type MapController, type MapStyle, type MarkerSize } from '../../../platform/map';
-import { HomePowerPointController } from '../../power_home/home_power_point/home_power_point_controller';
 import type { PowerInfoModel } from '../../common_widget/station/power_info_model';
+import { stationListReload } from '../../common_widget/station/station_list_reload';
+import { stationSheet } from '../../common_widget/station/station_sheet_slot';
+import { showNavigationSheet } from '../../common_widget/navigation_sheet/navigation_sheet';
 import { MapService } from '../service/map_service';
 import { DashboardState } from '../state/dashboard_state';
 import { parseLocationFix } from './location_fix';
@@ -158,10 +159,8 @@ export class DashboardPageController extends Controller {
       userInfoManager.setPosition(fix.latitude, fix.longitude);
     });
     map.moveCamera({ latitude: fix.latitude, longitude: fix.longitude });
-    if (Get.isRegistered(HomePowerPointController)) {
-      void Get.find(HomePowerPointController).requestHomeData();
-      this.state.locationClient.stop();
-    }
+    // The home list follows the new position; once it has, this fix is enough.
+    if (stationListReload.request()) this.state.locationClient.stop();
   }
 
   /** The location button: back to the last accepted position, and locate again. */
@@ -283,6 +282,16 @@ export class DashboardPageController extends Controller {
       this.clearMapMakerSelect();
       this.state.showCustomView = false;
     });
+  }
+
+  /** A tap on the selected station's card. */
+  browserPowerDetail(station: PowerInfoModel): void {
+    stationSheet.open(station);
+  }
+
+  /** A tap on the card's distance. */
+  showNav(station: PowerInfoModel): void {
+    showNavigationSheet(station);
   }
 
   showGrepStation(): void {

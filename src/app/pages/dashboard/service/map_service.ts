@@ -4,15 +4,10 @@ import { ServiceError } from '../../../http_service/service_error';
 import { objectItem } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
 import { PowerInfoModel } from '../../common_widget/station/power_info_model';
-import type { OrderStatusModel } from '../../common_widget/unfinish_alert/order_status_model';
-import {
-  fetchOngoingOrder,
-  fetchUnpaidOrder,
-} from '../../common_widget/unfinish_alert/unfinished_order_service';
 
 export const NEARBY_UNREADABLE = '无法获取站点信息';
 
-/** The map tab's requests, reused by the station sheet before an order starts. */
+/** The map tab's requests. */
 export class MapService {
   /**
    * Stations near the held position. A failed answer gives an empty list; only an answer
@@ -30,15 +25,5 @@ export class MapService {
       log.w(`nearby stations unreadable: ${String(e)}`);
       throw new ServiceError(NEARBY_UNREADABLE, undefined, { cause: e });
     }
-  }
-
-  /** The ongoing order, or undefined for none and for every error. */
-  static getOnGoingOrder(): Promise<OrderStatusModel | undefined> {
-    return fetchOngoingOrder();
-  }
-
-  /** The unpaid order's id, or "" for none and for every error. */
-  static getUnpaidOrder(): Promise<string> {
-    return fetchUnpaidOrder();
   }
 }

@@ -22,7 +22,11 @@ export const DashBoardTopWidget = observer(function DashBoardTopWidget({
       <div className={styles.gap} />
       {station ? (
         <div className={styles.card} data-testid="map-station-card" key={s.selectIndex}>
-          <HomePowerPointCellWidget station={station} />
+          <HomePowerPointCellWidget
+            station={station}
+            onTap={(st) => controller.browserPowerDetail(st)}
+            onNavigate={(st) => controller.showNav(st)}
+          />
         </div>
       ) : null}
       {empty ? <div className={styles.empty}>当前暂无数据</div> : null}

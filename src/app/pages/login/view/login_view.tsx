@@ -136,7 +136,7 @@ export const LoginPage = observer(function LoginPage() {
                 <path
                   d="M3.5 7.2 6 9.6l4.6-5"
                   fill="none"
-                  stroke="#fff"
+                  style={{ stroke: 'var(--quorvel-white)' }}
                   strokeWidth="1.6"
                   strokeLinecap="round"
                   strokeLinejoin="round"

@@ -46,7 +46,7 @@ function Row({ title, onTap }: { title: string; onTap: () => void }) {
         <path
           d="M5.5 2 11.5 8l-6 6"
           fill="none"
-          stroke="#B5BAC2"
+          style={{ stroke: 'var(--quorvel-chevron)' }}
           strokeWidth="1.8"
           strokeLinecap="round"
           strokeLinejoin="round"

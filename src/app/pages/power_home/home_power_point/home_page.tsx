@@ -74,7 +74,11 @@ const HomePageBody = observer(function HomePageBody() {
             ) : (
               stations.map((station, i) => (
                 <div key={`${station.stationId ?? ''}-${i}`} className={i > 0 ? styles.gap : undefined}>
-                  <HomePowerPointCellWidget station={station} />
+                  <HomePowerPointCellWidget
+                    station={station}
+                    onTap={(st) => c.browserPowerDetail(st)}
+                    onNavigate={(st) => c.showNav(st)}
+                  />
                 </div>
               ))
             )}

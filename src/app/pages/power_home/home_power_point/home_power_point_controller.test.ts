@@ -16,6 +16,8 @@ import { HomePowerModel, PowerInfoModel } from '../../common_widget/station/powe
 import { UpdateVersionModel } from './model/update_version_model';
 import { HomeService } from './service/home_service';
 import { ServiceError } from '../../../http_service/service_error';
+import { stationListReload } from '../../common_widget/station/station_list_reload';
+import { Get } from '../../../core/registry';
 import type { GuideVideoPlayer } from './widget/guide_video_player';
 
 function deferred<T>() {
@@ -370,6 +372,19 @@ describe('guide video', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('position fixes on the map', () => {
+  it('reload the list while the tab lives, and no more once it is gone', () => {
+    const c = new HomePowerPointController();
+    const load = vi.spyOn(c, 'requestHomeData').mockResolvedValue();
+    Get.put(HomePowerPointController, c);
+    expect(stationListReload.request()).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    Get.delete(HomePowerPointController);
+    expect(stationListReload.request()).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,3 +1,5 @@
+// The home tab's controller: the station list and what sits above it ("power point" names the
+// stations here, not tracked events).
 import { runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
@@ -16,6 +18,7 @@ import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfin
 import { showNavigationSheet } from '../../common_widget/navigation_sheet/navigation_sheet';
 import { openStationDetailSheet } from '../home_power_detail/open_station_detail';
 import type { PowerInfoModel } from '../../common_widget/station/power_info_model';
+import { stationListReload } from '../../common_widget/station/station_list_reload';
 import { UPDATE_FORCED } from './model/update_version_model';
 import { HomeService } from './service/home_service';
 import { HomePowerPointState } from './state/home_power_point_state';
@@ -40,6 +43,11 @@ export class HomePowerPointController extends Controller {
   constructor(state: HomePowerPointState = new HomePowerPointState()) {
     super();
     this.state = state;
+  }
+
+  override onInit(): void {
+    // A position fix on the map reloads the list.
+    this.addDisposer(stationListReload.listen(() => void this.requestHomeData()));
   }
 
   override onReady(): void {

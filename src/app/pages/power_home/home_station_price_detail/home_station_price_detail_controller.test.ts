@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, testNav } from '../../../../test/harness';
-import { Nav } from '../../../core/navigator';
+import { resetApp } from '../../../../test/harness';
+import { Nav, type RouteParamList } from '../../../core/navigator';
 import { GlivPrices } from '../../common_widget/station/power_info_model';
 import { HomeStationPriceDetailController } from './home_station_price_detail_controller';
 
-function open(args: unknown): HomeStationPriceDetailController {
-  void testNav.toNamed('/station_price_detail', { arguments: args });
+type PriceArgs = RouteParamList['/station_price_detail']['arguments'];
+
+function open(args?: PriceArgs): HomeStationPriceDetailController {
+  if (args) void Nav.toNamed('/station_price_detail', { arguments: args });
+  else void Nav.toNamed('/station_price_detail', {} as { arguments: PriceArgs });
   const c = new HomeStationPriceDetailController();
   Nav.withEntry(Nav.top!, () => c.onInit());
   return c;
@@ -51,10 +54,11 @@ describe('station price page', () => {
     expect(c.tipText).toBe('场站营业时间将不定时根据实际情况进行调整，节假日营业时间另行通知');
   });
 
-  it('shows only the notes without arguments or with unreadable rows', () => {
-    for (const args of [undefined, { type: 2, movePrice: 'x', fixPrice: [{ elecPrice: 'cheap' }] }]) {
+  it('shows only the notes without arguments or without rows', () => {
+    for (const args of [undefined, { type: 2 as const }]) {
       const c = open(args);
       expect([c.getListCount('移动充电'), c.getListCount('固定充电桩')]).toEqual([1, 1]);
+      expect(c.tipText).toBe('场站采用阶梯计价，根据不同时段进行计划');
     }
   });
 });

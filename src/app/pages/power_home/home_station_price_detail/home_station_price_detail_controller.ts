@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
-import { isJsonObject } from '../../../utils/json_read';
 import { GlivPrices } from '../../common_widget/station/power_info_model';
 import { rowPriceFixed2 } from '../../common_widget/station/station_format';
 
@@ -9,22 +8,6 @@ export const PRICE_TYPE_HOURS = 1;
 export const PRICE_TYPE_PRICES = 2;
 
 export type PriceRowText = { leading: string; trailing: string };
-
-function priceRows(v: unknown): GlivPrices[] {
-  if (!Array.isArray(v)) return [];
-  const rows: GlivPrices[] = [];
-  for (const item of v) {
-    if (item instanceof GlivPrices) rows.push(item);
-    else if (isJsonObject(item)) {
-      try {
-        rows.push(GlivPrices.fromJson(item));
-      } catch {
-        // an unreadable row is left out
-      }
-    }
-  }
-  return rows;
-}
 
 /** The station's opening hours (type 1) or time-of-day prices (type 2), by tab. */
 export class HomeStationPriceDetailController extends Controller {
@@ -41,13 +24,16 @@ export class HomeStationPriceDetailController extends Controller {
   }
 
   override onInit(): void {
-    const args = Nav.arguments;
-    const map = isJsonObject(args) ? args : {};
-    // Opened without a type it shows the prices it was given (none: only the note).
-    this.type = map.type === PRICE_TYPE_HOURS ? PRICE_TYPE_HOURS : PRICE_TYPE_PRICES;
-    this.time = typeof map.time === 'string' ? map.time : '';
-    this.movePrice = priceRows(map.movePrice);
-    this.fixPrice = priceRows(map.fixPrice);
+    const args = Nav.routeArgs('/station_price_detail');
+    // Opened without arguments it shows only the note.
+    if (args?.type === PRICE_TYPE_HOURS) {
+      this.type = PRICE_TYPE_HOURS;
+      this.time = args.time;
+      return;
+    }
+    this.type = PRICE_TYPE_PRICES;
+    this.movePrice = args?.movePrice ?? [];
+    this.fixPrice = args?.fixPrice ?? [];
   }
 
   get title(): string {

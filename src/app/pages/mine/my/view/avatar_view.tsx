@@ -5,6 +5,7 @@ import { pictureUrl } from '../../../../platform/object_storage';
 import { AppConstantUtils } from '../../../../utils/app_constant_utils';
 import type { MyController } from '../controller/my_controller';
 import styles from './my_view.module.css';
+import { du } from '../../../../core/design_units';
 
 export const DEFAULT_AVATAR = 'images/mine/mine_default_avatar.png';
 
@@ -73,7 +74,7 @@ function Avatar({ icon }: { icon: string }) {
       />
       {loaded !== src ? (
         <span className={styles.avatarSpinner}>
-          <SpinLoading color="primary" style={{ '--size': 'calc(100cqw * 20 / 375)' }} />
+          <SpinLoading color="primary" style={{ '--size': du(20) }} />
         </span>
       ) : null}
     </span>

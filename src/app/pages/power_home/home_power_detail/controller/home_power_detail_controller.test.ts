@@ -5,12 +5,25 @@ import { Get } from '../../../../core/registry';
 import { registerTabIndexReader } from '../../../../core/tab_index';
 import { Loading } from '../../../../component/page_loading';
 import { OrderStatusModel } from '../../../common_widget/unfinish_alert/order_status_model';
-import { MapService } from '../../../dashboard/service/map_service';
+import {
+  fetchOngoingOrder,
+  fetchUnpaidOrder,
+} from '../../../common_widget/unfinish_alert/unfinished_order_service';
 import { PowerInfoModel } from '../../../common_widget/station/power_info_model';
+import { HomePowerDetailBinding } from '../home_power_detail_binding';
 import { openStationDetailSheet } from '../open_station_detail';
 import { PowerChargeModel } from '../model/power_charge_model';
 import { HomeDetailService } from '../service/home_detail_service';
 import { HomePowerDetailController } from './home_power_detail_controller';
+
+// The unfinished-order look-ups, answered by each test.
+vi.mock('../../../common_widget/unfinish_alert/unfinished_order_service', async (importOriginal) => {
+  const m =
+    await importOriginal<typeof import('../../../common_widget/unfinish_alert/unfinished_order_service')>();
+  return { ...m, fetchUnpaidOrder: vi.fn(m.fetchUnpaidOrder), fetchOngoingOrder: vi.fn(m.fetchOngoingOrder) };
+});
+const unpaidLookup = vi.mocked(fetchUnpaidOrder);
+const ongoingLookup = vi.mocked(fetchOngoingOrder);
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -34,8 +47,8 @@ function events(reporter: RecordingReporter) {
 
 function noUnfinished() {
   return {
-    unpaid: vi.spyOn(MapService, 'getUnpaidOrder').mockResolvedValue(''),
-    ongoing: vi.spyOn(MapService, 'getOnGoingOrder').mockResolvedValue(undefined),
+    unpaid: unpaidLookup.mockResolvedValue(''),
+    ongoing: ongoingLookup.mockResolvedValue(undefined),
   };
 }
 
@@ -50,6 +63,8 @@ let tab: number | undefined;
 
 beforeEach(async () => {
   ({ reporter } = await resetApp());
+  unpaidLookup.mockReset();
+  ongoingLookup.mockReset();
   tab = 0;
   registerTabIndexReader(() => tab);
   void Nav.toNamed('/main_page');
@@ -98,8 +113,10 @@ describe('tabs and rows', () => {
   it('takes its station from the arguments of "/station_detail"', () => {
     const s = station({ stationName: '奥体' });
     void Nav.toNamed('/station_detail', { arguments: s });
-    const c = Nav.withEntry(Nav.top!, () => new HomePowerDetailController());
-    c.onInit();
+    const c = Nav.withEntry(Nav.top!, () => {
+      HomePowerDetailBinding.dependencies();
+      return Get.find(HomePowerDetailController);
+    });
     expect(c.station.stationName).toBe('奥体');
   });
 
@@ -144,8 +161,8 @@ describe('order hand-over', () => {
     ['an unpaid order', '1900000000000000088', undefined],
     ['an ongoing order', '', OrderStatusModel.fromJson({ orderId: '1900000000000000077', status: 2 })],
   ])('refuses with %s and keeps the sheet open', async (_what, unpaid, ongoing) => {
-    vi.spyOn(MapService, 'getUnpaidOrder').mockResolvedValue(unpaid);
-    vi.spyOn(MapService, 'getOnGoingOrder').mockResolvedValue(ongoing);
+    unpaidLookup.mockResolvedValue(unpaid);
+    ongoingLookup.mockResolvedValue(ongoing);
     const c = openSheet();
     await c.createOrder(true);
     expect(events(reporter)).toEqual([{ action_id: 'map_click_scan', params: { fromType: '场站详情页' } }]);
@@ -176,8 +193,8 @@ describe('order hand-over', () => {
   });
 
   it('falls back to the order confirmation with the same arguments when the check itself fails', async () => {
-    vi.spyOn(MapService, 'getUnpaidOrder').mockResolvedValue('');
-    vi.spyOn(MapService, 'getOnGoingOrder').mockRejectedValue(new Error('broken'));
+    unpaidLookup.mockResolvedValue('');
+    ongoingLookup.mockRejectedValue(new Error('broken'));
     const s = station();
     const c = openSheet(s);
     await c.createOrder(true);
@@ -203,8 +220,8 @@ describe('order hand-over', () => {
 
   it('opens nothing when the sheet was closed while the check ran', async () => {
     let answer!: (v: string) => void;
-    vi.spyOn(MapService, 'getUnpaidOrder').mockReturnValue(new Promise((r) => (answer = r)));
-    vi.spyOn(MapService, 'getOnGoingOrder').mockResolvedValue(undefined);
+    unpaidLookup.mockReturnValue(new Promise((r) => (answer = r)));
+    ongoingLookup.mockResolvedValue(undefined);
     const c = openSheet();
     const order = c.createOrder(true);
     Nav.back();

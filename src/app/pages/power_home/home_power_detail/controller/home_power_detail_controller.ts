@@ -1,3 +1,4 @@
+// The station detail sheet's controller ("power" = station).
 import Decimal from 'decimal.js';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../core/controller';
@@ -7,11 +8,14 @@ import { Loading } from '../../../../component/page_loading';
 import { showToast } from '../../../../component/toast';
 import { log } from '../../../../utils/logger';
 import { PointUtils } from '../../../../utils/point_utils';
-import { MapService } from '../../../dashboard/service/map_service';
 import { showNavigationSheet } from '../../../common_widget/navigation_sheet/navigation_sheet';
 import { PowerInfoModel } from '../../../common_widget/station/power_info_model';
 import type { StationArguments } from '../../../../router/route_params';
 import { openUnfinishedOrder } from '../../../common_widget/unfinish_alert/open_unfinished_order';
+import {
+  fetchOngoingOrder,
+  fetchUnpaidOrder,
+} from '../../../common_widget/unfinish_alert/unfinished_order_service';
 import { currentSlotPrice, shortestDouble } from '../../../common_widget/station/station_format';
 import { GlivInfoModel } from '../model/gliv_info_model';
 import { HomeDetailService } from '../service/home_detail_service';
@@ -20,8 +24,6 @@ import { HomePowerDetailState } from '../state/home_power_detail_state';
 export const UNFINISHED_ORDER = '您还有未完成订单';
 
 export type StationTabKind = 'detail' | 'move' | 'fix';
-
-/** What the order pages receive from the sheet. */
 
 export function distanceRefusal(limitMetres: number): string {
   return `很抱歉，您距离此场站距离大于${shortestDouble(limitMetres)}米，请前往站点下单`;
@@ -62,8 +64,6 @@ export class HomePowerDetailController extends Controller {
   // ---- Init
 
   initData(): void {
-    const args = Nav.arguments;
-    if (args instanceof PowerInfoModel) this.station = args;
     const d = this.station.devices;
     const titles = ['详情'];
     const kinds: StationTabKind[] = ['detail'];
@@ -144,10 +144,7 @@ export class HomePowerDetailController extends Controller {
     try {
       let unfinished: boolean;
       try {
-        const [unpaidId, ongoing] = await Promise.all([
-          MapService.getUnpaidOrder(),
-          MapService.getOnGoingOrder(),
-        ]);
+        const [unpaidId, ongoing] = await Promise.all([fetchUnpaidOrder(), fetchOngoingOrder()]);
         unfinished = unpaidId !== '' || (ongoing?.orderId ?? '') !== '';
       } catch (e) {
         log.w(`unfinished-order check failed: ${String(e)}`);

@@ -1,3 +1,4 @@
+// A station's order count per hour, for the sheet's chart ("power" = station).
 import { readInt, type JsonObject } from '../../../../utils/json_read';
 
 /** One point of the 7-day order chart. */

@@ -1,3 +1,4 @@
+// What the station detail sheet shows ("power" = station).
 import { makeObservable, observable } from 'mobx';
 import type { GlivInfoModel } from '../model/gliv_info_model';
 import type { PowerChargeModel } from '../model/power_charge_model';

@@ -6,7 +6,7 @@ export function glivStatus(serviceStatus: number | undefined): { text: string; c
     case 1:
       return { text: '  空闲  ', color: '#61D4D0' };
     case 2:
-      return { text: '  服务中  ', color: '#53ADE7' };
+      return { text: '  服务中  ', color: 'var(--quorvel-sky)' };
     default:
       return { text: '  暂停服务  ', color: '#F2746F' };
   }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../../config/app_config';
 import { callPhone } from '../../../../platform/url_launcher';
 import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
-import styles from './home_station_detail.module.css';
+import styles from './home_bottom_widget.module.css';
 
 /** "联系客服", "扫码充电" and "录入充电信息"; every check happens in `createOrder`. */
 export const HomeBottomWidget = observer(function HomeBottomWidget({

@@ -2,7 +2,8 @@ import { Swiper } from 'antd-mobile';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import { EntryDialog } from '../../../common_widget/entry_dialog/entry_dialog';
 import { BannerImage } from '../../../common_widget/banner/banner_widget';
-import styles from './home_station_detail.module.css';
+import styles from './home_image_browser_widget.module.css';
+import { du } from '../../../../core/design_units';
 
 /** The station's pictures, one at a time, starting at `index`. */
 export function HomeImageBrowserWidget({
@@ -26,7 +27,7 @@ export function HomeImageBrowserWidget({
           >
             {pics.map((url, i) => (
               <Swiper.Item key={`${i}-${url}`}>
-                <BannerImage url={url} style={{ borderRadius: 'calc(100cqw * 8 / 375)' }} />
+                <BannerImage url={url} style={{ borderRadius: du(8) }} />
               </Swiper.Item>
             ))}
           </Swiper>

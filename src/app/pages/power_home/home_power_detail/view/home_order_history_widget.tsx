@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
-import styles from './home_station_detail.module.css';
+import styles from './home_order_history_widget.module.css';
 
 // The chart is its own chunk, fetched when the "详情" tab first shows it.
 const OrderChart = lazy(() => import('./order_chart'));

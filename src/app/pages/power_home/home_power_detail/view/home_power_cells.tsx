@@ -1,7 +1,8 @@
+// The station sheet's rows: info rows, mobile-unit ("gliv") cards and fixed-pile cards.
 import type { GlivsModel, PilesModel } from '../../../common_widget/station/power_info_model';
 import type { GlivInfoModel } from '../model/gliv_info_model';
 import { connectorState, glivStatus } from './device_status';
-import styles from './home_station_detail.module.css';
+import styles from './home_power_cells.module.css';
 
 /** One info row of the "详情" tab. */
 export function HomeStationListCellWidget({ model }: { model: GlivInfoModel }) {

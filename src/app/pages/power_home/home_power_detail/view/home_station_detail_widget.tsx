@@ -10,11 +10,8 @@ import {
   HomeStationListCellWidget,
 } from './home_power_cells';
 import { HomeStationTitleWidget, HomeStationTopDetailWidget } from './home_station_top_detail_widget';
-import styles from './home_station_detail.module.css';
-
-function units(n: number): string {
-  return `calc(100cqw * ${n} / 375)`;
-}
+import styles from './home_station_detail_widget.module.css';
+import { du } from '../../../../core/design_units';
 
 /** The pinned tab bar: "详情" 65 wide, the others 130, the free width shared evenly around them. */
 const StickyTabBar = observer(function StickyTabBar({
@@ -35,10 +32,10 @@ const StickyTabBar = observer(function StickyTabBar({
           role="tab"
           aria-selected={i === s.tabIndex}
           className={`${styles.tab} ${i === s.tabIndex ? styles.tabOn : ''}`}
-          style={{ paddingLeft: units(pad), paddingRight: units(pad) }}
+          style={{ paddingLeft: du(pad), paddingRight: du(pad) }}
           onClick={() => controller.selectTab(i)}
         >
-          <span className={styles.tabLabel} style={{ width: units(i === 0 ? 65 : 130) }}>
+          <span className={styles.tabLabel} style={{ width: du(i === 0 ? 65 : 130) }}>
             {title}
           </span>
         </button>

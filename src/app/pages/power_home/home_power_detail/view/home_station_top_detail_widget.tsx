@@ -3,7 +3,8 @@ import { BannerWidget } from '../../../common_widget/banner/banner_widget';
 import { distanceText, stationKind } from '../../../common_widget/station/station_format';
 import { FitText } from '../../../common_widget/station/fit_text';
 import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
-import styles from './home_station_detail.module.css';
+import styles from './home_station_top_detail_widget.module.css';
+import { duh } from '../../../../core/design_units';
 
 /** Handle, close icon, name and type badge: the part of the header that stays when it collapses. */
 export const HomeStationTitleWidget = observer(function HomeStationTitleWidget({
@@ -68,11 +69,7 @@ export const HomeStationTopDetailWidget = observer(function HomeStationTopDetail
       </button>
       <div className={`${styles.picturesBlock} ${hasPics ? styles.withPics : styles.noPics}`}>
         {hasPics ? (
-          <BannerWidget
-            images={pics}
-            onTap={(i) => controller.browserImage(i)}
-            dotInset="0 0 calc(100cqh * 40 / 812)"
-          />
+          <BannerWidget images={pics} onTap={(i) => controller.browserImage(i)} dotInset={`0 0 ${duh(40)}`} />
         ) : null}
         <div className={styles.addressStrip}>
           <div className={styles.addressLeft}>

@@ -1,3 +1,4 @@
+import { ACCENT } from '../../../../component/colors';
 import type { PowerChargeModel } from '../model/power_charge_model';
 import { chartScale, domainTicks } from './chart_scale';
 
@@ -5,7 +6,6 @@ import { chartScale, domainTicks } from './chart_scale';
 const W = 319;
 const H = 200;
 const PAD = { left: 10, right: 10, top: 10, bottom: 24 };
-const ACCENT = '#4DD8AE';
 
 export interface OrderChartProps {
   points: readonly PowerChargeModel[];
@@ -50,8 +50,8 @@ export default function OrderChart({ points }: OrderChartProps) {
     >
       <defs>
         <linearGradient id="orderChartFill" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0%" stopColor={ACCENT} stopOpacity="0.45" />
-          <stop offset="100%" stopColor={ACCENT} stopOpacity="0.06" />
+          <stop offset="0%" style={{ stopColor: ACCENT }} stopOpacity="0.45" />
+          <stop offset="100%" style={{ stopColor: ACCENT }} stopOpacity="0.06" />
         </linearGradient>
       </defs>
       {ticks.map((t) => (
@@ -61,16 +61,36 @@ export default function OrderChart({ points }: OrderChartProps) {
           x2={W - PAD.right}
           y1={y(t)}
           y2={y(t)}
-          stroke="#E1E8ED"
+          style={{ stroke: 'var(--quorvel-chart-line)' }}
           strokeWidth="0.6"
           strokeDasharray="3 3"
         />
       ))}
-      <line x1={PAD.left} x2={W - PAD.right} y1={base} y2={base} stroke="#E1E8ED" strokeWidth="1" />
+      <line
+        x1={PAD.left}
+        x2={W - PAD.right}
+        y1={base}
+        y2={base}
+        style={{ stroke: 'var(--quorvel-chart-line)' }}
+        strokeWidth="1"
+      />
       {domainTicks(dMin, dMax).map((t) => (
         <g key={t}>
-          <line x1={x(t)} x2={x(t)} y1={base} y2={base + 4} stroke="#E1E8ED" strokeWidth="1" />
-          <text x={x(t)} y={base + 16} textAnchor="middle" fontSize="10" fill="#7F8798">
+          <line
+            x1={x(t)}
+            x2={x(t)}
+            y1={base}
+            y2={base + 4}
+            style={{ stroke: 'var(--quorvel-chart-line)' }}
+            strokeWidth="1"
+          />
+          <text
+            x={x(t)}
+            y={base + 16}
+            textAnchor="middle"
+            fontSize="10"
+            style={{ fill: 'var(--quorvel-grey)' }}
+          >
             {t}
           </text>
         </g>
@@ -84,7 +104,7 @@ export default function OrderChart({ points }: OrderChartProps) {
             <path
               d={line}
               fill="none"
-              stroke={ACCENT}
+              style={{ stroke: ACCENT }}
               strokeWidth="2"
               strokeLinejoin="round"
               strokeLinecap="round"
@@ -93,10 +113,16 @@ export default function OrderChart({ points }: OrderChartProps) {
         );
       })}
       {dots.map((p, i) => (
-        <circle key={i} cx={p.x} cy={p.y} r="2.5" fill={ACCENT} />
+        <circle key={i} cx={p.x} cy={p.y} r="2.5" style={{ fill: ACCENT }} />
       ))}
       {dots.length === 0 ? (
-        <text x={W / 2} y={PAD.top + plotH / 2} textAnchor="middle" fontSize="12" fill="#B9C1CA">
+        <text
+          x={W / 2}
+          y={PAD.top + plotH / 2}
+          textAnchor="middle"
+          fontSize="12"
+          style={{ fill: 'var(--quorvel-grey-light)' }}
+        >
           暂无数据
         </text>
       ) : null}

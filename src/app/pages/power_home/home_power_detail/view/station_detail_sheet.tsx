@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
+import { useReadyAfterFirstFrame } from '../../../../core/route_context';
 import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
 import { HomeStationDetailWidget } from './home_station_detail_widget';
-import styles from './home_station_detail.module.css';
+import styles from './station_detail_sheet.module.css';
 
 /** The station detail as a bottom sheet of the navigator; back or a tap outside closes it. */
 export const StationDetailSheet = observer(function StationDetailSheet({
@@ -14,10 +14,7 @@ export const StationDetailSheet = observer(function StationDetailSheet({
   entry: RouteEntry;
   controller: HomePowerDetailController;
 }) {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.markReady());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  useReadyAfterFirstFrame(controller);
   return (
     <Popup
       visible={entry.visible}

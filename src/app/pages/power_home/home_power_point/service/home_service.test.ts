@@ -5,7 +5,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetApp, setApiBase, toastTexts } from '../../../../../test/harness';
 import { AppConfig } from '../../../../config/app_config';
 import { userInfoManager } from '../../../../manager/user_info_manager';
-import { MapService } from '../../../dashboard/service/map_service';
 import { HomeDetailService } from '../../home_power_detail/service/home_detail_service';
 import { HomeService } from './home_service';
 
@@ -36,7 +35,6 @@ beforeEach(async () => {
 });
 
 const LIST = '/charge/index/list';
-const NEAR = '/charge/index/list/near';
 const env = (data: unknown) => JSON.stringify({ code: 0, data, message: 'ok' });
 
 describe('HomeService', () => {
@@ -93,58 +91,6 @@ describe('HomeService', () => {
     await expect(HomeService.queryVersionUpdate()).resolves.toBeUndefined();
     await expect(HomeService.queryDepositActivity()).resolves.toBeUndefined();
     expect(toastTexts()).toEqual([]);
-  });
-});
-
-describe('MapService', () => {
-  it('always asks for 1000 around the held position with the filter', async () => {
-    answers[NEAR] = env([{ stationName: 'A' }]);
-    const list = await MapService.getNearestPowerInfo(2);
-    expect(list[0].stationName).toBe('A');
-    expect(hits[0].query).toEqual({
-      lng: '120.212978',
-      lat: '30.182255',
-      distance: '1000',
-      stationPileType: '2',
-    });
-  });
-
-  it('gives an empty list without a toast for an object or a failure', async () => {
-    answers[NEAR] = env({ list: [] });
-    await expect(MapService.getNearestPowerInfo(0)).resolves.toEqual([]);
-    answers[NEAR] = JSON.stringify({ code: 500, message: 'x' });
-    await expect(MapService.getNearestPowerInfo(0)).resolves.toEqual([]);
-    expect(toastTexts()).toEqual([]);
-  });
-
-  it('fails with "无法获取站点信息" for an element that is not an object', async () => {
-    answers[NEAR] = env([{ stationName: 'A' }, 3]);
-    const failure = MapService.getNearestPowerInfo(0);
-    await expect(failure).rejects.toMatchObject({ kind: 'ServiceError', message: '无法获取站点信息' });
-    await expect(failure.catch((e: Error) => e.cause)).resolves.toBeInstanceOf(TypeError);
-    expect(toastTexts()).toEqual([]);
-  });
-
-  it.each([
-    [env({ orderId: '1900000000000000077', status: 2 }), '1900000000000000077'],
-    [env(null), undefined],
-    [env('77'), undefined],
-    [env({ orderId: 77 }), undefined],
-    [JSON.stringify({ code: 500, message: 'x' }), undefined],
-  ])('reads the ongoing answer %s', async (answer, orderId) => {
-    answers['/charge/validate/order/ongoing'] = answer;
-    const order = await MapService.getOnGoingOrder();
-    expect(order?.orderId).toBe(orderId);
-  });
-
-  it.each([
-    [env('1900000000000000088'), '1900000000000000088'],
-    [env(88), ''],
-    [env(null), ''],
-    [JSON.stringify({ code: 500, message: 'x' }), ''],
-  ])('reads the unpaid answer %s', async (answer, id) => {
-    answers['/charge/validate/order/unpay'] = answer;
-    await expect(MapService.getUnpaidOrder()).resolves.toBe(id);
   });
 });
 

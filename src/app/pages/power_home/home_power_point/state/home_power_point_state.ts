@@ -1,3 +1,4 @@
+// What the home tab shows: stations, banners, the activity, the update and the guide.
 import { makeObservable, observable } from 'mobx';
 import type { PowerInfoModel } from '../../../common_widget/station/power_info_model';
 import type { HomeBannerModel } from '../model/home_banner_model';

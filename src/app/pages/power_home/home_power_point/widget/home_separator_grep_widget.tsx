@@ -1,3 +1,4 @@
+// The home list's heading with the station-type filter ("grep" = filter).
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomePowerPointController } from '../home_power_point_controller';
