@@ -44,7 +44,7 @@ export const AppPages: { list: readonly RouteDef[] } = {
     route('/order_list'),
     route('/pay_order'),
     route('/order_status'),
-    route('/create_order'),
+    route('/create_order', () => import('../pages/charge_begin/confirm_charge_order/confirm_charge_order_route')),
     route('/scan_qr'),
     route('/order_detail'),
     route('/multiple_order_detail'),
