@@ -337,7 +337,9 @@ describe('plans', () => {
     await road2;
     expect(b2.create).not.toHaveBeenCalled();
     // the road is free again
-    await c2.getConfirmInfo(2);
+    void c2.getConfirmInfo(2);
+    await flush();
     expect(b2.verdict).toHaveBeenCalledTimes(2);
+    Nav.close(Nav.top!);
   });
 });
