@@ -37,11 +37,12 @@ export function register(app: FakeApp): void {
     ok(state.confirmOrder.commonParks[params.stationId] ?? []),
   );
 
-  // true when the space exists on that floor of the station; an unknown floor is false.
+  // true when the space exists on that floor of the station (on any floor when none is given).
   app.get('/charge/validate/park', ({ query, state }) => {
     const { stationId = '', parkNo = '', floor = '' } = query;
     if (stationId === '') return fail('场站不存在');
-    const spaces = state.confirmOrder.parkSpaces[stationId]?.[floor] ?? [];
+    const floors = state.confirmOrder.parkSpaces[stationId] ?? {};
+    const spaces = floor === '' ? Object.values(floors).flat() : (floors[floor] ?? []);
     return ok(spaces.includes(parkNo.trim()));
   });
 

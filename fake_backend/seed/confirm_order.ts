@@ -27,7 +27,7 @@ export interface ConfirmOrderSeed {
 }
 
 const STARLIGHT = '1712345678901234561';
-const QIANTANG = '1712345678901234562';
+const JIANGNAN = '1712345678901234562';
 
 export function seedConfirmOrder(): ConfirmOrderSeed {
   return {
@@ -51,10 +51,10 @@ export function seedConfirmOrder(): ConfirmOrderSeed {
         },
       ],
     },
-    parkFloors: { [STARLIGHT]: ['B1', 'B2'], [QIANTANG]: ['B1', 2] },
+    parkFloors: { [STARLIGHT]: ['B1', 'B2'], [JIANGNAN]: ['B1', 2] },
     parkSpaces: {
       [STARLIGHT]: { B1: ['B1-023', 'B1-024', 'B1-025', 'B1-031'], B2: ['B2-101', 'B2-102'] },
-      [QIANTANG]: { B1: ['A-001', 'A-002'], '2': ['C-201'] },
+      [JIANGNAN]: { B1: ['A-001', 'A-002'], '2': ['C-201'] },
     },
     commonParks: {
       [STARLIGHT]: [
