@@ -27,7 +27,10 @@ async function posts(backend: Backend) {
   return (await backend.requests({ path: ORDER })).filter((r) => r.method === 'POST');
 }
 
-test('fixed pile: the connector field, its type and every refusal before an order', async ({ page, backend }) => {
+test('fixed pile: the connector field, its type and every refusal before an order', async ({
+  page,
+  backend,
+}) => {
   await openConfirmation(page);
   await expect(page_(page).getByRole('tab', { name: '移动充电' })).toHaveAttribute('aria-selected', 'true');
   await toFixedTab(page);
@@ -67,7 +70,9 @@ test('plans: the dialog stops or goes on at the driver’s cost', async ({ page,
   await backend.setState({
     confirmOrder: {
       ...state.confirmOrder,
-      ownedPlans: { '1873456782345678901': [{ tcId: '31', tcName: '月度套餐', carPlate: '浙A·F67890', isValid: 0 }] },
+      ownedPlans: {
+        '1873456782345678901': [{ tcId: '31', tcName: '月度套餐', carPlate: '浙A·F67890', isValid: 0 }],
+      },
       planVerdict: { isOverLimit: false, isRegionValid: true, isValid: false },
     },
   });
@@ -75,7 +80,9 @@ test('plans: the dialog stops or goes on at the driver’s cost', async ({ page,
   await toFixedTab(page);
   await commitFix(page, '330103');
   const dialog = page.getByTestId('base-alert');
-  await expect(dialog).toContainText('您是订阅套餐用户，但本次不是套餐限定使用车牌充电，无法享受套餐优惠，是否继续？');
+  await expect(dialog).toContainText(
+    '您是订阅套餐用户，但本次不是套餐限定使用车牌充电，无法享受套餐优惠，是否继续？',
+  );
   const check = await waitForRequest(backend, (r) => r.path === '/charge/validate/member/tc/valid');
   expect(check.query).toEqual({ carId: '1880000000000000101', stationId: STARLIGHT_ID });
   await dialog.getByRole('button', { name: '不充了' }).click();
@@ -89,7 +96,10 @@ test('plans: the dialog stops or goes on at the driver’s cost', async ({ page,
   expect(await posts(backend)).toHaveLength(1);
 });
 
-test('fixed pile: an order, the 5 s reminder, then the live order above the main page', async ({ page, backend }) => {
+test('fixed pile: an order, the 5 s reminder, then the live order above the main page', async ({
+  page,
+  backend,
+}) => {
   await openConfirmation(page);
   await toFixedTab(page);
   // with cars the row opens the plate picker
@@ -120,16 +130,24 @@ test('fixed pile: an order, the 5 s reminder, then the live order above the main
     pileNo: '330103',
     pileSn: 'QV-DC-330103',
   });
-  expect(Object.keys(sent[0].body as object)).toEqual(['stationId', 'pileType', 'carId', 'carPlate', 'pileGunType', 'pileNo', 'pileSn']);
-  const stored = await storedKeys(page);
-  expect([stored.shortId, stored.fixSN, stored.pileGunType, stored.stationId, stored.carId, stored.carPlate]).toEqual([
-    '330103',
-    'QV-DC-330103',
-    1,
-    STARLIGHT_ID,
-    '1880000000000000101',
-    '浙A·D12345',
+  expect(Object.keys(sent[0].body as object)).toEqual([
+    'stationId',
+    'pileType',
+    'carId',
+    'carPlate',
+    'pileGunType',
+    'pileNo',
+    'pileSn',
   ]);
+  const stored = await storedKeys(page);
+  expect([
+    stored.shortId,
+    stored.fixSN,
+    stored.pileGunType,
+    stored.stationId,
+    stored.carId,
+    stored.carPlate,
+  ]).toEqual(['330103', 'QV-DC-330103', 1, STARLIGHT_ID, '1880000000000000101', '浙A·D12345']);
 
   await expectRoute(page, '/order_detail', { timeout: 6000 });
   await expect(reminder).toHaveCount(0);
@@ -201,7 +219,10 @@ test('mobile unit: a failed floor load says so; the check carries floor= and the
   backend,
 }) => {
   // an answer that cannot be read (a refusal would only leave the floors empty)
-  await backend.fault({ path: '/charge/order/park/floor/:id', body: '{"code":0,"data":[{"name":"B1"}],"message":""}' });
+  await backend.fault({
+    path: '/charge/order/park/floor/:id',
+    body: '{"code":0,"data":[{"name":"B1"}],"message":""}',
+  });
   await openConfirmation(page);
   await expect(toast(page, '楼层信息获取失败')).toBeVisible();
   const form = moveForm(page);
@@ -211,5 +232,7 @@ test('mobile unit: a failed floor load says so; the check carries floor= and the
   const check = await waitForRequest(backend, (r) => r.path === '/charge/validate/park');
   expect(check.query).toEqual({ stationId: STARLIGHT_ID, parkNo: 'B1-023', floor: '' });
   const sent = await posts(backend);
-  expect(sent.map((r) => Object.keys(r.body as object))).toEqual([['stationId', 'pileType', 'carId', 'carPlate', 'gtw', 'parkNo']]);
+  expect(sent.map((r) => Object.keys(r.body as object))).toEqual([
+    ['stationId', 'pileType', 'carId', 'carPlate', 'gtw', 'parkNo'],
+  ]);
 });

@@ -13,7 +13,10 @@ test.use({
   permissions: ['camera'],
 });
 
-test('scanning a pile code opens the confirmation on the fixed-pile tab with its number', async ({ page, backend }) => {
+test('scanning a pile code opens the confirmation on the fixed-pile tab with its number', async ({
+  page,
+  backend,
+}) => {
   await openStationSheet(page);
   await page.getByTestId('station-sheet').getByRole('button', { name: '扫码充电' }).click();
   await expectRoute(page, '/scan_qr');

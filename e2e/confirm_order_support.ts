@@ -34,13 +34,17 @@ export async function openConfirmation(page: Page, name = STARLIGHT, opts: GotoO
  * A grey picture of the QR code of `text` as a Y4M video (4:2:0, neutral chroma, which
  * Chromium's file capture reads), written to `file`.
  */
-export function writeQrY4m(text: string, file: string, opts: { width?: number; height?: number } = {}): string {
+export function writeQrY4m(
+  text: string,
+  file: string,
+  opts: { width?: number; height?: number } = {},
+): string {
   const width = opts.width ?? 640;
   const height = opts.height ?? 480;
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const size = qr.modules.size;
   const quiet = 4;
-  const scale = Math.floor(Math.min(width, height) * 0.8 / (size + 2 * quiet));
+  const scale = Math.floor((Math.min(width, height) * 0.8) / (size + 2 * quiet));
   const side = scale * (size + 2 * quiet);
   const x0 = Math.floor((width - side) / 2);
   const y0 = Math.floor((height - side) / 2);

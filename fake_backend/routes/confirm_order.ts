@@ -16,7 +16,8 @@ function findConnector(state: State, shortId: string): { connector: Obj; sn: unk
     const piles = isObj(station.devices) && Array.isArray(station.devices.piles) ? station.devices.piles : [];
     for (const pile of piles) {
       if (!isObj(pile) || !Array.isArray(pile.connectors)) continue;
-      for (const c of pile.connectors) if (isObj(c) && c.short_id === shortId) return { connector: c, sn: pile.sn };
+      for (const c of pile.connectors)
+        if (isObj(c) && c.short_id === shortId) return { connector: c, sn: pile.sn };
     }
   }
   return null;
@@ -27,7 +28,9 @@ function nextOrderId(state: State): string {
 }
 
 export function register(app: FakeApp): void {
-  app.get('/charge/user/center/car/info', ({ user, state }) => ok(state.confirmOrder.cars[user.userId] ?? []));
+  app.get('/charge/user/center/car/info', ({ user, state }) =>
+    ok(state.confirmOrder.cars[user.userId] ?? []),
+  );
 
   app.get('/charge/order/park/floor/:stationId', ({ params, state }) =>
     ok(state.confirmOrder.parkFloors[params.stationId] ?? []),
@@ -53,7 +56,9 @@ export function register(app: FakeApp): void {
     return ok(found.connector);
   });
 
-  app.get('/charge/user/center/tc/list', ({ user, state }) => ok(state.confirmOrder.ownedPlans[user.userId] ?? []));
+  app.get('/charge/user/center/tc/list', ({ user, state }) =>
+    ok(state.confirmOrder.ownedPlans[user.userId] ?? []),
+  );
 
   app.get('/charge/validate/member/tc/valid', ({ query, state }) => {
     if (!query.stationId) return fail('场站不存在');

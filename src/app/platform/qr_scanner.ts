@@ -39,7 +39,9 @@ class MlKitQrScanner implements QrScanner {
     const scanned = await BarcodeScanner.addListener('barcodesScanned', (e) => {
       for (const b of e.barcodes) onEvent({ kind: 'code', text: b.rawValue ?? '' });
     });
-    const failed = await BarcodeScanner.addListener('scanError', () => onEvent({ kind: 'error', reason: 'camera' }));
+    const failed = await BarcodeScanner.addListener('scanError', () =>
+      onEvent({ kind: 'error', reason: 'camera' }),
+    );
     document.documentElement.classList.add('barcode-scanner-active');
     await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
     let torch = false;

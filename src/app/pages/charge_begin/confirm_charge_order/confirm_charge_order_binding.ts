@@ -6,6 +6,9 @@ import { ConfirmChargeOrderState } from './confirm_charge_order_state';
 /** Every visit starts from a fresh state. */
 export const ConfirmChargeOrderBinding: Binding = {
   dependencies() {
-    Get.lazyPut(ConfirmChargeOrderController, () => new ConfirmChargeOrderController(new ConfirmChargeOrderState()));
+    Get.lazyPut(
+      ConfirmChargeOrderController,
+      () => new ConfirmChargeOrderController(new ConfirmChargeOrderState()),
+    );
   },
 };

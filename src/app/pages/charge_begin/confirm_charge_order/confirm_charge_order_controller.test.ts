@@ -11,12 +11,23 @@ import { OrderConfirmValidModel } from '../model/order_confirm_valid_model';
 import { OrderResultModel } from '../model/order_result_model';
 import { ConfirmChargeOrderService as S } from '../service/confirm_charge_order_service';
 import type { CreateOrderArguments } from '../../../router/route_params';
-import { ConfirmChargeOrderController, PLAN_CONTINUE_DELAY_MS, planTipsMessage, Texts } from './confirm_charge_order_controller';
+import {
+  ConfirmChargeOrderController,
+  PLAN_CONTINUE_DELAY_MS,
+  planTipsMessage,
+  Texts,
+} from './confirm_charge_order_controller';
 import { ConfirmChargeOrderState } from './confirm_charge_order_state';
 
 const ORDER_ID = '1900000000000000101';
 const PILES = [
-  PilesModel.fromJson({ sn: 'P-A', connectors: [{ short_id: '330101', type: 1 }, { short_id: '330102', type: 2 }] }),
+  PilesModel.fromJson({
+    sn: 'P-A',
+    connectors: [
+      { short_id: '330101', type: 1 },
+      { short_id: '330102', type: 2 },
+    ],
+  }),
   PilesModel.fromJson({ sn: '', connectors: [{ short_id: '330103', type: 1 }] }),
   PilesModel.fromJson({ sn: 'P-C', connectors: [{ short_id: '330104' }, { short_id: '330101', type: 2 }] }),
 ];
@@ -33,12 +44,14 @@ function open(args: Partial<CreateOrderArguments> | null = {}, params?: Record<s
 }
 
 /** Services answering as given; each spy records its calls in one shared log. */
-function backend(o: {
-  status?: number;
-  park?: boolean | Error;
-  verdict?: Partial<OrderConfirmValidModel> | Error;
-  create?: OrderResultModel | Error;
-} = {}) {
+function backend(
+  o: {
+    status?: number;
+    park?: boolean | Error;
+    verdict?: Partial<OrderConfirmValidModel> | Error;
+    create?: OrderResultModel | Error;
+  } = {},
+) {
   const calls: string[] = [];
   const spies = {
     status: vi.spyOn(S, 'confirmShortIdIsValid').mockImplementation(async () => {
@@ -181,7 +194,11 @@ describe('fixed pile: the checks in order', () => {
       ['carPlate', ''],
       ['<create>', null],
     ]);
-    expect(b.create).toHaveBeenCalledWith(2, '7', '', '', { pileNo: '330104', pileSn: 'P-C', pileGunType: undefined });
+    expect(b.create).toHaveBeenCalledWith(2, '7', '', '', {
+      pileNo: '330104',
+      pileSn: 'P-C',
+      pileGunType: undefined,
+    });
   });
 
   it('counts 5 to 1 under the reminder, then opens the live order above the main page only', async () => {

@@ -57,14 +57,25 @@ async function failure(p: Promise<unknown>): Promise<ServiceError> {
 describe('records', () => {
   it('reads a car and writes the keys in order; a car id stays a digit text', () => {
     const car = CarDetailModels.fromJson({ id: '1880000000000000101', carPlate: '浙A·D12345', commonly: 1 });
-    expect(Object.keys(car.toJson())).toEqual(['carBrand', 'carColor', 'carPlate', 'carType', 'commonly', 'id']);
+    expect(Object.keys(car.toJson())).toEqual([
+      'carBrand',
+      'carColor',
+      'carPlate',
+      'carType',
+      'commonly',
+      'id',
+    ]);
     expect(car.id).toBe('1880000000000000101');
     expect(() => CarDetailModels.fromJson({ commonly: 1.5 })).toThrow();
   });
 
   it.each([
     ['a text', { callOrderId: '1900000000000000101' }, '1900000000000000101'],
-    ['a raw integer beyond 2^53 (decoded as digits)', { callOrderId: '19000000000000001011' }, '19000000000000001011'],
+    [
+      'a raw integer beyond 2^53 (decoded as digits)',
+      { callOrderId: '19000000000000001011' },
+      '19000000000000001011',
+    ],
     ['a small integer', { callOrderId: 42 }, '42'],
   ])('an order id given as %s reads as its digits', (_w, json, id) => {
     expect(OrderResultModel.fromJson(json).callOrderId).toBe(id);
@@ -176,7 +187,9 @@ describe('createOrder', () => {
   it('a fixed pile without a gun type sends no pileGunType', async () => {
     answers['/charge/order'] = env({ callOrderId: '1' });
     await S.createOrder(2, '7', 'c1', '浙A', { pileNo: '330101', pileSn: 'P1', pileGunType: undefined });
-    expect(hits[0].body).toBe('{"stationId":"7","pileType":2,"carId":"c1","carPlate":"浙A","pileNo":"330101","pileSn":"P1"}');
+    expect(hits[0].body).toBe(
+      '{"stationId":"7","pileType":2,"carId":"c1","carPlate":"浙A","pileNo":"330101","pileSn":"P1"}',
+    );
   });
 
   it.each([

@@ -29,7 +29,11 @@ function hostOf(text: string): { hostname: string; host: string } | null {
 }
 
 /** Judges a scanned text for a station of `stationPileType` (1 both, 2 mobile only, 3 fixed only). */
-export function judgeChargerCode(text: string | undefined, chargerHost: string, stationPileType?: number): CodeVerdict {
+export function judgeChargerCode(
+  text: string | undefined,
+  chargerHost: string,
+  stationPileType?: number,
+): CodeVerdict {
   const want = chargerHost.trim().toLowerCase();
   if (!text || want === '') return { kind: 'invalid' };
   const host = hostOf(text);
@@ -42,6 +46,7 @@ export function judgeChargerCode(text: string | undefined, chargerHost: string, 
     sn: q.get('sn') ?? '',
   };
   if (code.parkNo !== '' && stationPileType === 3) return { kind: 'refused', message: FIX_ONLY_STATION };
-  if (code.connectorShortId !== '' && stationPileType === 2) return { kind: 'refused', message: MOVE_ONLY_STATION };
+  if (code.connectorShortId !== '' && stationPileType === 2)
+    return { kind: 'refused', message: MOVE_ONLY_STATION };
   return { kind: 'accepted', code };
 }

@@ -91,6 +91,11 @@ describe('ScanQRController', () => {
     c.inputCarInfo();
     c.inputCarInfo();
     expect(Nav.stack.map((e) => e.path)).toEqual(['/main_page', '/create_order']);
-    expect(Nav.arguments).toEqual({ stationId: '7', stationName: '星光', pileModel: undefined, stationPileType: 2 });
+    expect(Nav.arguments).toEqual({
+      stationId: '7',
+      stationName: '星光',
+      pileModel: undefined,
+      stationPileType: 2,
+    });
   });
 });

@@ -28,7 +28,14 @@ export const ScanQRView = observer(function ScanQRView() {
   const behind = qrScanner().drawsBehindPage;
   return (
     <div className={[styles.page, behind ? styles.behind : ''].join(' ')} data-testid="scan-page">
-      <video ref={video} className={styles.video} muted playsInline data-testid="scan-video" hidden={behind} />
+      <video
+        ref={video}
+        className={styles.video}
+        muted
+        playsInline
+        data-testid="scan-video"
+        hidden={behind}
+      />
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
           <BackArrow color="#fff" />

@@ -15,7 +15,10 @@ export function TipsIcon() {
 export function buildStationName(name: string | undefined, opts: { needBorder?: boolean } = {}): ReactNode {
   const needBorder = opts.needBorder ?? true;
   return (
-    <div className={[styles.station, needBorder ? styles.stationBorder : ''].join(' ')} data-testid="order-station">
+    <div
+      className={[styles.station, needBorder ? styles.stationBorder : ''].join(' ')}
+      data-testid="order-station"
+    >
       <svg className={styles.stationIcon} viewBox="0 0 40 40" aria-hidden="true">
         <circle cx="20" cy="20" r="20" fill="#e6faf4" />
         <path d="M20 9a8 8 0 0 0-8 8c0 6 8 14 8 14s8-8 8-14a8 8 0 0 0-8-8Z" fill="#4dd8ae" />
@@ -35,7 +38,9 @@ export function buildSelectCarInfo(plate: string | undefined, onTap: () => void)
     <button type="button" className={styles.carRow} onClick={onTap} data-testid="car-row">
       <span>
         <span className={styles.rowTitle}>充电车辆</span>
-        {plate === undefined ? <span className={styles.rowSubtitle}>选择车辆后，可使用订阅套餐电量</span> : null}
+        {plate === undefined ? (
+          <span className={styles.rowSubtitle}>选择车辆后，可使用订阅套餐电量</span>
+        ) : null}
       </span>
       <span>
         {plate === undefined ? (

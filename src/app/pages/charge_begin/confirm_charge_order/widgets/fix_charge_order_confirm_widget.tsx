@@ -55,14 +55,19 @@ const FixedPowerType = observer(function FixedPowerType({ c }: { c: ConfirmCharg
           {type === 1 ? '直流快充' : type === 2 ? '交流慢充' : '-'}
         </span>
       </div>
-      {type === 1 ? <div className={styles.occupy}>充电结束后，超过规定时限未拔枪，将收取设备占用费</div> : null}
+      {type === 1 ? (
+        <div className={styles.occupy}>充电结束后，超过规定时限未拔枪，将收取设备占用费</div>
+      ) : null}
     </div>
   );
 });
 
 const CarRow = observer(function CarRow({ c }: { c: ConfirmChargeOrderController }) {
   const car = c.selectedCar;
-  return buildSelectCarInfo(car === undefined ? undefined : (car.carPlate ?? ''), () => void c.createCarInfo());
+  return buildSelectCarInfo(
+    car === undefined ? undefined : (car.carPlate ?? ''),
+    () => void c.createCarInfo(),
+  );
 });
 
 const Commit = observer(function Commit({ c }: { c: ConfirmChargeOrderController }) {
