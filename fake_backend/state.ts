@@ -10,6 +10,7 @@ import {
   type SeedStation,
 } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
+import { seedConfirmOrder, type ConfirmOrderSeed, type CreatedOrder } from './seed/confirm_order';
 
 export interface User {
   userId: string;
@@ -56,6 +57,12 @@ export interface State {
   appVersion: unknown;
   /** Station id -> `data` of the order-peak request; other known stations get generated peaks. */
   orderPeaks: Record<string, unknown>;
+
+  // ---- order confirmation (routes/confirm_order.ts)
+  confirmOrder: ConfirmOrderSeed;
+  /** Orders made by POST "/charge/order", oldest first. */
+  createdOrders: CreatedOrder[];
+  // ---- end of order confirmation
 }
 
 export function createState(): State {
@@ -73,6 +80,9 @@ export function createState(): State {
     memberActivity: { ...SEED_MEMBER_ACTIVITY },
     appVersion: { ...SEED_APP_VERSION },
     orderPeaks: {},
+    // ---- order confirmation
+    confirmOrder: seedConfirmOrder(),
+    createdOrders: [],
   };
 }
 

@@ -44,8 +44,11 @@ export const AppPages: { list: readonly RouteDef[] } = {
     route('/order_list'),
     route('/pay_order'),
     route('/order_status'),
-    route('/create_order'),
-    route('/scan_qr'),
+    route(
+      '/create_order',
+      () => import('../pages/charge_begin/confirm_charge_order/confirm_charge_order_route'),
+    ),
+    route('/scan_qr', () => import('../pages/scan/scan_qr/scan_qr_route')),
     route('/order_detail'),
     route('/multiple_order_detail'),
     route('/setting', () => import('../pages/mine/setting/setting_route')),

@@ -1,0 +1,37 @@
+import { readNumInt, readText, type JsonObject } from '../../../../utils/json_read';
+
+/** One plan the driver owns. Texts take the text form of whatever arrives. */
+export class MyTcListModelData {
+  carPlate?: string;
+  endTime?: string;
+  startTime?: string;
+  tcId?: string;
+  tcName?: string;
+  tcPic?: string;
+  /** 0 valid, 1 expired. */
+  isValid?: number;
+
+  static fromJson(map: JsonObject): MyTcListModelData {
+    const m = new MyTcListModelData();
+    m.carPlate = readText(map, 'carPlate');
+    m.endTime = readText(map, 'endTime');
+    m.startTime = readText(map, 'startTime');
+    m.tcId = readText(map, 'tcId');
+    m.tcName = readText(map, 'tcName');
+    m.tcPic = readText(map, 'tcPic');
+    m.isValid = readNumInt(map, 'isValid');
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return {
+      carPlate: this.carPlate ?? null,
+      endTime: this.endTime ?? null,
+      startTime: this.startTime ?? null,
+      tcId: this.tcId ?? null,
+      tcName: this.tcName ?? null,
+      tcPic: this.tcPic ?? null,
+      isValid: this.isValid ?? null,
+    };
+  }
+}
