@@ -4,7 +4,7 @@ import { Nav } from '../../../core/navigator';
 import { Loading } from '../../../component/page_loading';
 import { kvStore } from '../../../platform/key_value_store';
 import { PilesModel } from '../../common_widget/station/power_info_model';
-import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { MyTcListModelData } from '../../subscription_plan/my_tc/model/my_tc_list_model';
 import { CarDetailModels } from '../model/car_detail_models';
 import { OrderConfirmValidModel } from '../model/order_confirm_valid_model';
@@ -83,7 +83,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await resetApp();
   void Nav.toNamed('/main_page');
-  vi.spyOn(UnfinishedOrderManager.getInstance(), 'checkUnfinishedOrder').mockImplementation(() => {});
+  vi.spyOn(unfinishedOrderManager, 'checkUnfinishedOrder').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -219,7 +219,7 @@ describe('fixed pile: the checks in order', () => {
     await flush();
     expect(Nav.stack.map((e) => e.path)).toEqual(['/main_page', '/order_detail']);
     expect(Nav.parameters).toEqual({ orderId: ORDER_ID });
-    expect(UnfinishedOrderManager.getInstance().checkUnfinishedOrder).toHaveBeenCalledTimes(1);
+    expect(unfinishedOrderManager.checkUnfinishedOrder).toHaveBeenCalledTimes(1);
   });
 
   it('left under the reminder: no navigation later, but the unfinished-order check runs', async () => {
@@ -229,7 +229,7 @@ describe('fixed pile: the checks in order', () => {
     c.onDelete();
     await vi.advanceTimersByTimeAsync(6000);
     expect(Nav.stack.some((e) => e.path === '/order_detail')).toBe(false);
-    expect(UnfinishedOrderManager.getInstance().checkUnfinishedOrder).toHaveBeenCalledTimes(1);
+    expect(unfinishedOrderManager.checkUnfinishedOrder).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -283,7 +283,7 @@ describe('mobile unit: the checks in order', () => {
     c.state.update({ carList: [CAR] });
     await c.getConfirmInfo(1);
     expect(toastTexts()).toEqual([Texts.noOrderId]);
-    expect(UnfinishedOrderManager.getInstance().checkUnfinishedOrder).toHaveBeenCalled();
+    expect(unfinishedOrderManager.checkUnfinishedOrder).toHaveBeenCalled();
     expect(Nav.currentRoute).toBe('/create_order');
   });
 });

@@ -10,7 +10,7 @@ import { AppConfig } from '../../../config/app_config';
 import { showServiceError } from '../../../http_service/service_error';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
 import { log } from '../../../utils/logger';
-import { UnfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { MyTcService } from '../../subscription_plan/my_tc/service/my_tc_service';
 import type { CarDetailModels } from '../model/car_detail_models';
 import type { OrderConfirmValidModel } from '../model/order_confirm_valid_model';
@@ -91,7 +91,7 @@ export class ConfirmChargeOrderController extends Controller {
     if (this.countdown !== undefined) {
       this.countdown = undefined;
       if (this.reminder && Nav.isOpen(this.reminder)) Nav.close(this.reminder);
-      UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
+      unfinishedOrderManager.checkUnfinishedOrder();
     }
   }
 
@@ -335,7 +335,7 @@ export class ConfirmChargeOrderController extends Controller {
     log.d('创建订单成功');
     if (!this.hasOrderId(result)) return false;
     if (this.isClosed) {
-      UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
+      unfinishedOrderManager.checkUnfinishedOrder();
       return true;
     }
     this._gotoOrderPage(result);
@@ -386,7 +386,7 @@ export class ConfirmChargeOrderController extends Controller {
     log.d('创建订单成功');
     if (!this.hasOrderId(result)) return false;
     if (this.isClosed) {
-      UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
+      unfinishedOrderManager.checkUnfinishedOrder();
       return true;
     }
     this.startTime(result);
@@ -398,7 +398,7 @@ export class ConfirmChargeOrderController extends Controller {
   private hasOrderId(result: OrderResultModel): boolean {
     if ((result.callOrderId ?? '') !== '') return true;
     showToast(Texts.noOrderId, { center: true });
-    UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
+    unfinishedOrderManager.checkUnfinishedOrder();
     return false;
   }
 
@@ -423,7 +423,7 @@ export class ConfirmChargeOrderController extends Controller {
   }
 
   _gotoOrderPage(result: OrderResultModel): void {
-    UnfinishedOrderManager.getInstance().checkUnfinishedOrder();
+    unfinishedOrderManager.checkUnfinishedOrder();
     const orderId = result.callOrderId ?? '';
     void Nav.offNamedUntil('/order_detail', (e) => e.path === '/main_page', { parameters: { orderId } });
   }
