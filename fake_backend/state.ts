@@ -10,6 +10,9 @@ import {
   type SeedStation,
 } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
+// --- invoices ---
+import { seedInvoiceableOrders, seedInvoices, type SeedInvoice, type SeedInvoiceableOrder } from './seed/invoices';
+// --- end invoices ---
 
 export interface User {
   userId: string;
@@ -56,6 +59,12 @@ export interface State {
   appVersion: unknown;
   /** Station id -> `data` of the order-peak request; other known stations get generated peaks. */
   orderPeaks: Record<string, unknown>;
+  // --- invoices ---
+  /** Paid orders that can still be invoiced, with their pile type. */
+  invoiceableOrders: SeedInvoiceableOrder[];
+  /** Invoices applied for, newest first, with details and orders. */
+  invoices: SeedInvoice[];
+  // --- end invoices ---
 }
 
 export function createState(): State {
@@ -73,6 +82,10 @@ export function createState(): State {
     memberActivity: { ...SEED_MEMBER_ACTIVITY },
     appVersion: { ...SEED_APP_VERSION },
     orderPeaks: {},
+    // --- invoices ---
+    invoiceableOrders: seedInvoiceableOrders(),
+    invoices: seedInvoices(),
+    // --- end invoices ---
   };
 }
 
