@@ -3,6 +3,7 @@
  * between it and the app but the address; links inside navigate inside the frame, and the
  * arrow or the system back closes the whole page at once.
  */
+import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { Nav } from '../../../core/navigator';
@@ -27,6 +28,17 @@ export function eInvoiceSandbox(url: string, ownOrigin: string = window.location
 }
 
 export function NuoNuoWangPage({ url }: { url: string }) {
+  // Links followed inside the frame add entries to the browser's history above the app's;
+  // they are dropped when the page closes, or the browser's back would stop reaching the app.
+  const frameNavigations = useRef(-1);
+  useEffect(
+    () => () => {
+      const n = frameNavigations.current;
+      frameNavigations.current = -1;
+      if (n > 0 && !Capacitor.isNativePlatform()) window.history.go(-n);
+    },
+    [],
+  );
   return (
     <div className={styles.page} data-testid="e-invoice-page">
       <BaseAppBar title="申请开票" leadingOnPressed={() => Nav.back()} />
@@ -38,6 +50,7 @@ export function NuoNuoWangPage({ url }: { url: string }) {
           sandbox={eInvoiceSandbox(url)}
           referrerPolicy="no-referrer"
           data-testid="e-invoice-web"
+          onLoad={() => (frameNavigations.current += 1)}
         />
       </div>
     </div>
