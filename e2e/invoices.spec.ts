@@ -36,7 +36,9 @@ test('ticks, totals, details and the picker', async ({ page, backend }) => {
   await expect(t.getByTestId('footer-total')).toContainText('共9笔订单');
   await t.getByRole('button', { name: '查看明细' }).click();
   await expect(top(page).getByTestId('summary-card')).toHaveCount(2);
-  await expect(top(page).getByTestId('summary-card').first()).toContainText('开票公司: 杭州沃联能源科技有限公司');
+  await expect(top(page).getByTestId('summary-card').first()).toContainText(
+    '开票公司: 杭州沃联能源科技有限公司',
+  );
   await top(page).getByTestId('app-bar-back').click();
   await expectRoute(page, '/invoice_list');
   await expect(t.getByTestId('footer-total')).toContainText('共9笔订单');

@@ -11,7 +11,12 @@ import {
 } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
 // --- invoices ---
-import { seedInvoiceableOrders, seedInvoices, type SeedInvoice, type SeedInvoiceableOrder } from './seed/invoices';
+import {
+  seedInvoiceableOrders,
+  seedInvoices,
+  type SeedInvoice,
+  type SeedInvoiceableOrder,
+} from './seed/invoices';
 // --- end invoices ---
 
 export interface User {

@@ -81,7 +81,13 @@ export function seedInvoices(now: number = Date.now()): SeedInvoice[] {
     const headerType = i % 3 === 0 ? 0 : i % 3 === 1 ? 1 : null;
     const orderCount = i === 2 ? 0 : 3;
     out.push({
-      record: { invoiceDate: date, invoiceHeaderType: headerType, invoiceId: id, invoiceMoney: money, status },
+      record: {
+        invoiceDate: date,
+        invoiceHeaderType: headerType,
+        invoiceId: id,
+        invoiceMoney: money,
+        status,
+      },
       detail: {
         buyerAddress: headerType === 0 ? '杭州市上城区钱江路58号 0571-86001234' : null,
         buyerBank: headerType === 0 ? '招商银行杭州分行 5719 0123 4567 890' : null,

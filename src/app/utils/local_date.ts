@@ -26,7 +26,8 @@ export function parseLocalDateTime(text: string | undefined | null): Date | unde
     let offsetMin = 0;
     if (zone.toUpperCase() !== 'Z') {
       const digits = zone.slice(1).replace(':', '');
-      offsetMin = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone[0] === '-' ? -1 : 1);
+      offsetMin =
+        (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone[0] === '-' ? -1 : 1);
     }
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);

@@ -29,7 +29,11 @@ export function CommonCellWidget({ items, statusText, statusColor }: CommonCellW
         </span>
         <span className={styles.flex} />
         {statusColor !== undefined ? (
-          <span className={styles.pill} style={{ background: cssColor(statusColor) }} data-testid="status-pill">
+          <span
+            className={styles.pill}
+            style={{ background: cssColor(statusColor) }}
+            data-testid="status-pill"
+          >
             {statusText ?? ''}
           </span>
         ) : null}

@@ -44,7 +44,11 @@ describe('status tables', () => {
   ])('header type %s is %s', (t, text) => expect(headerTypeText(t)).toBe(text));
 
   it('a record card shows the amount in plain form, 0元 without one', () => {
-    const r = InvoiceRecordModelDataList.fromJson({ invoiceMoney: 30, invoiceId: 1024, invoiceHeaderType: 0 });
+    const r = InvoiceRecordModelDataList.fromJson({
+      invoiceMoney: 30,
+      invoiceId: 1024,
+      invoiceHeaderType: 0,
+    });
     expect(recordItems(r).map((i) => i.content)).toEqual(['', '30.0元', '企业']);
     expect(r.invoiceId).toBe('1024');
     expect(recordItems(new InvoiceRecordModelDataList())[1].content).toBe('0元');
@@ -69,7 +73,9 @@ describe('the 180-day rule', () => {
   ])('%s', (_n, date, may) => expect(mayReissue(date, now)).toBe(may));
 
   it('opens the confirm dialog under 180 days, the one-button message at 180, nothing for status 4', () => {
-    const c = new InvoiceInfoController(Object.assign(new InvoiceInfoModelData(), { invoiceDate: ago(180 * DAY) }));
+    const c = new InvoiceInfoController(
+      Object.assign(new InvoiceInfoModelData(), { invoiceDate: ago(180 * DAY) }),
+    );
     c.now = () => now;
     c.tipsAgainInvoicingAction();
     expect(Nav.top?.kind).toBe('dialog');
@@ -107,8 +113,12 @@ describe('loading and re-issue', () => {
     await flush();
     records.page = 3;
     get.mockClear();
-    const c = new InvoiceInfoController(Object.assign(new InvoiceInfoModelData(), { invoiceId: '2024061512345678901', status: 1 }));
-    get.mockResolvedValueOnce(HttpResponse.success(true, '')).mockResolvedValue(HttpResponse.success({ list: [] }, ''));
+    const c = new InvoiceInfoController(
+      Object.assign(new InvoiceInfoModelData(), { invoiceId: '2024061512345678901', status: 1 }),
+    );
+    get
+      .mockResolvedValueOnce(HttpResponse.success(true, ''))
+      .mockResolvedValue(HttpResponse.success({ list: [] }, ''));
     await c.invoiceAgain();
     expect(get.mock.calls[0]).toEqual([
       '/charge/invoice/again/2024061512345678901',
@@ -117,7 +127,9 @@ describe('loading and re-issue', () => {
     expect(toasts()).toEqual(['default:操作成功']);
     expect(c.invoiceInfo.status).toBe(4);
     expect(c.getReceiptStatus().text).toBe('已申请重开');
-    expect(get.mock.calls.map((call) => [call[0], (call[1]?.queryParameters as { page?: number })?.page])).toEqual([
+    expect(
+      get.mock.calls.map((call) => [call[0], (call[1]?.queryParameters as { page?: number })?.page]),
+    ).toEqual([
       ['/charge/invoice/again/2024061512345678901', undefined],
       ['/charge/invoice/record/page', 1],
       ['/charge/invoice/order/page', 1],
@@ -126,7 +138,9 @@ describe('loading and re-issue', () => {
 
   it('a refused re-issue changes nothing and toasts at the centre', async () => {
     vi.spyOn(HttpClient, 'get').mockResolvedValue(HttpResponse.failure('已申请重开'));
-    const c = new InvoiceInfoController(Object.assign(new InvoiceInfoModelData(), { invoiceId: '7', status: 3 }));
+    const c = new InvoiceInfoController(
+      Object.assign(new InvoiceInfoModelData(), { invoiceId: '7', status: 3 }),
+    );
     await c.invoiceAgain();
     expect(c.invoiceInfo.status).toBe(3);
     expect(toasts()).toEqual(['centre:已申请重开']);

@@ -75,11 +75,7 @@ export const InvoiceInfoPage = observer(function InvoiceInfoPage() {
           >
             {m.status === 4 ? '已申请重开' : '重开发票'}
           </button>
-          <button
-            type="button"
-            className={styles.service}
-            onClick={() => callPhone(AppConfig.servicePhone)}
-          >
+          <button type="button" className={styles.service} onClick={() => callPhone(AppConfig.servicePhone)}>
             开票碰到问题？<span className={styles.accent}>联系客服</span>
           </button>
           <div className={styles.gap} />

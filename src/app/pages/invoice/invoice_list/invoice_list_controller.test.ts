@@ -43,7 +43,12 @@ describe('loading pages', () => {
     expect(get).toHaveBeenLastCalledWith('/charge/invoice/order/page', {
       queryParameters: { page: 1, pageSize: 10, sort: 1, pileType: 0 },
     });
-    expect(Object.keys(get.mock.calls[0][1]!.queryParameters!)).toEqual(['page', 'pageSize', 'sort', 'pileType']);
+    expect(Object.keys(get.mock.calls[0][1]!.queryParameters!)).toEqual([
+      'page',
+      'pageSize',
+      'sort',
+      'pileType',
+    ]);
     expect(c.orders.map((o) => o.orderId?.slice(-2))).toEqual(['00', '02']);
     expect(c.page).toBe(2);
     expect(c.refreshController.footer).toBe('idle');
@@ -117,7 +122,10 @@ describe('ticks and totals', () => {
 
   it('sums electricity and service apart and recomputes totalMoney exactly', async () => {
     vi.spyOn(HttpClient, 'get').mockResolvedValueOnce(
-      page([order(0, { elecMoney: 0.2, serviceMoney: 0.1, totalMoney: 99 }), order(1, { elecMoney: null, serviceMoney: null })]),
+      page([
+        order(0, { elecMoney: 0.2, serviceMoney: 0.1, totalMoney: 99 }),
+        order(1, { elecMoney: null, serviceMoney: null }),
+      ]),
     );
     await c.getInvoiceInfo();
     expect(c.orders.map((o) => o.totalMoney)).toEqual([0.3, 0]);
@@ -142,7 +150,9 @@ describe('ticks and totals', () => {
   });
 
   it('the sort chip re-orders what is loaded without a request', async () => {
-    const get = vi.spyOn(HttpClient, 'get').mockResolvedValueOnce(page([order(0), order(2), order(1, { orderDate: null })]));
+    const get = vi
+      .spyOn(HttpClient, 'get')
+      .mockResolvedValueOnce(page([order(0), order(2), order(1, { orderDate: null })]));
     await c.getInvoiceInfo();
     c.changeSortType();
     expect(c.sort).toBe(2);
@@ -177,7 +187,9 @@ describe('the hand-over', () => {
   });
 
   it('posts the ticked orders in the record key order; a non-http address opens nothing', async () => {
-    vi.spyOn(HttpClient, 'get').mockResolvedValueOnce(page([order(0, { elecMoney: 0.2, serviceMoney: 0.1 }), order(1)]));
+    vi.spyOn(HttpClient, 'get').mockResolvedValueOnce(
+      page([order(0, { elecMoney: 0.2, serviceMoney: 0.1 }), order(1)]),
+    );
     await c.getInvoiceInfo();
     c.changeSelectStatus(c.orders[0]);
     const post = vi
@@ -189,8 +201,19 @@ describe('the hand-over', () => {
     const body = post.mock.calls[0][1] as { list: Record<string, unknown>[] };
     expect(body.list).toHaveLength(1);
     expect(Object.keys(body.list[0])).toEqual([
-      'chargeTime', 'chargeTimeSecond', 'elecMoney', 'money', 'orderDate', 'orderId', 'orderNo',
-      'parkNo', 'serviceMoney', 'stationName', 'stationOrgId', 'totalMoney', 'stationOrgName',
+      'chargeTime',
+      'chargeTimeSecond',
+      'elecMoney',
+      'money',
+      'orderDate',
+      'orderId',
+      'orderNo',
+      'parkNo',
+      'serviceMoney',
+      'stationName',
+      'stationOrgId',
+      'totalMoney',
+      'stationOrgName',
     ]);
     expect(body.list[0]).toMatchObject({ totalMoney: 0.3, orderId: '9000000000000000000', chargeTime: null });
     expect(Nav.stack).toHaveLength(0);
@@ -202,7 +225,9 @@ describe('the hand-over', () => {
     const get = vi.spyOn(HttpClient, 'get').mockResolvedValue(page([order(0)]));
     await c.getInvoiceInfo();
     c.changeAllStatus();
-    vi.spyOn(HttpClient, 'post').mockResolvedValue(HttpResponse.success(null, 'https://fp.example.com/apply?t=1'));
+    vi.spyOn(HttpClient, 'post').mockResolvedValue(
+      HttpResponse.success(null, 'https://fp.example.com/apply?t=1'),
+    );
     const done = c.invoiceAction();
     await flush();
     expect(Nav.top?.name).toBe('/nuo_nuo_wang');

@@ -19,7 +19,8 @@ export const NOTHING_TICKED = '请先选择发票';
 export function sortByDate(orders: readonly ReceiptModel[], sort: number): ReceiptModel[] {
   const keyed = orders.map((o) => ({ o, t: o.date?.getTime() }));
   keyed.sort((a, b) => {
-    if (a.t === undefined || b.t === undefined) return (a.t === undefined ? 1 : 0) - (b.t === undefined ? 1 : 0);
+    if (a.t === undefined || b.t === undefined)
+      return (a.t === undefined ? 1 : 0) - (b.t === undefined ? 1 : 0);
     return sort === 2 ? a.t - b.t : b.t - a.t;
   });
   return keyed.map((k) => k.o);
@@ -145,7 +146,9 @@ export class InvoiceListController extends Controller {
   private applyPage(page: number, data: InvoiceListModelData): void {
     this.refreshController.resetLoadState();
     // A sort flip between pages can bring an order again: it is listed, ticked and sent once.
-    const held = new Set<string>(page === 1 ? [] : this.orders.flatMap((o) => (o.orderId ? [o.orderId] : [])));
+    const held = new Set<string>(
+      page === 1 ? [] : this.orders.flatMap((o) => (o.orderId ? [o.orderId] : [])),
+    );
     const kept: ReceiptModel[] = [];
     for (const o of data.list ?? []) {
       if (o.money === 0) continue;

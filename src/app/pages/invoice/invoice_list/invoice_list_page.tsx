@@ -42,11 +42,21 @@ export const InvoiceListPage = observer(function InvoiceListPage() {
 export const InvoiceTopWidget = observer(function InvoiceTopWidget({ c }: { c: InvoiceListController }) {
   return (
     <div className={styles.chips}>
-      <button type="button" className={styles.chip} onClick={() => c.showStationWidget()} data-testid="pile-chip">
+      <button
+        type="button"
+        className={styles.chip}
+        onClick={() => c.showStationWidget()}
+        data-testid="pile-chip"
+      >
         <span className={styles.ellipsis}>{c.pileTypes[c.pileIndex]?.name ?? ''}</span>
         <img className={styles.chipIcon} src="images/order/order_filter.png" alt="" />
       </button>
-      <button type="button" className={styles.chip} onClick={() => c.changeSortType()} data-testid="sort-chip">
+      <button
+        type="button"
+        className={styles.chip}
+        onClick={() => c.changeSortType()}
+        data-testid="sort-chip"
+      >
         <span className={styles.ellipsis}>{c.sort === 1 ? '按时间倒序' : '按时间正序'}</span>
         <img className={styles.chipIcon} src="images/order/order_filter.png" alt="" />
       </button>
@@ -98,7 +108,11 @@ export const InvoiceCellWidget = observer(function InvoiceCellWidget({
   );
 });
 
-export const InvoiceFooterWidget = observer(function InvoiceFooterWidget({ c }: { c: InvoiceListController }) {
+export const InvoiceFooterWidget = observer(function InvoiceFooterWidget({
+  c,
+}: {
+  c: InvoiceListController;
+}) {
   return (
     <div className={styles.footer} data-testid="invoice-footer">
       <div className={styles.footerLeft}>
@@ -122,7 +136,10 @@ export const InvoiceFooterWidget = observer(function InvoiceFooterWidget({ c }: 
         </button>
       </div>
       <div className={styles.footerRight}>
-        <div className={styles.footerGrey} data-testid="footer-count">{`共计${c.totalOrder >= 1 ? 1 : 0}张发票`}</div>
+        <div
+          className={styles.footerGrey}
+          data-testid="footer-count"
+        >{`共计${c.totalOrder >= 1 ? 1 : 0}张发票`}</div>
         <button type="button" className={styles.detailsLink} onClick={() => c.lookDetailsAction()}>
           查看明细
         </button>

@@ -8,7 +8,11 @@ export const INVOICE_PAGE_SIZE = 10;
 
 export class InvoiceService {
   /** One page of invoiceable orders; rejects with the backend's text. */
-  static async getInvoiceList(page: number, pileType: number | undefined, sort: number): Promise<InvoiceListModelData> {
+  static async getInvoiceList(
+    page: number,
+    pileType: number | undefined,
+    sort: number,
+  ): Promise<InvoiceListModelData> {
     const res = await HttpClient.get(INVOICE_ORDER_PAGE_PATH, {
       queryParameters: { page, pageSize: INVOICE_PAGE_SIZE, sort, pileType: pileType ?? 0 },
     });

@@ -1,5 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { readBool, readDouble, readInt, readList, readNumInt, readString, objectItem, type JsonObject } from '../../../utils/json_read';
+import {
+  readBool,
+  readDouble,
+  readInt,
+  readList,
+  readNumInt,
+  readString,
+  objectItem,
+  type JsonObject,
+} from '../../../utils/json_read';
 import { parseLocalDateTime } from '../../../utils/local_date';
 import { round2, sumAmounts } from '../../../utils/money_format';
 
@@ -99,7 +108,10 @@ export class InvoiceListModelData {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { hasNextPage: this.hasNextPage ?? null, hasPreviousPage: this.hasPreviousPage ?? null };
+    const out: JsonObject = {
+      hasNextPage: this.hasNextPage ?? null,
+      hasPreviousPage: this.hasPreviousPage ?? null,
+    };
     if (this.list) out.list = this.list.map((o) => o.toJson());
     out.pageNum = this.pageNum ?? null;
     out.pageSize = this.pageSize ?? null;

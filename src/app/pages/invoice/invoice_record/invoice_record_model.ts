@@ -39,7 +39,16 @@ export class InvoiceRecordModelDataList {
 
 const INT_KEYS_BEFORE = ['endRow', 'firstPage'] as const;
 const BOOL_KEYS = ['hasNextPage', 'hasPreviousPage', 'isFirstPage', 'isLastPage'] as const;
-const INT_KEYS_AFTER = ['nextPage', 'pageNum', 'pageSize', 'pages', 'prePage', 'size', 'startRow', 'total'] as const;
+const INT_KEYS_AFTER = [
+  'nextPage',
+  'pageNum',
+  'pageSize',
+  'pages',
+  'prePage',
+  'size',
+  'startRow',
+  'total',
+] as const;
 
 /** One page of invoice records; only `list` and `hasNextPage` are used. */
 export class InvoiceRecordModelData {
