@@ -11,6 +11,14 @@ import {
 } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
 import { seedConfirmOrder, type ConfirmOrderSeed, type CreatedOrder } from './seed/confirm_order';
+// --- invoices ---
+import {
+  seedInvoiceableOrders,
+  seedInvoices,
+  type SeedInvoice,
+  type SeedInvoiceableOrder,
+} from './seed/invoices';
+// --- end invoices ---
 
 export interface User {
   userId: string;
@@ -63,6 +71,12 @@ export interface State {
   /** Orders made by POST "/charge/order", oldest first. */
   createdOrders: CreatedOrder[];
   // ---- end of order confirmation
+  // --- invoices ---
+  /** Paid orders that can still be invoiced, with their pile type. */
+  invoiceableOrders: SeedInvoiceableOrder[];
+  /** Invoices applied for, newest first, with details and orders. */
+  invoices: SeedInvoice[];
+  // --- end invoices ---
 }
 
 export function createState(): State {
@@ -83,6 +97,10 @@ export function createState(): State {
     // ---- order confirmation
     confirmOrder: seedConfirmOrder(),
     createdOrders: [],
+    // --- invoices ---
+    invoiceableOrders: seedInvoiceableOrders(),
+    invoices: seedInvoices(),
+    // --- end invoices ---
   };
 }
 

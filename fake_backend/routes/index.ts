@@ -5,5 +5,7 @@ import * as login from './login';
 import * as startUp from './start_up';
 import * as stations from './stations';
 import * as userCenter from './user_center';
+import * as invoices from './invoices';
 
-export const routeModules: RouteModule[] = [startUp, login, userCenter, stations, confirmOrder];
+// One line each; the first module that serves a path answers it.
+export const routeModules: RouteModule[] = [startUp, login, userCenter, stations, confirmOrder, invoices];

@@ -1,0 +1,154 @@
+/**
+ * A list that grows page by page: only the rows on screen are drawn, a pull at the top
+ * refreshes (when `onRefresh` is given) and reaching the end, or tapping the footer, loads
+ * more while the footer offers it.
+ */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { CustomRefreshFooter, CustomRefreshHeader } from '../../../component/refresh_header_footer';
+import type { RefreshController, ScrollController } from './list_controllers';
+import styles from './refresh_list.module.css';
+
+export interface RefreshListProps {
+  count: number;
+  rowKey: (index: number) => string | number;
+  renderRow: (index: number) => ReactNode;
+  estimateSize: number;
+  refreshController: RefreshController;
+  scrollController?: ScrollController;
+  onLoadMore: () => Promise<void>;
+  onRefresh?: () => Promise<void>;
+  empty: ReactNode;
+  className?: string;
+  testId?: string;
+}
+
+const NEAR_END_PX = 40;
+
+export const RefreshList = observer(function RefreshList({
+  count,
+  rowKey,
+  renderRow,
+  estimateSize,
+  refreshController: rc,
+  scrollController,
+  onLoadMore,
+  onRefresh,
+  empty,
+  className,
+  testId,
+}: RefreshListProps) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [header] = useState(() => new CustomRefreshHeader());
+  const [footer] = useState(() => new CustomRefreshFooter());
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: rowKey,
+    overscan: 4,
+  });
+
+  useEffect(() => {
+    scrollController?.attach(scrollRef.current);
+    return () => scrollController?.attach(null);
+  }, [scrollController]);
+
+  const loadMore = useCallback(() => {
+    if (count === 0 || rc.footer !== 'idle') return;
+    void onLoadMore();
+  }, [count, rc, onLoadMore]);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) loadMore();
+  };
+
+  const footerText =
+    rc.footer === 'loading'
+      ? footer.processingText
+      : rc.footer === 'noMore'
+        ? footer.noMoreText
+        : rc.footer === 'failed'
+          ? footer.failedText
+          : footer.dragText;
+
+  const body =
+    count === 0 ? (
+      empty
+    ) : (
+      <>
+        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {renderRow(item.index)}
+            </div>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.footer}
+          style={{ background: footer.bgColor, color: footer.textColor }}
+          data-testid="load-more-footer"
+          data-state={rc.footer}
+          onClick={loadMore}
+        >
+          <span>{footerText}</span>
+          {footer.showInfo && rc.lastLoadAt ? (
+            <span className={styles.info} style={{ color: footer.infoColor }}>
+              {footer.infoLine(rc.lastLoadAt)}
+            </span>
+          ) : null}
+        </button>
+      </>
+    );
+
+  return (
+    <div
+      ref={scrollRef}
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      onScroll={onScroll}
+      data-testid={testId}
+    >
+      {onRefresh ? (
+        <PullToRefresh
+          onRefresh={onRefresh}
+          completeDelay={header.processedDurationMs}
+          renderText={(status) => (
+            <div className={styles.header} style={{ background: header.bgColor, color: header.textColor }}>
+              <span>
+                {status === 'pulling'
+                  ? header.dragText
+                  : status === 'canRelease'
+                    ? header.armedText
+                    : status === 'refreshing'
+                      ? header.processingText
+                      : rc.header === 'failed'
+                        ? header.failedText
+                        : header.processedText}
+              </span>
+              {header.showInfo && rc.lastRefreshAt ? (
+                <span className={styles.info} style={{ color: header.infoColor }}>
+                  {header.infoLine(rc.lastRefreshAt)}
+                </span>
+              ) : null}
+            </div>
+          )}
+        >
+          {body}
+        </PullToRefresh>
+      ) : (
+        body
+      )}
+    </div>
+  );
+});

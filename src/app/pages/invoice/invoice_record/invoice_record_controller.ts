@@ -1,0 +1,82 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../core/controller';
+import { Nav } from '../../../core/navigator';
+import { showServiceError } from '../../../http_service/service_error';
+import { RefreshController } from '../common_widget/list_controllers';
+import type { InvoiceRecordModelDataList } from './invoice_record_model';
+import { InvoiceRecordService } from './invoice_record_service';
+
+/** The invoices applied for, ten at a time, with pull to refresh and load more. */
+export class InvoiceRecordController extends Controller {
+  records: InvoiceRecordModelDataList[] = [];
+  readonly refreshController = new RefreshController();
+  /** The page of the load in progress or last started. */
+  page = 1;
+
+  private generation = 0;
+  private loadingMore: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { records: observable.shallow, page: observable });
+  }
+
+  override onInit(): void {
+    void this.getInvoiceRecord();
+  }
+
+  /** Loads the page that `page` holds; a page-1 load supersedes whatever is on its way. */
+  getInvoiceRecord(): Promise<void> {
+    const page = this.page;
+    const generation = page === 1 ? ++this.generation : this.generation;
+    runInAction(() => this.refreshController.startLoad());
+    return (async () => {
+      try {
+        const data = await InvoiceRecordService.getInvoiceRecordList(page);
+        if (generation !== this.generation || this.isClosed) return;
+        runInAction(() => {
+          const list = data.list ?? [];
+          this.records = page === 1 ? list : [...this.records, ...list];
+          if (data.hasNextPage === true) this.refreshController.resetLoadState();
+          else this.refreshController.finishLoadWithNoData();
+          if (page === 1) this.refreshController.refreshCompleted(true);
+        });
+      } catch (e) {
+        if (generation !== this.generation || this.isClosed) return;
+        runInAction(() => {
+          // A failed load more gives its number back: the next one asks for the same page.
+          if (page > 1 && this.page === page) this.page = page - 1;
+          this.refreshController.resetLoadState();
+          if (page === 1) this.refreshController.refreshCompleted(false);
+        });
+        showServiceError(e, { center: true });
+      }
+    })();
+  }
+
+  onRefresh(): Promise<void> {
+    runInAction(() => {
+      this.page = 1;
+      this.refreshController.startRefresh();
+    });
+    this.loadingMore = null;
+    return this.getInvoiceRecord();
+  }
+
+  onLoading(): Promise<void> {
+    if (this.loadingMore) return this.loadingMore;
+    runInAction(() => (this.page = this.page + 1));
+    const run = this.getInvoiceRecord();
+    this.loadingMore = run;
+    void run.finally(() => {
+      if (this.loadingMore === run) this.loadingMore = null;
+    });
+    return run;
+  }
+
+  openInvoice(record: InvoiceRecordModelDataList): void {
+    // Without an id there is no invoice to open.
+    if (!record.invoiceId) return;
+    void Nav.toNamed('/invoice_info', { query: { id: record.invoiceId } });
+  }
+}

@@ -1,0 +1,82 @@
+/**
+ * The e-invoice platform's page, where the invoice itself is applied for. Nothing passes
+ * between it and the app but the address; links inside navigate inside the frame, and the
+ * arrow or the system back closes the whole page at once.
+ */
+import { useEffect, useRef } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { BaseAppBar } from '../../../component/base_app_bar';
+import { Nav } from '../../../core/navigator';
+import { isHttpUrl } from '../../../platform/url_launcher';
+import styles from './nuo_nuo_wang_page.module.css';
+
+/** Only an absolute http(s) address is ever loaded; anything else counts as none. */
+export function eInvoiceAddress(text: string | undefined | null): string {
+  const t = text?.trim() ?? '';
+  return isHttpUrl(t) ? t : '';
+}
+
+/**
+ * Scripts, forms and pop-ups for the platform's page; its own origin only when that is not
+ * ours, or scripts and same-origin together could reach the app's storage.
+ */
+export function eInvoiceSandbox(url: string, ownOrigin: string = window.location.origin): string {
+  const other = new URL(url).origin !== ownOrigin;
+  return ['allow-scripts', 'allow-forms', 'allow-popups', other ? 'allow-same-origin' : '']
+    .filter(Boolean)
+    .join(' ');
+}
+
+export function NuoNuoWangPage({ url }: { url: string }) {
+  // Links followed inside the frame add entries to the browser's history above the app's;
+  // they are dropped when the page closes, or the browser's back would stop reaching the app.
+  const frameNavigations = useRef(-1);
+  useEffect(
+    () => () => {
+      const n = frameNavigations.current;
+      frameNavigations.current = -1;
+      if (n > 0 && !Capacitor.isNativePlatform()) window.history.go(-n);
+    },
+    [],
+  );
+  return (
+    <div className={styles.page} data-testid="e-invoice-page">
+      <BaseAppBar title="申请开票" leadingOnPressed={() => Nav.back()} />
+      <div className={styles.body}>
+        <iframe
+          className={styles.web}
+          src={url}
+          title="申请开票"
+          sandbox={eInvoiceSandbox(url)}
+          referrerPolicy="no-referrer"
+          data-testid="e-invoice-web"
+          onLoad={() => (frameNavigations.current += 1)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the page for `url` and resolves once the driver has left it. On a phone the
+ * platform refuses to be framed, so the system's in-app browser shows it and its
+ * "finished" event counts as leaving.
+ */
+export async function openEInvoicePage(url: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { Browser } = await import('@capacitor/browser');
+    let resolveFinished!: () => void;
+    const finished = new Promise<void>((resolve) => (resolveFinished = resolve));
+    const handle = await Browser.addListener('browserFinished', () => resolveFinished());
+    try {
+      await Browser.open({ url });
+      await finished;
+    } finally {
+      void handle.remove();
+    }
+    return;
+  }
+  const View = () => <NuoNuoWangPage url={url} />;
+  View.displayName = 'nuo_nuo_wang';
+  await Nav.to(View);
+}

@@ -1,0 +1,42 @@
+// Amounts as the driver reads them. Sums are exact decimals (never float additions); a
+// shown amount is rounded once, at the end.
+import Decimal from 'decimal.js';
+
+export type Amount = number | Decimal | undefined | null;
+
+/** The decimal a backend number stands for: 0.1 is 0.1, not its binary neighbour. */
+export function toDecimal(value: Amount): Decimal {
+  if (value === undefined || value === null) return new Decimal(0);
+  if (value instanceof Decimal) return value;
+  if (!Number.isFinite(value)) return new Decimal(0);
+  return new Decimal(String(value));
+}
+
+/** The exact sum of the amounts, an absent one counting 0. */
+export function sumAmounts(values: Iterable<Amount>): Decimal {
+  let total = new Decimal(0);
+  for (const v of values) total = total.plus(toDecimal(v));
+  return total;
+}
+
+/** Exactly two decimals, correctly rounded from the exact value, a half rounding up (12.5 → "12.50"). */
+export function fixed2(value: Amount): string {
+  return toDecimal(value).toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+/** Two decimals read back as a number (0.1 + 0.2 → 0.3). */
+export function round2(value: Amount): number {
+  return Number(fixed2(value));
+}
+
+/**
+ * The plain form: the shortest decimal text that reads back as the same number, with at
+ * least one decimal digit (12 → "12.0", 0.5 → "0.5", 1e21 → "1000000000000000000000.0").
+ */
+export function plainForm(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  let text = String(value);
+  if (/e/i.test(text)) text = new Decimal(text).toFixed();
+  if (Object.is(value, -0)) text = '-0';
+  return text.includes('.') ? text : `${text}.0`;
+}
