@@ -10,6 +10,14 @@ import {
   type SeedStation,
 } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
+import {
+  seedHeldPlans,
+  seedPlanCars,
+  seedPlanCatalogues,
+  seedPlanOrders,
+  type HeldPlan,
+  type SeedPlanOrder,
+} from './seed/plans';
 
 export interface User {
   userId: string;
@@ -56,6 +64,19 @@ export interface State {
   appVersion: unknown;
   /** Station id -> `data` of the order-peak request; other known stations get generated peaks. */
   orderPeaks: Record<string, unknown>;
+
+  // --- Subscription plans ---
+  /** Activity id -> `data` of "/charge/member/activity/tc/list/{id}" (absent: an empty list). */
+  planCatalogues: Record<string, unknown[]>;
+  /** Plans held, newest first (list, detail, and what a member payment creates). */
+  heldPlans: HeldPlan[];
+  /** Plan orders of every status, newest first. */
+  planOrders: SeedPlanOrder[];
+  /** userId -> cars a plan can be bought for (the cars list while no cars module serves it). */
+  planCars: Record<string, unknown[]>;
+  /** Sequence of the plan orders created. */
+  nextPlanOrder: number;
+  // --- end of subscription plans ---
 }
 
 export function createState(): State {
@@ -73,6 +94,12 @@ export function createState(): State {
     memberActivity: { ...SEED_MEMBER_ACTIVITY },
     appVersion: { ...SEED_APP_VERSION },
     orderPeaks: {},
+    // subscription plans
+    planCatalogues: seedPlanCatalogues(),
+    heldPlans: seedHeldPlans(),
+    planOrders: seedPlanOrders(),
+    planCars: seedPlanCars(),
+    nextPlanOrder: 300,
   };
 }
 
