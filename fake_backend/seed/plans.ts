@@ -101,8 +101,22 @@ export const SEED_PLAN_CARS = {
 export function seedPlanCars(): Record<string, unknown[]> {
   return {
     [SEED_USER.userId]: [
-      { id: SEED_PLAN_CARS.first.id, carBrand: '比亚迪', carType: '纯电动', carPlate: '浙AD12345', commonly: 0, carColor: '白色' },
-      { id: SEED_PLAN_CARS.usual.id, carBrand: '特斯拉', carType: '纯电动', carPlate: '浙A5K321', commonly: 1, carColor: '黑色' },
+      {
+        id: SEED_PLAN_CARS.first.id,
+        carBrand: '比亚迪',
+        carType: '纯电动',
+        carPlate: '浙AD12345',
+        commonly: 0,
+        carColor: '白色',
+      },
+      {
+        id: SEED_PLAN_CARS.usual.id,
+        carBrand: '特斯拉',
+        carType: '纯电动',
+        carPlate: '浙A5K321',
+        commonly: 1,
+        carColor: '黑色',
+      },
     ],
   };
 }

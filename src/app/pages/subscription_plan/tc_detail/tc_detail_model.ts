@@ -1,13 +1,6 @@
 import { readDouble, readInt, readString, type JsonObject } from '../../../utils/json_read';
 
-const TEXT_KEYS = [
-  'tcId',
-  'tcName',
-  'carPlate',
-  'limitCarPlate',
-  'endTime',
-  'startTime',
-] as const;
+const TEXT_KEYS = ['tcId', 'tcName', 'carPlate', 'limitCarPlate', 'endTime', 'startTime'] as const;
 const TEXT_KEYS_2 = [
   'tcPic',
   'carInfo',
