@@ -48,7 +48,7 @@ describe('my plans chips', () => {
   ])('chip %i shows %s %j', (tab, kind, ids) => {
     const r = tcTabItems(tab, plans, orders);
     expect(r.kind).toBe(kind);
-    expect(r.items.map((x) => ('tcId' in x ? x.tcId : x.orderId))).toEqual(ids);
+    expect(r.items.map((x) => (x instanceof PlanOrder ? x.orderId : x.tcId))).toEqual(ids);
   });
 });
 
