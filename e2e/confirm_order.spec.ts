@@ -70,9 +70,6 @@ test('plans: the dialog stops or goes on at the driver’s cost', async ({ page,
   await backend.setState({
     confirmOrder: {
       ...state.confirmOrder,
-      ownedPlans: {
-        '1873456782345678901': [{ tcId: '31', tcName: '月度套餐', carPlate: '浙A·F67890', isValid: 0 }],
-      },
       planVerdict: { isOverLimit: false, isRegionValid: true, isValid: false },
     },
   });
@@ -197,8 +194,7 @@ test('mobile unit: the refusals, a usual space and the order at once', async ({ 
 });
 
 test('no car: the invitation, the refusal and the way to the car flow', async ({ page, backend }) => {
-  const state = await backend.state();
-  await backend.setState({ confirmOrder: { ...state.confirmOrder, cars: {} } });
+  await backend.setState({ cars: {} });
   await openConfirmation(page);
   const form = moveForm(page);
   await expect(form.getByText('点击添加车辆')).toBeVisible();

@@ -10,7 +10,7 @@ import {
   type SeedStation,
 } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
-import { seedConfirmOrder, type ConfirmOrderSeed, type CreatedOrder } from './seed/confirm_order';
+import { seedCars, seedConfirmOrder, type ConfirmOrderSeed, type CreatedOrder } from './seed/confirm_order';
 // --- invoices ---
 import {
   seedInvoiceableOrders,
@@ -19,6 +19,13 @@ import {
   type SeedInvoiceableOrder,
 } from './seed/invoices';
 // --- end invoices ---
+import {
+  seedHeldPlans,
+  seedPlanCatalogues,
+  seedPlanOrders,
+  type HeldPlan,
+  type SeedPlanOrder,
+} from './seed/plans';
 
 export interface User {
   userId: string;
@@ -67,6 +74,8 @@ export interface State {
   orderPeaks: Record<string, unknown>;
 
   // ---- order confirmation (routes/confirm_order.ts)
+  /** userId -> the driver's cars, shared by every page that lists them. */
+  cars: Record<string, unknown[]>;
   confirmOrder: ConfirmOrderSeed;
   /** Orders made by POST "/charge/order", oldest first. */
   createdOrders: CreatedOrder[];
@@ -77,6 +86,17 @@ export interface State {
   /** Invoices applied for, newest first, with details and orders. */
   invoices: SeedInvoice[];
   // --- end invoices ---
+  // --- Subscription plans ---
+  /** Activity id -> `data` of "/charge/member/activity/tc/list/{id}" (absent: an empty list). */
+  planCatalogues: Record<string, unknown[]>;
+  /** Plans held, newest first (list, detail, and what a member payment creates). */
+  heldPlans: HeldPlan[];
+  /** Plan orders of every status, newest first. */
+  planOrders: SeedPlanOrder[];
+  /** userId -> cars a plan can be bought for (the cars list while no cars module serves it). */
+  /** Sequence of the plan orders created. */
+  nextPlanOrder: number;
+  // --- end of subscription plans ---
 }
 
 export function createState(): State {
@@ -95,12 +115,18 @@ export function createState(): State {
     appVersion: { ...SEED_APP_VERSION },
     orderPeaks: {},
     // ---- order confirmation
+    cars: seedCars(),
     confirmOrder: seedConfirmOrder(),
     createdOrders: [],
     // --- invoices ---
     invoiceableOrders: seedInvoiceableOrders(),
     invoices: seedInvoices(),
     // --- end invoices ---
+    // subscription plans
+    planCatalogues: seedPlanCatalogues(),
+    heldPlans: seedHeldPlans(),
+    planOrders: seedPlanOrders(),
+    nextPlanOrder: 300,
   };
 }
 

@@ -28,9 +28,7 @@ function nextOrderId(state: State): string {
 }
 
 export function register(app: FakeApp): void {
-  app.get('/charge/user/center/car/info', ({ user, state }) =>
-    ok(state.confirmOrder.cars[user.userId] ?? []),
-  );
+  app.get('/charge/user/center/car/info', ({ user, state }) => ok(state.cars[user.userId] ?? []));
 
   app.get('/charge/order/park/floor/:stationId', ({ params, state }) =>
     ok(state.confirmOrder.parkFloors[params.stationId] ?? []),
@@ -55,10 +53,6 @@ export function register(app: FakeApp): void {
     if (!found) return fail('充电枪不存在');
     return ok(found.connector);
   });
-
-  app.get('/charge/user/center/tc/list', ({ user, state }) =>
-    ok(state.confirmOrder.ownedPlans[user.userId] ?? []),
-  );
 
   app.get('/charge/validate/member/tc/valid', ({ query, state }) => {
     if (!query.stationId) return fail('场站不存在');

@@ -2,10 +2,19 @@
 import type { RouteModule } from '../app';
 import * as confirmOrder from './confirm_order';
 import * as login from './login';
+import * as plans from './plans';
 import * as startUp from './start_up';
 import * as stations from './stations';
 import * as userCenter from './user_center';
 import * as invoices from './invoices';
 
 // One line each; the first module that serves a path answers it.
-export const routeModules: RouteModule[] = [startUp, login, userCenter, stations, confirmOrder, invoices];
+export const routeModules: RouteModule[] = [
+  startUp,
+  login,
+  userCenter,
+  stations,
+  confirmOrder,
+  invoices,
+  plans,
+];

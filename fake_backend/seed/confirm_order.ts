@@ -12,16 +12,12 @@ export interface CreatedOrder {
 }
 
 export interface ConfirmOrderSeed {
-  /** userId -> cars of "/charge/user/center/car/info". */
-  cars: Record<string, unknown[]>;
   /** stationId -> floor names (a number among them, as the backend sends some). */
   parkFloors: Record<string, unknown[]>;
   /** stationId -> floor name -> the space numbers the park check accepts. */
   parkSpaces: Record<string, Record<string, string[]>>;
   /** stationId -> the driver's usual spaces. */
   commonParks: Record<string, unknown[]>;
-  /** userId -> `data` of "/charge/user/center/tc/list". */
-  ownedPlans: Record<string, unknown[]>;
   /** `data` of "/charge/validate/member/tc/valid". */
   planVerdict: unknown;
 }
@@ -29,28 +25,32 @@ export interface ConfirmOrderSeed {
 const STARLIGHT = '1712345678901234561';
 const JIANGNAN = '1712345678901234562';
 
+/** userId -> the driver's cars (`data` of "/charge/user/center/car/info"). */
+export function seedCars(): Record<string, unknown[]> {
+  return {
+    [SEED_USER.userId]: [
+      {
+        carBrand: '比亚迪',
+        carColor: '白色',
+        carPlate: '浙A·D12345',
+        carType: '汉EV',
+        commonly: 1,
+        id: '1880000000000000101',
+      },
+      {
+        carBrand: '蔚来',
+        carColor: '蓝色',
+        carPlate: '浙A·F67890',
+        carType: 'ET5',
+        commonly: 0,
+        id: '1880000000000000102',
+      },
+    ],
+  };
+}
+
 export function seedConfirmOrder(): ConfirmOrderSeed {
   return {
-    cars: {
-      [SEED_USER.userId]: [
-        {
-          carBrand: '比亚迪',
-          carColor: '白色',
-          carPlate: '浙A·D12345',
-          carType: '汉EV',
-          commonly: 1,
-          id: '1880000000000000101',
-        },
-        {
-          carBrand: '蔚来',
-          carColor: '蓝色',
-          carPlate: '浙A·F67890',
-          carType: 'ET5',
-          commonly: 0,
-          id: '1880000000000000102',
-        },
-      ],
-    },
     parkFloors: { [STARLIGHT]: ['B1', 'B2'], [JIANGNAN]: ['B1', 2] },
     parkSpaces: {
       [STARLIGHT]: { B1: ['B1-023', 'B1-024', 'B1-025', 'B1-031'], B2: ['B2-101', 'B2-102'] },
@@ -64,7 +64,6 @@ export function seedConfirmOrder(): ConfirmOrderSeed {
         { floor: 'B1', parkId: '9004', parkNo: 'B1-031', useCount: '1' },
       ],
     },
-    ownedPlans: { [SEED_USER.userId]: [] },
     planVerdict: { isOverLimit: false, isRegionValid: true, isValid: true },
   };
 }

@@ -14,6 +14,11 @@ describe('crash-report privacy', () => {
     ['a token', 'token 3f2a9c8e7d6b5a4f3e2d1c0b9a8f7e6d', 'token ******'],
     ['a coordinate', 'at 30.182255,120.212978', 'at *.*,*.*'],
     ['money stays', '共计 12.50 元', '共计 12.50 元'],
+    [
+      'event names and ids stay',
+      'page_subscription_click_subscription 1900000000000000101',
+      'page_subscription_click_subscription 1900000000000000101',
+    ],
   ])('%s', (_, text, want) => expect(scrubText(text)).toBe(want));
 
   it('keeps a request log line to its kind and path', () => {

@@ -23,8 +23,9 @@ export interface ReportEvent {
 }
 
 const PHONE = /(?<!\d)(1[3-9]\d)(\d{4})(\d{4})(?!\d)/g;
-// Tokens (hex or base64-like runs) and coordinates (degrees with four or more decimals).
-const TOKEN_LIKE = /\b[0-9a-f]{24,}\b|\b[A-Za-z0-9_-]{32,}\b/g;
+// Tokens (long runs of hex digits and letters; event names and ids are not) and
+// coordinates (degrees with four or more decimals).
+const TOKEN_LIKE = /\b(?=[0-9a-f]*\d)(?=[0-9a-f]*[a-f])[0-9a-f]{24,}\b/gi;
 const COORDINATE = /(?<![\d.])-?\d{1,3}\.\d{4,}(?![\d.])/g;
 // Structured fields whose values are personal or secret wherever they appear.
 const PERSONAL_KEY =

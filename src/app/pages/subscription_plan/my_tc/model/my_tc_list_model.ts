@@ -1,6 +1,9 @@
 import { readNumInt, readText, type JsonObject } from '../../../../utils/json_read';
 
-/** One plan the driver owns. Texts take the text form of whatever arrives. */
+/**
+ * One plan the user holds, as "/charge/user/center/tc/list" sends it. Texts take the text
+ * form of whatever arrives (ids may come as numbers); `isValid` is 0 valid, 1 expired.
+ */
 export class MyTcListModelData {
   carPlate?: string;
   endTime?: string;
@@ -8,7 +11,6 @@ export class MyTcListModelData {
   tcId?: string;
   tcName?: string;
   tcPic?: string;
-  /** 0 valid, 1 expired. */
   isValid?: number;
 
   static fromJson(map: JsonObject): MyTcListModelData {

@@ -1,0 +1,69 @@
+// Helpers of the plan journeys: signed in past the splash, pages opened as the app opens them.
+import type { Page } from '@playwright/test';
+import { expect, expectRoute, gotoApp, type Backend } from './support';
+
+type TestWindow = Window & {
+  __quorvelTest: {
+    nav: { toNamed(name: string, opts?: unknown): Promise<unknown>; topPage?: { args: unknown } };
+  };
+};
+
+/** Signed in as the seeded driver, on the main page. */
+export async function openSignedIn(page: Page): Promise<void> {
+  await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expectRoute(page, '/main_page');
+}
+
+/** Pushes a route as the app's own links do. */
+export async function push(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => void (window as unknown as TestWindow).__quorvelTest.nav.toNamed(n), name);
+}
+
+export async function topArgs(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as TestWindow).__quorvelTest.nav.topPage?.args ?? null);
+}
+
+/** The page on top of the stack. */
+export function top(page: Page) {
+  return page.locator('[data-top-page="true"]');
+}
+
+export function toast(page: Page, text: string) {
+  return page.getByTestId('toast').filter({ hasText: text });
+}
+
+/** Tracked events of one action, from the crash reporter's messages. */
+export async function trackedEvents(backend: Backend, action: string): Promise<number> {
+  const events = await backend.sentryEvents();
+  return events.filter((e) => {
+    try {
+      return (JSON.parse(e.message) as { actions: { action_id: string } }).actions.action_id === action;
+    } catch {
+      return false;
+    }
+  }).length;
+}
+
+/** Requests the backend received for one method and path. */
+export async function countRequests(backend: Backend, method: string, path: string): Promise<number> {
+  return (await backend.requests({ path })).filter((r) => r.method === method).length;
+}
+
+/** Swipes the plan carousel one slide to the left with a finger (the carousel follows touches). */
+export async function swipeLeft(page: Page): Promise<void> {
+  const box = await page.getByTestId('plan-carousel').boundingBox();
+  expect(box).not.toBeNull();
+  const y = Math.round(box!.y + box!.height / 2);
+  const x = (share: number) => Math.round(box!.x + box!.width * share);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(0.8), y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x(0.8 - 0.06 * i), y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

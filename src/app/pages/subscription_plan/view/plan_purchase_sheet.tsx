@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { PickerView, Popup } from 'antd-mobile';
+import { Nav, type RouteEntry } from '../../../core/navigator';
+import { shortestDouble } from '../../common_widget/station/station_format';
+import type { SubscriptionPlanController } from '../subscription_plan_controller';
+import { openPlanAgreement } from './plan_agreement';
+import styles from './plan_purchase_sheet.module.css';
+
+/** Opens the purchase sheet over the plan page; returns its entry. */
+export function openPlanPurchaseSheet(c: SubscriptionPlanController): RouteEntry {
+  return Nav.open((entry) => <PlanPurchaseSheet entry={entry} c={c} />, { kind: 'sheet' });
+}
+
+const PlanPurchaseSheet = observer(function PlanPurchaseSheet({
+  entry,
+  c,
+}: {
+  entry: RouteEntry;
+  c: SubscriptionPlanController;
+}) {
+  const price = c.selectedTc.tcPrice;
+  const onCarRow = () => {
+    if (c.carList.length === 0) {
+      Nav.close(entry);
+      void entry.popped.then(() => c.goToAddCar());
+      return;
+    }
+    openCarPlatePicker(c);
+  };
+  return (
+    <Popup
+      visible={entry.visible}
+      getContainer={null}
+      destroyOnClose
+      onMaskClick={() => Nav.close(entry)}
+      bodyClassName={styles.sheet}
+    >
+      <div className={styles.panel} role="dialog" aria-label="支付购买" data-testid="plan-purchase-sheet">
+        <div className={styles.header}>
+          <button type="button" className={styles.cancel} onClick={() => Nav.close(entry)}>
+            取消
+          </button>
+          <div className={styles.title}>支付购买</div>
+          <div className={styles.headerEnd} />
+        </div>
+        <button type="button" className={styles.carRow} data-testid="plan-car-row" onClick={onCarRow}>
+          <div>
+            <div className={styles.label}>选择套餐限定使用车牌</div>
+            <div className={styles.plate} data-testid="plan-car-plate">
+              {c.selectedCar.carPlate ?? '选择车牌'}
+            </div>
+          </div>
+          <img className={styles.arrow} src="images/components/right_arrow.svg" alt="" />
+        </button>
+        <div className={styles.priceRow}>
+          <span className={styles.label}>支付金额</span>
+          <span className={styles.price} data-testid="plan-price">
+            {price === undefined ? '¥-' : `¥${shortestDouble(price)}`}
+          </span>
+        </div>
+        <div className={styles.space} />
+        <button
+          type="button"
+          className={c.agreed ? styles.confirm : styles.confirmOff}
+          aria-disabled={!c.agreed}
+          data-testid="plan-confirm"
+          onClick={() => {
+            if (c.agreed) void c.payForPlan(entry);
+          }}
+        >
+          确认支付
+        </button>
+        <div className={styles.agreement}>
+          <button
+            type="button"
+            className={styles.tick}
+            role="checkbox"
+            aria-checked={c.agreed}
+            aria-label="同意订阅套餐协议"
+            onClick={() => c.toggleAgreed()}
+          >
+            <TickIcon on={c.agreed} />
+          </button>
+          <span className={styles.agreeText} onClick={() => c.toggleAgreed()}>
+            我已阅读并同意
+          </span>
+          <button type="button" className={styles.link} onClick={() => openPlanAgreement()}>
+            “订阅套餐协议”
+          </button>
+          <span className={styles.agreeText}>。</span>
+        </div>
+      </div>
+    </Popup>
+  );
+});
+
+function TickIcon({ on }: { on: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 16 16"
+      width="16"
+      height="16"
+      aria-hidden="true"
+      data-testid={on ? 'tick-on' : 'tick-off'}
+    >
+      <circle cx="8" cy="8" r="7" fill={on ? '#64D391' : 'none'} stroke="#64D391" strokeWidth="1.2" />
+      {on ? <path d="M4.5 8.2l2.3 2.3 4.7-4.8" fill="none" stroke="#fff" strokeWidth="1.5" /> : null}
+    </svg>
+  );
+}
+
+/** The plate wheel over the purchase sheet: the centre row is the selected car at once. */
+export function openCarPlatePicker(c: SubscriptionPlanController): RouteEntry {
+  return Nav.open((entry) => <CarPlatePicker entry={entry} c={c} />, { kind: 'sheet' });
+}
+
+const CarPlatePicker = observer(function CarPlatePicker({
+  entry,
+  c,
+}: {
+  entry: RouteEntry;
+  c: SubscriptionPlanController;
+}) {
+  const columns = [c.carList.map((car, i) => ({ value: i, label: car.carPlate ?? '' }))];
+  return (
+    <Popup
+      visible={entry.visible}
+      getContainer={null}
+      destroyOnClose
+      onMaskClick={() => Nav.close(entry)}
+      bodyClassName={styles.pickerSheet}
+    >
+      <div role="dialog" aria-label="选择车牌" data-testid="plan-plate-picker">
+        <PickerView
+          columns={columns}
+          defaultValue={[0]}
+          onChange={(v) => c.setSelectedCar(typeof v[0] === 'number' ? v[0] : 0)}
+          style={{ '--height': 'calc(100cqw * 200 / 375)', '--item-height': 'calc(100cqw * 40 / 375)' }}
+          mouseWheel
+        />
+      </div>
+    </Popup>
+  );
+});
