@@ -10,6 +10,7 @@ import {
   type SeedStation,
 } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
+import { seedUserThings, type UserThings } from './seed/user_things';
 
 export interface User {
   userId: string;
@@ -56,6 +57,11 @@ export interface State {
   appVersion: unknown;
   /** Station id -> `data` of the order-peak request; other known stations get generated peaks. */
   orderPeaks: Record<string, unknown>;
+
+  // ---- the driver's own things (cars, coupons, mailing addresses)
+  /** userId -> the user's cars, coupons and addresses. */
+  userThings: Record<string, UserThings>;
+  // ---- end of the driver's own things
 }
 
 export function createState(): State {
@@ -73,6 +79,8 @@ export function createState(): State {
     memberActivity: { ...SEED_MEMBER_ACTIVITY },
     appVersion: { ...SEED_APP_VERSION },
     orderPeaks: {},
+    // the driver's own things
+    userThings: seedUserThings(),
   };
 }
 
