@@ -120,7 +120,8 @@ function seedCoupons(): SeedCoupon[] {
         couponType,
         couponPriceType: couponType === 1 ? 1 : discount ? 2 : 1,
         couponPrice: couponType === 1 ? 0 : discount ? [0.8, 0.88, 0.9][i % 3] : [5, 10, 12.9, 20][i % 4],
-        couponConditionPrice: couponType === 1 ? null : discount ? (i % 2 === 0 ? 15 : null) : [30, 50, 0][i % 3],
+        couponConditionPrice:
+          couponType === 1 ? null : discount ? (i % 2 === 0 ? 15 : null) : [30, 50, 0][i % 3],
         couponChargeDeviceType: [1, 2, 3, null][i % 4],
         limitArea: AREAS[i % 4],
         effectiveTimeStart: `${year - 1}-${pad((i % 12) + 1)}-${pad(day)} 00:00:00`,
@@ -136,14 +137,37 @@ function seedCoupons(): SeedCoupon[] {
 
 function seedAddresses(): SeedAddress[] {
   return [
-    { id: '5301', name: '陈立新', phone: '15858170001', address: '浙江省杭州市滨江区江南大道3888号', isDefault: 2 },
-    { id: '5302', name: '李', phone: '13912345678', address: '杭州市西湖区文三路90号东部软件园', isDefault: 1 },
-    { id: '5303', name: '王晓明', phone: '18657112345', address: '上海市浦东新区世纪大道100号', isDefault: 2 },
+    {
+      id: '5301',
+      name: '陈立新',
+      phone: '15858170001',
+      address: '浙江省杭州市滨江区江南大道3888号',
+      isDefault: 2,
+    },
+    {
+      id: '5302',
+      name: '李',
+      phone: '13912345678',
+      address: '杭州市西湖区文三路90号东部软件园',
+      isDefault: 1,
+    },
+    {
+      id: '5303',
+      name: '王晓明',
+      phone: '18657112345',
+      address: '上海市浦东新区世纪大道100号',
+      isDefault: 2,
+    },
   ];
 }
 
 export function seedUserThings(): Record<string, UserThings> {
   return {
-    [SEED_USER.userId]: { cars: seedCars(), coupons: seedCoupons(), addresses: seedAddresses(), nextId: 9000 },
+    [SEED_USER.userId]: {
+      cars: seedCars(),
+      coupons: seedCoupons(),
+      addresses: seedAddresses(),
+      nextId: 9000,
+    },
   };
 }

@@ -6,7 +6,10 @@
 // appended to the route's name (each value encoded), `parameters` are route parameters.
 // Routes whose records are not built yet take `unknown` there until their page lands.
 import type { GlivPrices, PilesModel, PowerInfoModel } from '../pages/common_widget/station/power_info_model';
-import type { CarModelListData, CarTypeDetailModel } from '../pages/car/complete_car_info/model/car_model_list';
+import type {
+  CarModelListData,
+  CarTypeDetailModel,
+} from '../pages/car/complete_car_info/model/car_model_list';
 
 type None = Record<never, never>;
 

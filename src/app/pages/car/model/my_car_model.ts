@@ -1,4 +1,11 @@
-import { isJsonObject, readNumInt, readString, readText, RecordTypeError, type JsonObject } from '../../../utils/json_read';
+import {
+  isJsonObject,
+  readNumInt,
+  readString,
+  readText,
+  RecordTypeError,
+  type JsonObject,
+} from '../../../utils/json_read';
 
 /** One car of the user as the backend keeps it; every field may be absent. */
 export class CarInfoModelData {

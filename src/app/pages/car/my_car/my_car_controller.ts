@@ -10,7 +10,12 @@ import { MyCarService } from './services/my_car_service';
 export const MAX_CARS = 5;
 
 /** The car's values as the car flow's query; an absent value goes as the text "null". */
-export function carFlowQuery(car: CarInfoModelData): { brand: string; model: string; id: string; plate: string } {
+export function carFlowQuery(car: CarInfoModelData): {
+  brand: string;
+  model: string;
+  id: string;
+  plate: string;
+} {
   const text = (v: string | undefined) => v ?? 'null';
   return { brand: text(car.carBrand), model: text(car.carType), id: text(car.id), plate: text(car.carPlate) };
 }

@@ -49,7 +49,12 @@ function CarCard({
   group: SwipeGroup;
 }) {
   const usual = car.commonly === 1;
-  const modify: SwipeCardAction = { key: 'modify', text: '修改', color: '#3E8BF7', onTap: () => void c.updateCar(car) };
+  const modify: SwipeCardAction = {
+    key: 'modify',
+    text: '修改',
+    color: '#3E8BF7',
+    onTap: () => void c.updateCar(car),
+  };
   // The rule goes by position: the first card can only be changed.
   const actions: SwipeCardAction[] =
     index === 0

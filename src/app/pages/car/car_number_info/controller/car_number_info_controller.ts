@@ -13,7 +13,10 @@ export const PLATE_SLOTS = 8;
 const MIN_PLATE = 7;
 
 /** The page the flow returns to: the last page passing `isTarget`, else the one under the flow. */
-function returnTarget(stack: readonly RouteEntry[], isTarget: (e: RouteEntry) => boolean): RouteEntry | undefined {
+function returnTarget(
+  stack: readonly RouteEntry[],
+  isTarget: (e: RouteEntry) => boolean,
+): RouteEntry | undefined {
   const pages = stack.filter((e) => e.kind === 'page');
   for (let i = pages.length - 1; i >= 0; i--) if (isTarget(pages[i])) return pages[i];
   // No opener on the stack: close the flow's own pages and nothing below them.

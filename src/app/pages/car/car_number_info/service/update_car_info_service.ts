@@ -37,7 +37,8 @@ export class UpdateCarInfoService {
     const res = isNewCarId(carId)
       ? await HttpClient.post(CAR_INFO_PATH, body)
       : await HttpClient.put(CAR_INFO_PATH, { data: body });
-    if (!res.ok) throw new ServiceError(res.errorMessage || UPDATE_CAR_FAILED, res.error?.code, { cause: res.error });
+    if (!res.ok)
+      throw new ServiceError(res.errorMessage || UPDATE_CAR_FAILED, res.error?.code, { cause: res.error });
     return true;
   }
 }

@@ -20,7 +20,13 @@ export const CarTypePage = observer(function CarTypePage({ c }: { c: CarTypeDeta
   );
 });
 
-const GroupRow = observer(function GroupRow({ group, c }: { group: CarTypeList; c: CarTypeDetailInfoController }) {
+const GroupRow = observer(function GroupRow({
+  group,
+  c,
+}: {
+  group: CarTypeList;
+  c: CarTypeDetailInfoController;
+}) {
   return (
     <div className={styles.group} data-testid="car-type-group" data-open={group.isOpen ? 'true' : 'false'}>
       <button type="button" className={styles.groupTitle} onClick={() => c.openGroup(group)}>

@@ -1,7 +1,14 @@
 // The car-brand asset's records: brands, their type groups and the groups' models.
 // A value of another JSON type than the format gives makes the whole asset unreadable.
 import { makeObservable, observable } from 'mobx';
-import { isJsonObject, readBool, readList, readString, RecordTypeError, type JsonObject } from '../../../../utils/json_read';
+import {
+  isJsonObject,
+  readBool,
+  readList,
+  readString,
+  RecordTypeError,
+  type JsonObject,
+} from '../../../../utils/json_read';
 
 function asObject(v: unknown): JsonObject {
   if (!isJsonObject(v)) throw new RecordTypeError('[]', 'object', v);
@@ -20,7 +27,10 @@ export class CarTypeDetailModel {
 
   static fromJson(json: unknown): CarTypeDetailModel {
     const m = asObject(json);
-    return new CarTypeDetailModel({ energyType: readString(m, 'energyType'), carModel: readString(m, 'carModel') });
+    return new CarTypeDetailModel({
+      energyType: readString(m, 'energyType'),
+      carModel: readString(m, 'carModel'),
+    });
   }
 
   toJson(): JsonObject {

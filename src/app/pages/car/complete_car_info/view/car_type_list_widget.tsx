@@ -14,7 +14,9 @@ export const CarListTypePage = observer(function CarListTypePage({ c }: { c: Com
   const list = c.brandList;
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const [entryHeight] = useState(() => indexEntryHeight(typeof window === 'undefined' ? 812 : window.innerHeight));
+  const [entryHeight] = useState(() =>
+    indexEntryHeight(typeof window === 'undefined' ? 812 : window.innerHeight),
+  );
   const [topTag, setTopTag] = useState(() => list[0]?.getSuspensionTag() ?? 'A');
   const [touched, setTouched] = useState<string | null>(null);
 
