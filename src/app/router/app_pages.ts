@@ -36,7 +36,7 @@ export const AppPages: { list: readonly RouteDef[] } = {
     route('/my_tc'),
     route('/subscription_plan'),
     route('/tc_detail'),
-    route('/my_coupon'),
+    route('/my_coupon', () => import('../pages/mine/coupon/coupon_route')),
     route('/my_car', () => import('../pages/car/my_car/my_car_route')),
     route('/car_info_complete', () => import('../pages/car/complete_car_info/car_info_complete_route')),
     route('/car_type_detail', () => import('../pages/car/car_type_detail_info/car_type_detail_route')),
