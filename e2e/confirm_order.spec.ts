@@ -1,8 +1,15 @@
 // The order confirmation as a driver uses it: the fixed-pile refusals, the plan dialog, an
 // order through the plug-in reminder to the live order, and the mobile-unit refusals.
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, storedKeys, test, waitForRequest, type Backend } from './support';
+import { expect, expectRoute, SEED_USER, storedKeys, test, waitForRequest, type Backend } from './support';
+import { seedConfirmCars } from '../fake_backend/seed/confirm_order';
 import { openConfirmation, STARLIGHT_ID, toast } from './confirm_order_support';
+import { setCars } from './user_things_support';
+
+// The confirmation's journeys start from its two cars, the usual one first.
+test.beforeEach(async ({ backend }) => {
+  await setCars(backend, seedConfirmCars());
+});
 
 const ORDER = '/charge/order';
 const ORDER_ID = '1900000000000000101';
@@ -194,7 +201,7 @@ test('mobile unit: the refusals, a usual space and the order at once', async ({ 
 });
 
 test('no car: the invitation, the refusal and the way to the car flow', async ({ page, backend }) => {
-  await backend.setState({ cars: {} });
+  await setCars(backend, { [SEED_USER.userId]: [] });
   await openConfirmation(page);
   const form = moveForm(page);
   await expect(form.getByText('点击添加车辆')).toBeVisible();

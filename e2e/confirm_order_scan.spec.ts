@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import config from '../playwright.config';
 import { expect, expectRoute, test } from './support';
 import { CHARGER_HOST, fakeCameraArgs, openStationSheet, writeQrY4m } from './confirm_order_support';
+import { seedConfirmCars } from '../fake_backend/seed/confirm_order';
+import { setCars } from './user_things_support';
 
 const CODE = `https://${CHARGER_HOST.toUpperCase()}/c?connector_short_id=330103&sn=QV-DC-330103&type=1`;
 const y4m = writeQrY4m(CODE, resolve('test-results/qr/pile-330103.y4m'));
@@ -11,6 +13,10 @@ const y4m = writeQrY4m(CODE, resolve('test-results/qr/pile-330103.y4m'));
 test.use({
   launchOptions: { executablePath: config.use?.launchOptions?.executablePath, args: fakeCameraArgs(y4m) },
   permissions: ['camera'],
+});
+
+test.beforeEach(async ({ backend }) => {
+  await setCars(backend, seedConfirmCars());
 });
 
 test('scanning a pile code opens the confirmation on the fixed-pile tab with its number', async ({

@@ -2,6 +2,7 @@
 // sheet with its car wheel, agreement and refusal, the hand-over to payment; my plans by chip,
 // a held plan's detail, and an unpaid plan order paid or cancelled.
 import { seedPlanCars } from '../fake_backend/seed/plans';
+import { setCars } from './user_things_support';
 import { expect, expectRoute, SEED_USER, test, waitForRequest } from './support';
 import {
   countRequests,
@@ -20,7 +21,7 @@ const ORDER = '/charge/member/order';
 
 // The plan pages' journeys start from the plan seed's two cars (the usual one second).
 test.beforeEach(async ({ backend }) => {
-  await backend.setState({ cars: seedPlanCars() });
+  await setCars(backend, seedPlanCars());
 });
 
 test('buys a plan: carousel, rules, sheet, wheel, agreement, refusal, then payment', async ({
@@ -118,7 +119,7 @@ test('an empty catalogue says "暂无套餐" and sells nothing', async ({ page, 
 });
 
 test('without a car the car row leads to the car flow', async ({ page, backend }) => {
-  await backend.setState({ cars: { [SEED_USER.userId]: [] } });
+  await setCars(backend, { [SEED_USER.userId]: [] });
   await openSignedIn(page);
   await push(page, MARKET);
   await expectRoute(page, MARKET);

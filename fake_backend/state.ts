@@ -10,7 +10,7 @@ import {
   type SeedStation,
 } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
-import { seedCars, seedConfirmOrder, type ConfirmOrderSeed, type CreatedOrder } from './seed/confirm_order';
+import { seedConfirmOrder, type ConfirmOrderSeed, type CreatedOrder } from './seed/confirm_order';
 // --- invoices ---
 import {
   seedInvoiceableOrders,
@@ -26,6 +26,7 @@ import {
   type HeldPlan,
   type SeedPlanOrder,
 } from './seed/plans';
+import { seedUserThings, type UserThings } from './seed/user_things';
 
 export interface User {
   userId: string;
@@ -74,8 +75,6 @@ export interface State {
   orderPeaks: Record<string, unknown>;
 
   // ---- order confirmation (routes/confirm_order.ts)
-  /** userId -> the driver's cars, shared by every page that lists them. */
-  cars: Record<string, unknown[]>;
   confirmOrder: ConfirmOrderSeed;
   /** Orders made by POST "/charge/order", oldest first. */
   createdOrders: CreatedOrder[];
@@ -97,6 +96,10 @@ export interface State {
   /** Sequence of the plan orders created. */
   nextPlanOrder: number;
   // --- end of subscription plans ---
+  // ---- the driver's own things (cars, coupons, mailing addresses)
+  /** userId -> the user's cars, coupons and addresses. */
+  userThings: Record<string, UserThings>;
+  // ---- end of the driver's own things
 }
 
 export function createState(): State {
@@ -115,7 +118,6 @@ export function createState(): State {
     appVersion: { ...SEED_APP_VERSION },
     orderPeaks: {},
     // ---- order confirmation
-    cars: seedCars(),
     confirmOrder: seedConfirmOrder(),
     createdOrders: [],
     // --- invoices ---
@@ -127,6 +129,8 @@ export function createState(): State {
     heldPlans: seedHeldPlans(),
     planOrders: seedPlanOrders(),
     nextPlanOrder: 300,
+    // the driver's own things
+    userThings: seedUserThings(),
   };
 }
 

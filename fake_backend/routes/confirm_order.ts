@@ -28,8 +28,6 @@ function nextOrderId(state: State): string {
 }
 
 export function register(app: FakeApp): void {
-  app.get('/charge/user/center/car/info', ({ user, state }) => ok(state.cars[user.userId] ?? []));
-
   app.get('/charge/order/park/floor/:stationId', ({ params, state }) =>
     ok(state.confirmOrder.parkFloors[params.stationId] ?? []),
   );

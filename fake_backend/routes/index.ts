@@ -6,6 +6,7 @@ import * as plans from './plans';
 import * as startUp from './start_up';
 import * as stations from './stations';
 import * as userCenter from './user_center';
+import * as userThings from './user_things';
 import * as invoices from './invoices';
 
 // One line each; the first module that serves a path answers it.
@@ -14,6 +15,7 @@ export const routeModules: RouteModule[] = [
   login,
   userCenter,
   stations,
+  userThings,
   confirmOrder,
   invoices,
   plans,

@@ -23,7 +23,7 @@ function ordersOf(state: State, user: User): SeedPlanOrder[] {
 }
 
 function carsOf(state: State, user: User): Record<string, unknown>[] {
-  return (state.cars[user.userId] ?? []).filter(isObject);
+  return (state.userThings[user.userId]?.cars ?? []) as unknown as Record<string, unknown>[];
 }
 
 function listItem(p: HeldPlan) {

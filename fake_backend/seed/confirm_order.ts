@@ -1,5 +1,6 @@
 // Seed of the order confirmation: the driver's cars, the parking floors and spaces of the
 // stations with mobile units, the driver's usual spaces and the plan verdict.
+import type { SeedCar } from './user_things';
 import { SEED_USER } from './users';
 
 export interface CreatedOrder {
@@ -25,8 +26,8 @@ export interface ConfirmOrderSeed {
 const STARLIGHT = '1712345678901234561';
 const JIANGNAN = '1712345678901234562';
 
-/** userId -> the driver's cars (`data` of "/charge/user/center/car/info"). */
-export function seedCars(): Record<string, unknown[]> {
+/** userId -> the cars the confirmation journeys start from. */
+export function seedConfirmCars(): Record<string, SeedCar[]> {
   return {
     [SEED_USER.userId]: [
       {
@@ -36,6 +37,7 @@ export function seedCars(): Record<string, unknown[]> {
         carType: '汉EV',
         commonly: 1,
         id: '1880000000000000101',
+        carModel: null,
       },
       {
         carBrand: '蔚来',
@@ -44,6 +46,7 @@ export function seedCars(): Record<string, unknown[]> {
         carType: 'ET5',
         commonly: 0,
         id: '1880000000000000102',
+        carModel: null,
       },
     ],
   };

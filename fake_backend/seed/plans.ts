@@ -1,3 +1,4 @@
+import type { SeedCar } from './user_things';
 // Subscription plans of the seeded driver: the current activity's catalogue, the plans held
 // (valid and expired), plan orders in every status, and the cars a plan can be bought for.
 import { SEED_MEMBER_ACTIVITY } from './stations';
@@ -98,7 +99,7 @@ export const SEED_PLAN_CARS = {
 };
 
 /** userId -> the cars of "/charge/user/center/car/info" (the usual one second). */
-export function seedPlanCars(): Record<string, unknown[]> {
+export function seedPlanCars(): Record<string, SeedCar[]> {
   return {
     [SEED_USER.userId]: [
       {
@@ -108,6 +109,7 @@ export function seedPlanCars(): Record<string, unknown[]> {
         carPlate: '浙AD12345',
         commonly: 0,
         carColor: '白色',
+        carModel: null,
       },
       {
         id: SEED_PLAN_CARS.usual.id,
@@ -116,6 +118,7 @@ export function seedPlanCars(): Record<string, unknown[]> {
         carPlate: '浙A5K321',
         commonly: 1,
         carColor: '黑色',
+        carModel: null,
       },
     ],
   };

@@ -6,6 +6,10 @@
 // appended to the route's name (each value encoded), `parameters` are route parameters.
 // Routes whose records are not built yet take `unknown` there until their page lands.
 import type { GlivPrices, PilesModel, PowerInfoModel } from '../pages/common_widget/station/power_info_model';
+import type {
+  CarModelListData,
+  CarTypeDetailModel,
+} from '../pages/car/complete_car_info/model/car_model_list';
 
 type None = Record<never, never>;
 
@@ -46,14 +50,15 @@ export type TcDetailArguments =
   | { id: string; isUnpaid: false; tcId: string; needToast: true };
 
 export interface CarTypeDetailArguments {
-  /** The brand picked in step 1 (the car-flow record, built with the car flow). */
-  model: unknown;
-  carId: number;
+  /** The brand picked in step 1: the very record of step 1's list. */
+  model: CarModelListData;
+  /** The car being changed, a digit text (ids stay texts); "0" for a new car. */
+  carId: string;
 }
 
 export interface CarNumberArguments extends CarTypeDetailArguments {
   /** The type picked in step 2, or the one typed into the supplement dialog. */
-  selectModel: unknown;
+  selectModel: CarTypeDetailModel;
 }
 
 declare module '../core/navigator' {

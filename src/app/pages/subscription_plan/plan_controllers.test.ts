@@ -3,7 +3,7 @@ import { resetApp, testNav, toastTexts } from '../../../test/harness';
 import { Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { ServiceError } from '../../http_service/service_error';
-import { CarInfoModelData } from '../car/my_car/model/my_car_model';
+import { CarInfoModelData } from '../car/model/my_car_model';
 import { MyCarService } from '../car/my_car/services/my_car_service';
 import { SubscriptionDetailData } from './model/subscription_detail_model';
 import { MyTcListModelData } from './my_tc/model/my_tc_list_model';
@@ -21,8 +21,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const plan = (tcId: string | undefined, isValid?: number) =>
   Object.assign(new MyTcListModelData(), { tcId, isValid });
 const order = (orderId: string, status?: number) => Object.assign(new PlanOrder(), { orderId, status });
-const car = (id: string, commonly?: number) =>
-  Object.assign(new CarInfoModelData(), { id, carPlate: `浙A${id}`, commonly });
+const car = (id: string, commonly?: number) => new CarInfoModelData({ id, carPlate: `浙A${id}`, commonly });
 const tc = (tcId: string, tcPrice?: number) => Object.assign(new SubscriptionDetailData(), { tcId, tcPrice });
 
 function deferred<T>() {

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { carListReloaders } from '../car/car_list_reloader';
 import { BaseDefaultAlert } from '../../component/base_default_alert';
 import { showToast } from '../../component/toast';
 import { Controller } from '../../core/controller';
 import { Nav, type RouteEntry } from '../../core/navigator';
 import { serviceErrorText, showServiceError } from '../../http_service/service_error';
-import { CarInfoModelData } from '../car/my_car/model/my_car_model';
+import { CarInfoModelData } from '../car/model/my_car_model';
 import { MyCarService } from '../car/my_car/services/my_car_service';
 import { CreatePlanOrder } from './model/create_plan_order';
 import { SubscriptionDetailData } from './model/subscription_detail_model';
@@ -48,6 +49,8 @@ export class SubscriptionPlanController extends Controller {
     this.type = Number.isFinite(type) ? type : 0;
     void this.getActivityDetail();
     void this.getCarsInfo();
+    // A car saved by the car flow comes back into the sheet's choice.
+    this.addDisposer(carListReloaders.attach('/subscription_plan', () => void this.getCarsInfo()));
   }
 
   async getActivityDetail(): Promise<void> {

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { carListReloaders } from '../../car/car_list_reloader';
 import { computed, makeObservable } from 'mobx';
 import { Controller, type Cancelable } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
@@ -77,6 +78,8 @@ export class ConfirmChargeOrderController extends Controller {
 
   override onInit(): void {
     this.init();
+    // A car saved by the car flow comes back into this page's list.
+    this.addDisposer(carListReloaders.attach('/create_order', () => void this.getCarList()));
   }
 
   override onReady(): void {

@@ -1,21 +1,35 @@
 import { HttpClient } from '../../../../http_service/http_client';
-import { readRecord } from '../../../../http_service/service_error';
-import { objectItem } from '../../../../utils/json_read';
-import { CarInfoModelData } from '../model/my_car_model';
+import { ServiceError } from '../../../../http_service/service_error';
+import { seg } from '../../../../utils/json_read';
+import { CarInfoModelData } from '../../model/my_car_model';
 
 export const CAR_INFO_PATH = '/charge/user/center/car/info';
 
 export class MyCarService {
-  private constructor() {}
-
   /**
-   * The user's cars in the backend's order. A refused request or data that is not a list
-   * answers an empty list; an element of the wrong shape rejects (unreadable, no text).
+   * The user's cars in the backend's order. A failed request or an answer that is no list
+   * gives an empty list; a list with a broken element rejects with an unreadable error.
    */
   static async getMyCarList(): Promise<CarInfoModelData[]> {
     const res = await HttpClient.get(CAR_INFO_PATH);
     if (!res.ok || !Array.isArray(res.data)) return [];
     const list = res.data;
-    return readRecord(() => list.map(objectItem(CarInfoModelData.fromJson)));
+    try {
+      return list.map((e) => CarInfoModelData.fromJson(e));
+    } catch (e) {
+      throw ServiceError.unreadable(e);
+    }
+  }
+
+  static async deleteCar(id: string): Promise<boolean> {
+    const res = await HttpClient.delete(`${CAR_INFO_PATH}/${seg(id)}`);
+    if (!res.ok) throw ServiceError.of(res);
+    return true;
+  }
+
+  static async setCommonCar(id: string): Promise<boolean> {
+    const res = await HttpClient.put(`${CAR_INFO_PATH}/commonly`, { queryParameters: { carId: id } });
+    if (!res.ok) throw ServiceError.of(res);
+    return true;
   }
 }

@@ -1,0 +1,63 @@
+// Helpers of the journeys through the driver's own things (cars, coupons, addresses).
+import type { Locator, Page } from '@playwright/test';
+import type { SeedCar } from '../fake_backend/seed/user_things';
+import { expect, expectRoute, gotoApp, type Backend } from './support';
+
+/** Replaces the drivers' cars (userId -> cars) in the fake backend. */
+export async function setCars(backend: Backend, cars: Record<string, SeedCar[]>): Promise<void> {
+  const state = await backend.state();
+  for (const [userId, list] of Object.entries(cars)) {
+    state.userThings[userId] ??= { cars: [], coupons: [], addresses: [], nextId: 9000 };
+    state.userThings[userId].cars = list;
+  }
+  await backend.setState({ userThings: state.userThings });
+}
+
+/** Signed in as the seeded driver, past the splash, on the mine tab. */
+export async function openMineTab(page: Page): Promise<void> {
+  await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expectRoute(page, '/main_page');
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('tab-page-2')).not.toHaveAttribute('aria-hidden', 'true');
+}
+
+/** Opens one of the mine page's menu rows and waits for its route. */
+export async function openMenuRow(page: Page, title: string, route: string): Promise<void> {
+  await openMineTab(page);
+  await page.getByTestId('mine-card').getByRole('button', { name: title }).click();
+  await expectRoute(page, route);
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-top-page="true"]');
+}
+
+export function toast(page: Page, text: string): Locator {
+  return page.getByTestId('toast').filter({ hasText: text });
+}
+
+/** Drags a list card to the left so its action pane opens, as a finger would. */
+export async function swipeOpen(page: Page, card: Locator): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('card not visible');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 12, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 12 - (box.width * 0.6 * i) / 8, y);
+  await page.mouse.up();
+  await page.waitForTimeout(350);
+}
+
+/** Types a plate on the plate keyboard (opened by a tap on a slot) and closes it. */
+export async function typePlate(page: Page, plate: string): Promise<void> {
+  await topPage(page).getByTestId('plate-slot').first().click();
+  const keyboard = page.getByTestId('plate-keyboard');
+  await expect(keyboard).toBeVisible();
+  for (const ch of plate) await keyboard.locator(`[data-key="${ch}"]`).click();
+  await expect(keyboard.getByTestId('plate-text')).toHaveText(plate);
+  await keyboard.getByTestId('plate-close').click();
+  await expect(keyboard).toHaveCount(0);
+}
