@@ -10,6 +10,9 @@ import {
   type SeedStation,
 } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
+// --- finished orders and payment
+import { seedPayOrder, type PayOrderSlice } from './seed/pay_order';
+// ---
 
 export interface User {
   userId: string;
@@ -56,6 +59,10 @@ export interface State {
   appVersion: unknown;
   /** Station id -> `data` of the order-peak request; other known stations get generated peaks. */
   orderPeaks: Record<string, unknown>;
+  // --- finished orders and payment
+  /** Orders with their details, the coupons offered, the pay-result script and the attempts. */
+  payOrder: PayOrderSlice;
+  // ---
 }
 
 export function createState(): State {
@@ -73,6 +80,9 @@ export function createState(): State {
     memberActivity: { ...SEED_MEMBER_ACTIVITY },
     appVersion: { ...SEED_APP_VERSION },
     orderPeaks: {},
+    // --- finished orders and payment
+    payOrder: seedPayOrder(),
+    // ---
   };
 }
 
