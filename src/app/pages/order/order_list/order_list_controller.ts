@@ -85,11 +85,13 @@ export class OrderListController extends Controller {
     const before = this.state.lists[tab].length;
     const generation = this.generations[tab];
     const ok = await this.getOrderList(this.state.pages[tab] + 1, tab);
-    if (generation === this.generations[tab]) this.loadingMore[tab] = false;
-    if (!this.isClosed && ok) {
+    // A refresh meanwhile replaced the list: this load no longer speaks for it.
+    if (this.isClosed || generation !== this.generations[tab]) return false;
+    this.loadingMore[tab] = false;
+    if (ok) {
       const more = this.state.lists[tab].length > before;
       this.state.setLoad(tab, { loadedAt: new Date(), footer: more ? 'done' : 'noMore' });
-    } else if (!this.isClosed) this.state.setLoad(tab, { footer: 'failed' });
+    } else this.state.setLoad(tab, { footer: 'failed' });
     return ok;
   }
 
