@@ -89,7 +89,7 @@ function atTop(el: HTMLElement): boolean {
 }
 
 function atEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  return Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
 }
 
 export function RefreshList({ onRefresh, onLoadMore, noMore = false, children, testId }: RefreshListProps) {
