@@ -3,7 +3,16 @@
 // and the Alipay or WeChat stand-in answers; the backend's pay result decides.
 import type { Page } from '@playwright/test';
 import { expect, expectRoute, test, waitForRequest, type Backend } from './support';
-import { openRoute, openSignedIn, payStandIns, pullDown, pullUp, scriptPay, scriptPayResult, top } from './order_pay_support';
+import {
+  openRoute,
+  openSignedIn,
+  payStandIns,
+  pullDown,
+  pullUp,
+  scriptPay,
+  scriptPayResult,
+  top,
+} from './order_pay_support';
 import {
   CANCELLED_ORDER_ID,
   FAILED_FIXED_ORDER_ID,
@@ -71,7 +80,12 @@ test('Alipay with a chosen coupon: 9000, paid at the second check, animation, "�
   await top(page).getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', '查询中');
   const paid = await waitForRequest(backend, (r) => r.method === 'POST' && r.path === PAY);
-  expect(paid.body).toEqual({ orderId: UNPAID_ORDER_ID, payType: 2, platType: 1, userCouponId: '1903100000000000002' });
+  expect(paid.body).toEqual({
+    orderId: UNPAID_ORDER_ID,
+    payType: 2,
+    platType: 1,
+    userCouponId: '1903100000000000002',
+  });
   await expect(page.getByTestId('pay-success')).toBeVisible({ timeout: 12_000 });
   await expect(page.getByTestId('pay-success').locator('svg')).toBeVisible();
   expect(await requests(backend, RESULT)).toHaveLength(2);
@@ -87,11 +101,18 @@ test('Alipay with a chosen coupon: 9000, paid at the second check, animation, "�
   await top(page).getByTestId('app-bar-back').click();
   await expectRoute(page, '/order_list');
   await top(page).getByRole('tab', { name: '已完成' }).click();
-  await expect(top(page).getByTestId('order-tab-2').locator(`[data-order-id="${UNPAID_ORDER_ID}"]`)).toContainText('已完成');
-  await expect(top(page).getByTestId('order-tab-1').locator(`[data-order-id="${UNPAID_ORDER_ID}"]`)).toHaveCount(0);
+  await expect(
+    top(page).getByTestId('order-tab-2').locator(`[data-order-id="${UNPAID_ORDER_ID}"]`),
+  ).toContainText('已完成');
+  await expect(
+    top(page).getByTestId('order-tab-1').locator(`[data-order-id="${UNPAID_ORDER_ID}"]`),
+  ).toHaveCount(0);
 });
 
-test('WeChat without a coupon: the pay bar shows the full price and no coupon is sent', async ({ page, backend }) => {
+test('WeChat without a coupon: the pay bar shows the full price and no coupon is sent', async ({
+  page,
+  backend,
+}) => {
   await scriptPayResult(backend, 1);
   await openPayment(page);
   await expect(top(page).getByTestId('pay-payable')).toHaveText('45.00');
@@ -111,7 +132,9 @@ test('WeChat without a coupon: the pay bar shows the full price and no coupon is
   await expect(top(page).getByTestId('app-bar')).toContainText('已支付');
   await expect(top(page).getByTestId('status-amount')).toHaveText('50.00元');
   const sent = (await payStandIns(page)).wechat.payRequests as Array<Record<string, string>>;
-  expect(sent).toEqual([expect.objectContaining({ prepayId: `wx${UNPAID_ORDER_ID}`, timeStamp: '1719800000' })]);
+  expect(sent).toEqual([
+    expect.objectContaining({ prepayId: `wx${UNPAID_ORDER_ID}`, timeStamp: '1719800000' }),
+  ]);
 });
 
 test('Alipay 6001: "支付失败", the attempt withdrawn, the page stays', async ({ page, backend }) => {
@@ -139,7 +162,9 @@ test('five failed checks: "支付失败" and the poll ends', async ({ page, back
   await scriptPayResult(backend, null);
   await openPayment(page);
   await top(page).getByRole('button', { name: '立即支付' }).click();
-  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', '校验中', { timeout: 5000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', '校验中', {
+    timeout: 5000,
+  });
   await expect(toast(page, '支付失败')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   expect(await requests(backend, RESULT)).toHaveLength(5);
@@ -157,7 +182,9 @@ test('status pages: a failed fixed-pile order shows occupancy and "重新支付"
   await openRoute(page, '/order_status', { arguments: { orderId: FAILED_FIXED_ORDER_ID } });
   await expect(top(page).getByTestId('app-bar')).toContainText('支付失败');
   await expect(top(page).getByTestId('status-amount')).toHaveText('28.30元');
-  await expect(top(page).getByTestId('status-row').filter({ hasText: '超时占用时间' })).toContainText('62分05秒');
+  await expect(top(page).getByTestId('status-row').filter({ hasText: '超时占用时间' })).toContainText(
+    '62分05秒',
+  );
   await expect(top(page).getByTestId('status-row').filter({ hasText: '费用总计' })).toContainText('28.30元');
   await expect(top(page).getByRole('button', { name: '重新支付' })).toBeVisible();
   await expect(top(page).getByText('对订单有疑问？')).toBeVisible();
@@ -183,7 +210,12 @@ test('order list: four tabs at once, sort, filter, pull to refresh, load more, a
   await expect.poll(async () => (await requests(backend, LIST)).length).toBe(4);
   const first = await requests(backend, LIST);
   expect(first.map((r) => r.query.status).sort()).toEqual(['0', '1', '2', '3']);
-  expect(first.every((r) => r.query.page === '1' && r.query.pageSize === '20' && r.query.sort === '1' && r.query.pileType === '0')).toBe(true);
+  expect(
+    first.every(
+      (r) =>
+        r.query.page === '1' && r.query.pageSize === '20' && r.query.sort === '1' && r.query.pileType === '0',
+    ),
+  ).toBe(true);
   await expect(top(page).getByTestId('order-tab-2').getByTestId('order-badge').first()).toHaveText('已完成');
 
   await top(page).getByRole('tab', { name: '所有' }).click();
@@ -212,7 +244,9 @@ test('order list: four tabs at once, sort, filter, pull to refresh, load more, a
   await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
   await top(page).getByTestId('order-filter-sort').click();
   await expect(top(page).getByTestId('order-filter-sort')).toHaveText('按时间正序');
-  await expect.poll(async () => (await requests(backend, LIST)).filter((r) => r.query.sort === '2').length).toBe(4);
+  await expect
+    .poll(async () => (await requests(backend, LIST)).filter((r) => r.query.sort === '2').length)
+    .toBe(4);
   await expect(all.getByTestId('order-item').first()).not.toHaveAttribute('data-order-id', UNPAID_ORDER_ID);
 
   // filter: mobile units only, kept for the next loads
@@ -224,16 +258,26 @@ test('order list: four tabs at once, sort, filter, pull to refresh, load more, a
   await expect(picker.locator('[data-selected="true"]')).toHaveText('移动充电');
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByTestId('order-filter-type')).toHaveText('移动充电');
-  await expect.poll(async () => (await requests(backend, LIST)).filter((r) => r.query.pileType === '1').length).toBe(4);
+  await expect
+    .poll(async () => (await requests(backend, LIST)).filter((r) => r.query.pileType === '1').length)
+    .toBe(4);
   await top(page).getByTestId('order-filter-sort').click();
-  await expect.poll(async () => (await requests(backend, LIST)).filter((r) => r.query.pileType === '1' && r.query.sort === '1').length).toBe(4);
+  await expect
+    .poll(
+      async () =>
+        (await requests(backend, LIST)).filter((r) => r.query.pileType === '1' && r.query.sort === '1')
+          .length,
+    )
+    .toBe(4);
 
   // hand-overs: an order under way opens the live page, a cancelled one its status page
   await expect(card(page, ONGOING_ORDER_ID)).toContainText('进行中');
   await card(page, ONGOING_ORDER_ID).click();
   await expectRoute(page, '/order_detail');
   // the live page is another issue's: leave it the way the phone's back key does
-  await page.evaluate(() => (window as unknown as { __quorvelTest: { nav: { back(): void } } }).__quorvelTest.nav.back());
+  await page.evaluate(() =>
+    (window as unknown as { __quorvelTest: { nav: { back(): void } } }).__quorvelTest.nav.back(),
+  );
   await expectRoute(page, '/order_list');
   await top(page).getByRole('tab', { name: '已取消' }).click();
   await top(page).getByTestId('order-tab-3').locator(`[data-order-id="${CANCELLED_ORDER_ID}"]`).click();

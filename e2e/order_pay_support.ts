@@ -43,10 +43,10 @@ export async function openSignedIn(page: Page): Promise<void> {
 
 /** Opens a route by name as the app would (for pages whose opener is not built here). */
 export async function openRoute(page: Page, name: string, opts?: unknown): Promise<void> {
-  await page.evaluate(([n, o]) => void (window as unknown as TestWindow).__quorvelTest.nav.toNamed(n as string, o), [
-    name,
-    opts,
-  ] as const);
+  await page.evaluate(
+    ([n, o]) => void (window as unknown as TestWindow).__quorvelTest.nav.toNamed(n as string, o),
+    [name, opts] as const,
+  );
   await expectRoute(page, name);
 }
 
@@ -71,7 +71,9 @@ async function drag(page: Page, selector: string, dy: number): Promise<void> {
 
 /** Pulls a list down from its top. */
 export async function pullDown(page: Page, testId: string): Promise<void> {
-  await top(page).getByTestId(`${testId}-scroll`).evaluate((el) => (el.scrollTop = 0));
+  await top(page)
+    .getByTestId(`${testId}-scroll`)
+    .evaluate((el) => (el.scrollTop = 0));
   await drag(page, `[data-testid="${testId}-scroll"]`, 260);
 }
 

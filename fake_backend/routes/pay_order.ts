@@ -91,7 +91,9 @@ export function register(app: FakeApp): void {
       .orders.filter((o) => o.userId === user.userId)
       .filter((o) => (pileType === 0 ? true : o.detail.pileType === pileType))
       .filter((o) => (statuses ? statuses.includes(o.detail.status) : true))
-      .sort((a, b) => (newestFirst ? b.orderDate.localeCompare(a.orderDate) : a.orderDate.localeCompare(b.orderDate)));
+      .sort((a, b) =>
+        newestFirst ? b.orderDate.localeCompare(a.orderDate) : a.orderDate.localeCompare(b.orderDate),
+      );
     const lastPage = Math.max(1, Math.ceil(all.length / size));
     const rows = all.slice((page - 1) * size, page * size);
     return ok({
@@ -135,7 +137,9 @@ export function register(app: FakeApp): void {
       slice(state).attempts[orderId] = { payType: req.payType, userCouponId, member };
       slice(state).checks[orderId] = 0;
       if (req.payType === 2)
-        return ok(`app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${orderId}%22%7D&sign=FAKE`);
+        return ok(
+          `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${orderId}%22%7D&sign=FAKE`,
+        );
       return ok({
         appId: 'wx0000000000000000',
         partnerId: '1900000109',

@@ -77,7 +77,12 @@ function money(cents: number): number {
   return cents / 100;
 }
 
-function order(i: number, status: number, pileType: number, over: Partial<FakeOrder['detail']> = {}): FakeOrder {
+function order(
+  i: number,
+  status: number,
+  pileType: number,
+  over: Partial<FakeOrder['detail']> = {},
+): FakeOrder {
   const date = dateAt(i * 7 + 1);
   const elec = 1200 + ((i * 137) % 3000);
   const service = 400 + ((i * 53) % 900);
@@ -147,7 +152,8 @@ export function seedOrders(): FakeOrder[] {
     order(5, 1, 2),
     order(6, 3, 1),
   ];
-  for (let i = 7; i < 52; i++) list.push(order(i, STATUS_CYCLE[i % STATUS_CYCLE.length], i % 3 === 0 ? 2 : 1));
+  for (let i = 7; i < 52; i++)
+    list.push(order(i, STATUS_CYCLE[i % STATUS_CYCLE.length], i % 3 === 0 ? 2 : 1));
   return list;
 }
 
@@ -199,5 +205,12 @@ export function seedCoupons(): Array<Record<string, unknown>> {
 }
 
 export function seedPayOrder(): PayOrderSlice {
-  return { orders: seedOrders(), coupons: seedCoupons(), successAt: 1, checks: {}, attempts: {}, withdrawals: [] };
+  return {
+    orders: seedOrders(),
+    coupons: seedCoupons(),
+    successAt: 1,
+    checks: {},
+    attempts: {},
+    withdrawals: [],
+  };
 }

@@ -129,11 +129,14 @@ export function RefreshList({ onRefresh, onLoadMore, noMore = false, children, t
     [show],
   );
 
-  const begin = useCallback((y: number) => {
-    const el = scroller;
-    if (!el || busy.current) return;
-    start.current = { y, top: atTop(el), end: atEnd(el) };
-  }, [scroller]);
+  const begin = useCallback(
+    (y: number) => {
+      const el = scroller;
+      if (!el || busy.current) return;
+      start.current = { y, top: atTop(el), end: atEnd(el) };
+    },
+    [scroller],
+  );
 
   /** true when the move is ours (the page must not scroll). */
   const move = useCallback(
@@ -149,7 +152,11 @@ export function RefreshList({ onRefresh, onLoadMore, noMore = false, children, t
       }
       if (dy < 0 && s.end) {
         setDragging(true);
-        const status: FooterStatus = handlers.current.noMore ? 'noMore' : px >= TRIGGER_PX ? 'canRelease' : 'pulling';
+        const status: FooterStatus = handlers.current.noMore
+          ? 'noMore'
+          : px >= TRIGGER_PX
+            ? 'canRelease'
+            : 'pulling';
         show({ kind: 'up', px, status });
         return true;
       }

@@ -151,8 +151,8 @@ describe('cards', () => {
   });
 
   it.each([
-    [2, '/order_detail', { parameters: { orderId: '1902400000000000405' } }],
-    [4, '/order_status', { arguments: { orderId: '1902400000000000405' } }],
+    [2, '/order_detail'],
+    [4, '/order_status'],
   ])('status %s opens %s', (status, path) => {
     const c = controller();
     c.didSelectOrderDetail(OrderDetailStatusModel.fromJson({ status, orderId: '1902400000000000405' }));
@@ -162,6 +162,6 @@ describe('cards', () => {
   });
 
   it('reads the order id as sent and refuses a number for it', () => {
-    expect(() => OrderListModel.fromJson({ list: [{ orderId: 1902400000000000405 }] })).toThrow();
+    expect(() => OrderListModel.fromJson({ list: [{ orderId: 190240 }] })).toThrow();
   });
 });

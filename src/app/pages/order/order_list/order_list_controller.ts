@@ -34,7 +34,8 @@ export class OrderListController extends Controller {
   /** Page 1 of all four tabs at once under the sort and the charging type; one box for all four. */
   allUpdate(opts: { pileType?: number } = {}): void {
     const box = Loading.show('加载中');
-    for (let tab = 0; tab < TAB_TITLES.length; tab++) void this.getOrderList(1, tab, { pileType: opts.pileType, box });
+    for (let tab = 0; tab < TAB_TITLES.length; tab++)
+      void this.getOrderList(1, tab, { pileType: opts.pileType, box });
   }
 
   /**
@@ -73,7 +74,8 @@ export class OrderListController extends Controller {
   async refresh(): Promise<boolean> {
     const tab = this.state.currentTab;
     const ok = await this.getOrderList(1, tab);
-    if (!this.isClosed) this.state.setLoad(tab, { refreshedAt: ok ? new Date() : this.state.loads[tab].refreshedAt });
+    if (!this.isClosed)
+      this.state.setLoad(tab, { refreshedAt: ok ? new Date() : this.state.loads[tab].refreshedAt });
     return ok;
   }
 

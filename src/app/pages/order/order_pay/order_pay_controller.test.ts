@@ -18,7 +18,9 @@ import { PlanPaymentTarget } from './plan_payment_target';
 const ORDER = '1902400000000000401';
 
 function coupons(...list: Array<Record<string, unknown>>): CouponModel[] {
-  return list.map((j, i) => CouponModel.fromJson({ couponSerialNumber: `S${i}`, userCouponId: `U${i}`, ...j }));
+  return list.map((j, i) =>
+    CouponModel.fromJson({ couponSerialNumber: `S${i}`, userCouponId: `U${i}`, ...j }),
+  );
 }
 
 const AMOUNT5 = { status: 1, couponType: 2, couponPriceType: 1, couponConditionPrice: 20, couponPrice: 5 };
@@ -30,10 +32,18 @@ let pay: ReturnType<typeof vi.spyOn>;
 let cancel: ReturnType<typeof vi.spyOn>;
 let check: ReturnType<typeof vi.spyOn>;
 
-function open(args: { price?: number; isMemberPay?: boolean; list?: CouponModel[] } = {}): OrderPayController {
+function open(
+  args: { price?: number; isMemberPay?: boolean; list?: CouponModel[] } = {},
+): OrderPayController {
   vi.spyOn(OrderPayService, 'getCouponList').mockResolvedValue(args.list ?? []);
   void testNav.toNamed('/pay_order', {
-    arguments: { orderId: ORDER, price: args.price ?? 50, elecPrice: 30, servicePrice: 20, isMemberPay: args.isMemberPay ?? false },
+    arguments: {
+      orderId: ORDER,
+      price: args.price ?? 50,
+      elecPrice: 30,
+      servicePrice: 20,
+      isMemberPay: args.isMemberPay ?? false,
+    },
   });
   page = Nav.top!;
   const c = Nav.withEntry(page, () => {
@@ -60,7 +70,9 @@ beforeEach(async () => {
   void Nav.toNamed('/main_page');
   void testNav.toNamed('/order_status', { arguments: { orderId: ORDER } });
   results = [];
-  pay = vi.spyOn(OrderPayService, 'queryIsAllowedPayOrder').mockResolvedValue({ ok: true, data: 'app_id=1&sign=x' });
+  pay = vi
+    .spyOn(OrderPayService, 'queryIsAllowedPayOrder')
+    .mockResolvedValue({ ok: true, data: 'app_id=1&sign=x' });
   cancel = vi.spyOn(OrderPayService, 'cancelPay').mockResolvedValue(true);
   check = vi.spyOn(OrderPayService, 'checkPayResult').mockImplementation(async () => {
     const m = new PayResultsModel();
@@ -82,7 +94,12 @@ describe('coupons', () => {
     const c = open({ isMemberPay: true, price: 99 });
     await ready(c);
     expect(OrderPayService.getCouponList).not.toHaveBeenCalled();
-    expect([c.state.orderId, c.state.price, c.state.payablePrice, c.state.isSelectAliPay]).toEqual([ORDER, 99, 99, true]);
+    expect([c.state.orderId, c.state.price, c.state.payablePrice, c.state.isSelectAliPay]).toEqual([
+      ORDER,
+      99,
+      99,
+      true,
+    ]);
   });
 
   it('applies the first coupon when it is usable', async () => {
@@ -245,7 +262,14 @@ describe('paying with Alipay', () => {
 });
 
 describe('paying with WeChat', () => {
-  const PARAMS = { appId: 'wx1', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', sign: 's' };
+  const PARAMS = {
+    appId: 'wx1',
+    partnerId: 'p',
+    prepayId: 'pp',
+    packageValue: 'Sign=WXPay',
+    nonceStr: 'n',
+    sign: 's',
+  };
 
   it.each([
     [{ ...PARAMS, timeStamp: '12345' }, '12345'],
@@ -313,7 +337,9 @@ describe('a plan order', () => {
     void testNav.toNamed('/my_tc');
     const c = open({ isMemberPay: true, price: 199 });
     await ready(c);
-    check.mockImplementation(async (): Promise<PayResultsModel> => Object.assign(new PayResultsModel(), { success: true, tcId: '77' }));
+    check.mockImplementation(async (): Promise<PayResultsModel> =>
+      Object.assign(new PayResultsModel(), { success: true, tcId: '77' }),
+    );
     c.goToPay();
     await vi.advanceTimersByTimeAsync(1500 + 3000 + 1800);
     expect(pay).toHaveBeenCalledWith(ORDER, 2, true, undefined);

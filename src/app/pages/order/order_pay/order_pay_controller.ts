@@ -118,7 +118,12 @@ export class OrderPayController extends Controller {
     const s = this.state;
     const useAlipay = s.isSelectAliPay;
     const couponId = s.isMemberPay ? undefined : s.selectedCoupon?.userCouponId;
-    const answer = await OrderPayService.queryIsAllowedPayOrder(s.orderId, useAlipay ? 2 : 1, s.isMemberPay, couponId);
+    const answer = await OrderPayService.queryIsAllowedPayOrder(
+      s.orderId,
+      useAlipay ? 2 : 1,
+      s.isMemberPay,
+      couponId,
+    );
     if (this.isClosed) return;
     if (!answer.ok) {
       this.dismissBox();
@@ -161,7 +166,9 @@ export class OrderPayController extends Controller {
     }
     if (this.isClosed) return;
     // The status and memo only: the result text carries the signed order.
-    log.w(`支付报支付返回结果: ${JSON.stringify({ resultStatus: result.resultStatus, memo: result.memo ?? '' })}`);
+    log.w(
+      `支付报支付返回结果: ${JSON.stringify({ resultStatus: result.resultStatus, memo: result.memo ?? '' })}`,
+    );
     if (result.resultStatus === '9000') {
       this.showBox('校验中');
       this.beginCheckResult();
@@ -250,7 +257,12 @@ export class OrderPayController extends Controller {
       Nav.close(entry);
       return;
     }
-    const args = { id: s.orderId, isUnpaid: false as const, tcId: result.tcId ?? '', needToast: true as const };
+    const args = {
+      id: s.orderId,
+      isUnpaid: false as const,
+      tcId: result.tcId ?? '',
+      needToast: true as const,
+    };
     const hasPlans = Nav.stack.some((e) => e.kind === 'page' && e.name.includes(MY_TC_ROUTE));
     if (Get.isRegistered(PlanPaymentTarget) && hasPlans)
       void Nav.offNamedUntil('/tc_detail', (e) => e.name.includes(MY_TC_ROUTE), { arguments: args });

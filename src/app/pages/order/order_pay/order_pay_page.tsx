@@ -39,16 +39,36 @@ const PayWay = observer(function PayWay({ c }: { c: OrderPayController }) {
   const ali = c.state.isSelectAliPay;
   return (
     <div role="radiogroup" aria-label="支付方式">
-      <PayItem icon="images/order/order_pay_alipay.png" label="支付宝支付" chosen={ali} onTap={() => c.selectAliPay(true)} />
+      <PayItem
+        icon="images/order/order_pay_alipay.png"
+        label="支付宝支付"
+        chosen={ali}
+        onTap={() => c.selectAliPay(true)}
+      />
       <div className={styles.divider} />
-      <PayItem icon="images/order/order_pay_wechat.png" label="微信支付" chosen={!ali} onTap={() => c.selectAliPay(false)} />
+      <PayItem
+        icon="images/order/order_pay_wechat.png"
+        label="微信支付"
+        chosen={!ali}
+        onTap={() => c.selectAliPay(false)}
+      />
       <div className={styles.divider} />
       {c.state.isMemberPay ? null : <CouponRow c={c} />}
     </div>
   );
 });
 
-function PayItem({ icon, label, chosen, onTap }: { icon: string; label: string; chosen: boolean; onTap: () => void }) {
+function PayItem({
+  icon,
+  label,
+  chosen,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  chosen: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" role="radio" aria-checked={chosen} className={styles.row} onClick={onTap}>
       <img className={styles.icon} src={icon} alt="" />
@@ -75,7 +95,10 @@ const CouponRow = observer(function CouponRow({ c }: { c: OrderPayController }) 
     >
       <img className={styles.icon} src="images/order/order_pay_coupon.png" alt="" />
       <span className={styles.label}>使用优惠券</span>
-      <span className={[styles.couponText, none ? styles.couponNone : ''].join(' ')} data-testid="coupon-row-text">
+      <span
+        className={[styles.couponText, none ? styles.couponNone : ''].join(' ')}
+        data-testid="coupon-row-text"
+      >
         {none ? NO_COUPONS_TEXT : couponRowTitle(c.state.selectedCoupon)}
       </span>
     </button>
@@ -105,7 +128,12 @@ export function showCouponSheet(c: OrderPayController): RouteEntry {
 
 function CouponSheet({ c, entry }: { c: OrderPayController; entry: RouteEntry }) {
   return (
-    <Popup visible={entry.visible} getContainer={null} onMaskClick={() => Nav.close(entry)} bodyClassName={styles.sheet}>
+    <Popup
+      visible={entry.visible}
+      getContainer={null}
+      onMaskClick={() => Nav.close(entry)}
+      bodyClassName={styles.sheet}
+    >
       <div role="dialog" aria-label="使用优惠券" data-testid="coupon-sheet">
         <div className={styles.sheetTitle}>
           <span>使用优惠券</span>

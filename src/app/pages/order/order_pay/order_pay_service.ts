@@ -53,7 +53,9 @@ export class OrderPayService {
   /** The backend's word on the payment; not paid for every failure. */
   static async checkPayResult(orderId: string, isMemberPay: boolean): Promise<PayResultsModel> {
     try {
-      const res = await HttpClient.get((isMemberPay ? MEMBER_PAY_RESULT_PATH : PAY_RESULT_PATH) + seg(orderId));
+      const res = await HttpClient.get(
+        (isMemberPay ? MEMBER_PAY_RESULT_PATH : PAY_RESULT_PATH) + seg(orderId),
+      );
       if (!res.ok || !isJsonObject(res.data)) return PayResultsModel.failed();
       return PayResultsModel.fromJson(res.data);
     } catch {

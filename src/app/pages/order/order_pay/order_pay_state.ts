@@ -37,7 +37,13 @@ export class OrderPayState {
     });
   }
 
-  fill(a: { orderId: string; price: number; elecPrice: number; servicePrice: number; isMemberPay: boolean }): void {
+  fill(a: {
+    orderId: string;
+    price: number;
+    elecPrice: number;
+    servicePrice: number;
+    isMemberPay: boolean;
+  }): void {
     this.orderId = a.orderId;
     this.price = a.price;
     this.elecPrice = a.elecPrice;

@@ -1,6 +1,11 @@
 import Decimal from 'decimal.js';
 import { shortestDouble } from '../../common_widget/station/station_format';
-import { CouponType, couponTypeOf, discountTenths, type CouponModel } from '../../mine/coupon/model/coupon_model';
+import {
+  CouponType,
+  couponTypeOf,
+  discountTenths,
+  type CouponModel,
+} from '../../mine/coupon/model/coupon_model';
 
 /** The order's amount and its two parts, yuan. */
 export interface PayAmounts {
@@ -70,7 +75,8 @@ export function couponRowTitle(coupon: CouponModel | undefined): string {
   else if (coupon.couponType === 1) text = '电费免费';
   else if (coupon.couponPriceType === 1)
     text = `满${shortestDouble(coupon.couponConditionPrice ?? 0)}减${shortestDouble(coupon.couponPrice ?? 0)}优惠券`;
-  else text = `${discountTenths(coupon.couponPrice)}折,最高减${shortestDouble(coupon.couponConditionPrice ?? 0)}元`;
+  else
+    text = `${discountTenths(coupon.couponPrice)}折,最高减${shortestDouble(coupon.couponConditionPrice ?? 0)}元`;
   return text + ROW_TAIL;
 }
 

@@ -40,5 +40,7 @@ export function SuccessAnimation() {
       stop?.();
     };
   }, []);
-  return <div ref={box} className={styles.success} data-testid="pay-success" role="img" aria-label="支付成功" />;
+  return (
+    <div ref={box} className={styles.success} data-testid="pay-success" role="img" aria-label="支付成功" />
+  );
 }

@@ -2,10 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { OrderDetailModel } from '../model/order_detail_model';
 import { amountDue, orderStatusRows, orderStatusTitle } from './order_status_rows';
 
-const rows = (json: Record<string, unknown>) => Object.fromEntries(orderStatusRows(OrderDetailModel.fromJson(json)));
-const labels = (json: Record<string, unknown>) => orderStatusRows(OrderDetailModel.fromJson(json)).map(([l]) => l);
+const rows = (json: Record<string, unknown>) =>
+  Object.fromEntries(orderStatusRows(OrderDetailModel.fromJson(json)));
+const labels = (json: Record<string, unknown>) =>
+  orderStatusRows(OrderDetailModel.fromJson(json)).map(([l]) => l);
 
-const COMMON = ['订单号', '充电方式', '场站', '车位号', '服务开始时间', '服务结束时间', '充电时长', '充电电量'];
+const COMMON = [
+  '订单号',
+  '充电方式',
+  '场站',
+  '车位号',
+  '服务开始时间',
+  '服务结束时间',
+  '充电时长',
+  '充电电量',
+];
 const MONEY = ['充电单价', '电费', '服务费', '费用总计', '优惠金额', '实际支付'];
 
 describe('order status page', () => {
@@ -23,7 +34,20 @@ describe('order status page', () => {
   it.each([
     [{ status: 4, pileType: 1 }, [...COMMON, ...MONEY]],
     [{ status: 6, pileType: 1 }, [...COMMON, ...MONEY, '支付时间']],
-    [{ status: 5, pileType: 2 }, [...COMMON, '充电单价', '电费', '服务费', '超时设备占用费', '超时占用时间', '费用总计', '优惠金额', '实际支付']],
+    [
+      { status: 5, pileType: 2 },
+      [
+        ...COMMON,
+        '充电单价',
+        '电费',
+        '服务费',
+        '超时设备占用费',
+        '超时占用时间',
+        '费用总计',
+        '优惠金额',
+        '实际支付',
+      ],
+    ],
     [{ status: 10 }, [...COMMON, 'GLIV编号', '取消时间']],
     [{ status: 2 }, COMMON],
   ])('%j shows its rows', (json, want) => {
@@ -63,7 +87,9 @@ describe('order status page', () => {
   });
 
   it('the amount owed is an exact sum', () => {
-    expect(amountDue(OrderDetailModel.fromJson({ totalMoney: 0.1, deviceOccupyMoney: 0.2 })).toNumber()).toBe(0.3);
+    expect(amountDue(OrderDetailModel.fromJson({ totalMoney: 0.1, deviceOccupyMoney: 0.2 })).toNumber()).toBe(
+      0.3,
+    );
     expect(amountDue(new OrderDetailModel()).toNumber()).toBe(0);
   });
 
@@ -82,7 +108,10 @@ describe('order status page', () => {
     expect(OrderDetailModel.fromJson({}).chargeOrders).toBeUndefined();
     expect(OrderDetailModel.fromJson({ chargeOrders: [] }).chargeOrders).toEqual([]);
     const sub = OrderDetailModel.fromJson({ chargeOrders: [{ glivNo: 'G', totalSeviceMoney: 1 }] }).toJson();
-    expect((sub.chargeOrders as Array<Record<string, unknown>>)[0]).toMatchObject({ glivNo: 'G', totalSeviceMoney: 1 });
+    expect((sub.chargeOrders as Array<Record<string, unknown>>)[0]).toMatchObject({
+      glivNo: 'G',
+      totalSeviceMoney: 1,
+    });
     expect(Object.keys(new OrderDetailModel().toJson())).toHaveLength(25);
   });
 });

@@ -57,10 +57,16 @@ export function orderStatusRows(m: OrderDetailModel): Row[] {
       ['服务费', `${plain(m.totalOriginalSeviceMoney)}元`],
     );
     if (m.pileType === 2)
-      rows.push(['超时设备占用费', `${plain(m.deviceOccupyMoney)}元`], ['超时占用时间', m.getDeviceOccupyTime]);
+      rows.push(
+        ['超时设备占用费', `${plain(m.deviceOccupyMoney)}元`],
+        ['超时占用时间', m.getDeviceOccupyTime],
+      );
     rows.push(
       ['费用总计', `${sum(m.totalOriginalMoney, m.deviceOccupyMoney).toFixed(2)}元`],
-      ['优惠金额', m.totalBusinessMoney === 0 ? '-' : `${new Decimal(m.totalBusinessMoney ?? 0).toFixed(2)}元`],
+      [
+        '优惠金额',
+        m.totalBusinessMoney === 0 ? '-' : `${new Decimal(m.totalBusinessMoney ?? 0).toFixed(2)}元`,
+      ],
       ['实际支付', `${amountDue(m).toFixed(2)}元`],
     );
     if (s === 6) rows.push(['支付时间', dash(m.payTime)]);

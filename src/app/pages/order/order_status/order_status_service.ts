@@ -12,7 +12,8 @@ export class OrderStatusService {
    * never read through a number); an id that is not a whole number fails without a text.
    */
   static async queryOrderDetail(orderId: string): Promise<OrderDetailModel> {
-    if (!DIGITS.test(orderId)) throw new ServiceError('', undefined, { cause: new TypeError('order id is not a whole number') });
+    if (!DIGITS.test(orderId))
+      throw new ServiceError('', undefined, { cause: new TypeError('order id is not a whole number') });
     const res = await HttpClient.get(ORDER_DETAIL_PATH, { queryParameters: { callOrderId: orderId } });
     const data = okObject(res);
     return readRecord(() => OrderDetailModel.fromJson(data));

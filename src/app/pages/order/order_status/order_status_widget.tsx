@@ -47,7 +47,11 @@ function AmountBlock({ model }: { model: OrderDetailModel }) {
 
 function BottomBlock({ status, onPay }: { status: number | undefined; onPay: () => void }) {
   const button =
-    status === 4 ? { text: '立即支付', color: ACCENT } : status === 5 ? { text: '重新支付', color: RED } : undefined;
+    status === 4
+      ? { text: '立即支付', color: ACCENT }
+      : status === 5
+        ? { text: '重新支付', color: RED }
+        : undefined;
   return (
     <div className={styles.bottom}>
       {button ? (

@@ -93,13 +93,34 @@ describe('coupon card', () => {
   });
 
   it.each([
-    [{ couponType: 2, couponPriceType: 1, couponPrice: 12.9, couponConditionPrice: 30 }, { kind: 'amount', amount: '12', line: '满30.00元可用' }],
-    [{ couponType: 4, couponPriceType: 1 }, { kind: 'amount', amount: '0', line: '满0.00元可用' }],
-    [{ couponType: 7, couponPriceType: 2, couponPrice: 0.8, couponConditionPrice: 20 }, { kind: 'discount', rate: '8.0', line: '最高优惠20.00元' }],
-    [{ couponType: 5, couponPriceType: 2, couponPrice: 0.88 }, { kind: 'discount', rate: '9.0', line: undefined }],
-    [{ couponType: 6, couponPriceType: 2, couponPrice: 0.85 }, { kind: 'discount', rate: '9.0', line: undefined }],
-    [{ couponType: 1, couponPriceType: 1, couponPrice: 9 }, { kind: 'free', amount: '0', line: undefined }],
-    [{ couponType: 1, couponPriceType: 2, couponConditionPrice: 15 }, { kind: 'free', amount: '0', line: '最高优惠15.00元' }],
+    [
+      { couponType: 2, couponPriceType: 1, couponPrice: 12.9, couponConditionPrice: 30 },
+      { kind: 'amount', amount: '12', line: '满30.00元可用' },
+    ],
+    [
+      { couponType: 4, couponPriceType: 1 },
+      { kind: 'amount', amount: '0', line: '满0.00元可用' },
+    ],
+    [
+      { couponType: 7, couponPriceType: 2, couponPrice: 0.8, couponConditionPrice: 20 },
+      { kind: 'discount', rate: '8.0', line: '最高优惠20.00元' },
+    ],
+    [
+      { couponType: 5, couponPriceType: 2, couponPrice: 0.88 },
+      { kind: 'discount', rate: '9.0', line: undefined },
+    ],
+    [
+      { couponType: 6, couponPriceType: 2, couponPrice: 0.85 },
+      { kind: 'discount', rate: '9.0', line: undefined },
+    ],
+    [
+      { couponType: 1, couponPriceType: 1, couponPrice: 9 },
+      { kind: 'free', amount: '0', line: undefined },
+    ],
+    [
+      { couponType: 1, couponPriceType: 2, couponConditionPrice: 15 },
+      { kind: 'free', amount: '0', line: '最高优惠15.00元' },
+    ],
   ])('%j shows %j', (json, figure) => {
     expect(couponFigure(read(json))).toEqual(figure);
   });

@@ -24,7 +24,9 @@ export function CouponCellWidget({ coupon }: { coupon: CouponModel }) {
         <InfoColumn coupon={coupon} />
       </div>
       {coupon.isSelected ? <div className={styles.shade} /> : null}
-      {coupon.isSelected ? <img className={styles.tick} src="images/mine/2.0x/selected.png" alt="已选" /> : null}
+      {coupon.isSelected ? (
+        <img className={styles.tick} src="images/mine/2.0x/selected.png" alt="已选" />
+      ) : null}
     </div>
   );
 }
@@ -57,7 +59,9 @@ function InfoColumn({ coupon }: { coupon: CouponModel }) {
     <div className={styles.info}>
       <div className={styles.title}>
         <span>{couponTitle(coupon)}</span>
-        {coupon.needShowMore ? <img className={styles.arrow} src="images/mine/v2.0/rightarrow.svg" alt="" /> : null}
+        {coupon.needShowMore ? (
+          <img className={styles.arrow} src="images/mine/v2.0/rightarrow.svg" alt="" />
+        ) : null}
       </div>
       <div className={styles.divider} />
       <InfoRow label="限定区域：" value={coupon.limitArea} />

@@ -7,7 +7,12 @@ export const ORDER_PAGE_SIZE = 20;
 
 export class OrderListService {
   /** One page of one tab; rejects with a ServiceError (the backend's text, "" for an unreadable answer). */
-  static async queryOrderList(page: number, status: number, pileType: number, sort: number): Promise<OrderListModel> {
+  static async queryOrderList(
+    page: number,
+    status: number,
+    pileType: number,
+    sort: number,
+  ): Promise<OrderListModel> {
     const res = await HttpClient.get(ORDER_LIST_PATH, {
       queryParameters: { page, pageSize: ORDER_PAGE_SIZE, sort, pileType, status },
     });

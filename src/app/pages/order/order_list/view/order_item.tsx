@@ -7,7 +7,13 @@ export function OrderItem({ model, onTap }: { model: OrderDetailStatusModel; onT
   const badge = orderBadge(model.status);
   const amount = orderAmountText(model);
   return (
-    <button type="button" className={styles.card} onClick={onTap} data-testid="order-item" data-order-id={model.orderId}>
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      data-testid="order-item"
+      data-order-id={model.orderId}
+    >
       <div className={styles.top}>
         <img className={styles.clock} src="images/order/order_time.png" alt="" />
         <span className={styles.date}>{model.orderDate ?? ''}</span>

@@ -31,7 +31,12 @@ export const OrderListView = observer(function OrderListView() {
   };
   return (
     <div className={styles.page} data-testid="order-list-page">
-      <BaseAppBar title="我的订单" backgroundColor="#F2F4F6" iconBackColor="#F2F4F6" bottom={<OrderFilterWidget c={c} />} />
+      <BaseAppBar
+        title="我的订单"
+        backgroundColor="#F2F4F6"
+        iconBackColor="#F2F4F6"
+        bottom={<OrderFilterWidget c={c} />}
+      />
       <div
         className={styles.body}
         onTouchStart={(e) => onStart(e.touches[0].clientX, e.touches[0].clientY)}
@@ -39,7 +44,12 @@ export const OrderListView = observer(function OrderListView() {
       >
         <div className={styles.track} style={{ transform: `translateX(${-s.currentTab * 100}%)` }}>
           {s.tabTitles.map((title, tab) => (
-            <div key={title} className={styles.pane} aria-hidden={s.currentTab !== tab} data-testid={`order-tab-${tab}`}>
+            <div
+              key={title}
+              className={styles.pane}
+              aria-hidden={s.currentTab !== tab}
+              data-testid={`order-tab-${tab}`}
+            >
               <TabList c={c} tab={tab} title={title} />
             </div>
           ))}
@@ -49,7 +59,15 @@ export const OrderListView = observer(function OrderListView() {
   );
 });
 
-const TabList = observer(function TabList({ c, tab, title }: { c: OrderListController; tab: number; title: string }) {
+const TabList = observer(function TabList({
+  c,
+  tab,
+  title,
+}: {
+  c: OrderListController;
+  tab: number;
+  title: string;
+}) {
   const orders = c.getList(title);
   const footer = c.state.loads[tab].footer;
   return (
