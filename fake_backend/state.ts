@@ -27,6 +27,9 @@ import {
   type SeedPlanOrder,
 } from './seed/plans';
 import { seedUserThings, type UserThings } from './seed/user_things';
+// --- finished orders and payment
+import { seedPayOrder, type PayOrderSlice } from './seed/pay_order';
+// ---
 
 export interface User {
   userId: string;
@@ -100,6 +103,10 @@ export interface State {
   /** userId -> the user's cars, coupons and addresses. */
   userThings: Record<string, UserThings>;
   // ---- end of the driver's own things
+  // --- finished orders and payment
+  /** Orders with their details, the coupons offered, the pay-result script and the attempts. */
+  payOrder: PayOrderSlice;
+  // ---
 }
 
 export function createState(): State {
@@ -131,6 +138,9 @@ export function createState(): State {
     nextPlanOrder: 300,
     // the driver's own things
     userThings: seedUserThings(),
+    // --- finished orders and payment
+    payOrder: seedPayOrder(),
+    // ---
   };
 }
 

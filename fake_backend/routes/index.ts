@@ -2,6 +2,7 @@
 import type { RouteModule } from '../app';
 import * as confirmOrder from './confirm_order';
 import * as login from './login';
+import * as payOrder from './pay_order';
 import * as plans from './plans';
 import * as startUp from './start_up';
 import * as stations from './stations';
@@ -17,6 +18,7 @@ export const routeModules: RouteModule[] = [
   stations,
   userThings,
   confirmOrder,
+  payOrder,
   invoices,
   plans,
 ];

@@ -1,66 +1,264 @@
 /**
- * The texts and colours every pull-to-refresh list shows while it is pulled and while it
- * loads more. Each list makes its own pair; nothing is shared between instances.
- * `infoLine(date)` fills "%T" with the time of the last finished refresh or load (9:05).
+ * The app's pull-to-refresh header and load-more footer, with one set of texts for every
+ * list. `RefreshList` is the list frame: pull down at the top to refresh, pull up at the
+ * end to load more; each handler resolves with whether its load succeeded. Lists that keep
+ * their own pull component take only the texts (`refreshHeaderTexts` for antd-mobile's
+ * PullToRefresh). Each list makes its own pair; nothing is shared between instances.
  */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import dayjs from 'dayjs';
+import styles from './refresh_header_footer.module.css';
 
-export interface RefreshIndicatorTexts {
-  readonly dragText: string;
-  readonly armedText: string;
-  readonly processingText: string;
-  readonly processedText: string;
-  readonly failedText: string;
-  readonly noMoreText: string;
-  readonly showInfo: boolean;
-  readonly infoText: string;
-  readonly bgColor: string;
-  readonly textColor: string;
-  readonly infoColor: string;
+export type HeaderStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete' | 'failed' | 'noMore';
+export type FooterStatus = 'pulling' | 'canRelease' | 'loading' | 'complete' | 'failed' | 'noMore';
+
+export const HEADER_TEXTS: Record<HeaderStatus, string> = {
+  pulling: '下拉刷新',
+  canRelease: '释放刷新',
+  refreshing: '刷新中...',
+  complete: '刷新完成',
+  failed: '刷新失败',
+  noMore: '没有更多',
+};
+
+export const FOOTER_TEXTS: Record<FooterStatus, string> = {
+  pulling: '上拉加载',
+  canRelease: '释放加载',
+  loading: '加载中...',
+  complete: '加载完成',
+  failed: '加载失败',
+  noMore: '没有更多',
+};
+
+/** How long the finished state stays. */
+export const FINISHED_MS = 1000;
+/** The pull distance that triggers, and the height a running load holds. */
+const TRIGGER_PX = 60;
+
+/** "更新时间 9:05": the hour without, the minutes with a leading zero. */
+export function updateTimeText(at: Date): string {
+  return `更新时间 ${dayjs(at).format('H:mm')}`;
 }
 
-/** Hour without a leading 0, minutes with two digits. */
-export function formatRefreshTime(at: Date): string {
-  return `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
+function Texts({ text, at, testId }: { text: string; at: Date | null; testId: string }) {
+  return (
+    <div className={styles.text} data-testid={testId}>
+      <span>{text}</span>
+      {at ? <span className={styles.info}>{updateTimeText(at)}</span> : null}
+    </div>
+  );
 }
 
-function fill(template: string, at: Date): string {
-  return template.replace('%T', formatRefreshTime(at));
+export function CustomRefreshHeader({ status, at }: { status: HeaderStatus; at: Date | null }) {
+  return <Texts text={HEADER_TEXTS[status]} at={at} testId="refresh-header" />;
 }
 
-export class CustomRefreshHeader implements RefreshIndicatorTexts {
-  readonly dragText = '下拉刷新';
-  readonly armedText = '释放刷新';
-  readonly processingText = '刷新中...';
-  readonly processedText = '刷新完成';
-  readonly failedText = '刷新失败';
-  readonly noMoreText = '没有更多';
-  readonly showInfo = true;
-  readonly infoText = '更新时间 %T';
-  readonly bgColor = 'transparent';
-  readonly textColor = '#000000';
-  readonly infoColor = '#000000';
-  /** How long the finished state stays. */
-  readonly processedDurationMs = 1000;
-
-  infoLine(at: Date): string {
-    return fill(this.infoText, at);
-  }
+export function CustomRefreshFooter({ status, at }: { status: FooterStatus; at: Date | null }) {
+  return <Texts text={FOOTER_TEXTS[status]} at={at} testId="refresh-footer" />;
 }
 
-export class CustomRefreshFooter implements RefreshIndicatorTexts {
-  readonly dragText = '上拉加载';
-  readonly armedText = '释放加载';
-  readonly processingText = '加载中...';
-  readonly processedText = '加载完成';
-  readonly failedText = '加载失败';
-  readonly noMoreText = '没有更多';
-  readonly showInfo = true;
-  readonly infoText = '更新时间 %T';
-  readonly bgColor = 'transparent';
-  readonly textColor = '#000000';
-  readonly infoColor = '#000000';
+/** The header texts as antd-mobile's PullToRefresh takes them. */
+export function refreshHeaderTexts(at: Date | null) {
+  return {
+    pullingText: <CustomRefreshHeader status="pulling" at={at} />,
+    canReleaseText: <CustomRefreshHeader status="canRelease" at={at} />,
+    refreshingText: <CustomRefreshHeader status="refreshing" at={at} />,
+    completeText: <CustomRefreshHeader status="complete" at={at} />,
+    completeDelay: FINISHED_MS,
+  };
+}
 
-  infoLine(at: Date): string {
-    return fill(this.infoText, at);
-  }
+export interface RefreshListProps {
+  /** Resolves true when the refresh succeeded. */
+  onRefresh: () => Promise<boolean>;
+  /** Resolves true when the load succeeded; `noMore` says the last load found nothing. */
+  onLoadMore: () => Promise<boolean>;
+  noMore?: boolean;
+  /** The scroll element's content; gets the element for virtualised rows. */
+  children: (scroller: HTMLDivElement | null) => ReactNode;
+  testId?: string;
+}
+
+type Pull =
+  | { kind: 'idle' }
+  | { kind: 'down'; px: number; status: HeaderStatus }
+  | { kind: 'up'; px: number; status: FooterStatus };
+
+function atTop(el: HTMLElement): boolean {
+  return el.scrollTop <= 0;
+}
+
+function atEnd(el: HTMLElement): boolean {
+  return Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
+}
+
+export function RefreshList({ onRefresh, onLoadMore, noMore = false, children, testId }: RefreshListProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState<Pull>({ kind: 'idle' });
+  const [dragging, setDragging] = useState(false);
+  const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+  const pullRef = useRef<Pull>(pull);
+  const start = useRef<{ y: number; top: boolean; end: boolean } | null>(null);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const handlers = useRef({ onRefresh, onLoadMore, noMore });
+  handlers.current = { onRefresh, onLoadMore, noMore };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const show = useCallback((p: Pull) => {
+    pullRef.current = p;
+    setPull(p);
+  }, []);
+
+  const finish = useCallback(
+    (p: Pull) => {
+      show(p);
+      setTimeout(() => {
+        if (!alive.current) return;
+        busy.current = false;
+        show({ kind: 'idle' });
+      }, FINISHED_MS);
+    },
+    [show],
+  );
+
+  const begin = useCallback(
+    (y: number) => {
+      const el = scroller;
+      if (!el || busy.current) return;
+      start.current = { y, top: atTop(el), end: atEnd(el) };
+    },
+    [scroller],
+  );
+
+  /** true when the move is ours (the page must not scroll). */
+  const move = useCallback(
+    (y: number): boolean => {
+      const s = start.current;
+      if (!s || busy.current) return false;
+      const dy = y - s.y;
+      const px = Math.min(Math.abs(dy) * 0.5, TRIGGER_PX * 2);
+      if (dy > 0 && s.top) {
+        setDragging(true);
+        show({ kind: 'down', px, status: px >= TRIGGER_PX ? 'canRelease' : 'pulling' });
+        return true;
+      }
+      if (dy < 0 && s.end) {
+        setDragging(true);
+        const status: FooterStatus = handlers.current.noMore
+          ? 'noMore'
+          : px >= TRIGGER_PX
+            ? 'canRelease'
+            : 'pulling';
+        show({ kind: 'up', px, status });
+        return true;
+      }
+      if (pullRef.current.kind !== 'idle') show({ kind: 'idle' });
+      return false;
+    },
+    [show],
+  );
+
+  const end = useCallback(() => {
+    start.current = null;
+    setDragging(false);
+    const p = pullRef.current;
+    if (p.kind === 'down' && p.status === 'canRelease') {
+      busy.current = true;
+      show({ kind: 'down', px: TRIGGER_PX, status: 'refreshing' });
+      void handlers.current.onRefresh().then(
+        (ok) => {
+          if (!alive.current) return;
+          if (ok) setRefreshedAt(new Date());
+          finish({ kind: 'down', px: TRIGGER_PX, status: ok ? 'complete' : 'failed' });
+        },
+        () => alive.current && finish({ kind: 'down', px: TRIGGER_PX, status: 'failed' }),
+      );
+      return;
+    }
+    if (p.kind === 'up' && p.status === 'canRelease') {
+      busy.current = true;
+      show({ kind: 'up', px: TRIGGER_PX, status: 'loading' });
+      void handlers.current.onLoadMore().then(
+        (ok) => {
+          if (!alive.current) return;
+          if (ok) setLoadedAt(new Date());
+          const status: FooterStatus = !ok ? 'failed' : handlers.current.noMore ? 'noMore' : 'complete';
+          finish({ kind: 'up', px: TRIGGER_PX, status });
+        },
+        () => alive.current && finish({ kind: 'up', px: TRIGGER_PX, status: 'failed' }),
+      );
+      return;
+    }
+    if (p.kind !== 'idle') show({ kind: 'idle' });
+  }, [show, finish]);
+
+  // Touch: a non-passive move listener, so a pull can keep the page from scrolling.
+  useEffect(() => {
+    const el = scroller;
+    if (!el) return;
+    const onStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onMove = (e: TouchEvent) => {
+      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const onEnd = () => end();
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, begin, move, end]);
+
+  // A mouse drags the same way (desktop browsers).
+  const onMouseDown = (e: React.MouseEvent) => {
+    if (e.button !== 0) return;
+    begin(e.clientY);
+    const onMove = (ev: MouseEvent) => {
+      move(ev.clientY);
+    };
+    const onUp = () => {
+      window.removeEventListener('mousemove', onMove);
+      window.removeEventListener('mouseup', onUp);
+      end();
+    };
+    window.addEventListener('mousemove', onMove);
+    window.addEventListener('mouseup', onUp);
+  };
+
+  const offset = pull.kind === 'down' ? pull.px : pull.kind === 'up' ? -pull.px : 0;
+  return (
+    <div className={styles.frame} data-testid={testId}>
+      {pull.kind === 'down' ? (
+        <div className={styles.header} style={{ height: pull.px }}>
+          <CustomRefreshHeader status={pull.status} at={refreshedAt} />
+        </div>
+      ) : null}
+      <div
+        ref={setScroller}
+        className={[styles.scroll, dragging ? styles.moving : styles.settling].join(' ')}
+        style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
+        onMouseDown={onMouseDown}
+        data-testid={testId ? `${testId}-scroll` : undefined}
+      >
+        {children(scroller)}
+      </div>
+      {pull.kind === 'up' ? (
+        <div className={styles.footer} style={{ height: pull.px }}>
+          <CustomRefreshFooter status={pull.status} at={loadedAt} />
+        </div>
+      ) : null}
+    </div>
+  );
 }

@@ -16,6 +16,8 @@ import { BackButton } from '../core/back_button';
 import { AppPages, INITIAL_ROUTE } from '../router/app_pages';
 import { NotFoundPage } from '../pages/404/not_found_page';
 import { InitBinding } from './init_binding';
+import { alipayStandIn } from '../platform/alipay';
+import { weChatStandIn } from '../platform/wechat';
 import { MyApp } from './my_app';
 
 configure({ enforceActions: 'observed' });
@@ -66,8 +68,12 @@ function runApp(): void {
   void Nav.toNamed(INITIAL_ROUTE);
   attachBackButton();
   if (import.meta.env.MODE === 'e2e') {
-    // End-to-end journeys open routes by name the way the app does.
-    (window as unknown as { __quorvelTest?: unknown }).__quorvelTest = { nav: Nav, loading: Loading };
+    // End-to-end journeys open routes by name the way the app does, and script the pay stand-ins.
+    (window as unknown as { __quorvelTest?: unknown }).__quorvelTest = {
+      nav: Nav,
+      loading: Loading,
+      pay: { alipay: alipayStandIn, wechat: weChatStandIn },
+    };
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -29,6 +29,8 @@ const native = registerPlugin<WeChatSdk>('QuorvelWeChat');
 class WeChatStandIn implements WeChatSdk {
   installed = true;
   nextPayResult: WeChatPayResult = { errCode: 0 };
+  /** The next payment rejects, as an SDK that could not be called. */
+  payThrows = false;
   payRequests: WeChatPayRequest[] = [];
   registered: null | { appId: string; universalLink: string } = null;
 
@@ -43,6 +45,7 @@ class WeChatStandIn implements WeChatSdk {
 
   async pay(req: WeChatPayRequest): Promise<WeChatPayResult> {
     this.payRequests.push(req);
+    if (this.payThrows) throw new Error('wechat unavailable');
     return this.nextPayResult;
   }
 }

@@ -41,9 +41,9 @@ export const AppPages: { list: readonly RouteDef[] } = {
     route('/car_info_complete', () => import('../pages/car/complete_car_info/car_info_complete_route')),
     route('/car_type_detail', () => import('../pages/car/car_type_detail_info/car_type_detail_route')),
     route('/car_number', () => import('../pages/car/car_number_info/car_number_route')),
-    route('/order_list'),
-    route('/pay_order'),
-    route('/order_status'),
+    route('/order_list', () => import('../pages/order/order_list/order_list_route')),
+    route('/pay_order', () => import('../pages/order/order_pay/order_pay_route')),
+    route('/order_status', () => import('../pages/order/order_status/order_status_route')),
     route(
       '/create_order',
       () => import('../pages/charge_begin/confirm_charge_order/confirm_charge_order_route'),

@@ -3,11 +3,16 @@
  * refreshes (when `onRefresh` is given) and reaching the end, or tapping the footer, loads
  * more while the footer offers it.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { CustomRefreshFooter, CustomRefreshHeader } from '../../../component/refresh_header_footer';
+import {
+  FINISHED_MS,
+  FOOTER_TEXTS,
+  HEADER_TEXTS,
+  updateTimeText,
+} from '../../../component/refresh_header_footer';
 import type { RefreshController, ScrollController } from './list_controllers';
 import styles from './refresh_list.module.css';
 
@@ -41,8 +46,6 @@ export const RefreshList = observer(function RefreshList({
   testId,
 }: RefreshListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [header] = useState(() => new CustomRefreshHeader());
-  const [footer] = useState(() => new CustomRefreshFooter());
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -69,12 +72,12 @@ export const RefreshList = observer(function RefreshList({
 
   const footerText =
     rc.footer === 'loading'
-      ? footer.processingText
+      ? FOOTER_TEXTS.loading
       : rc.footer === 'noMore'
-        ? footer.noMoreText
+        ? FOOTER_TEXTS.noMore
         : rc.footer === 'failed'
-          ? footer.failedText
-          : footer.dragText;
+          ? FOOTER_TEXTS.failed
+          : FOOTER_TEXTS.pulling;
 
   const body =
     count === 0 ? (
@@ -97,17 +100,13 @@ export const RefreshList = observer(function RefreshList({
         <button
           type="button"
           className={styles.footer}
-          style={{ background: footer.bgColor, color: footer.textColor }}
+
           data-testid="load-more-footer"
           data-state={rc.footer}
           onClick={loadMore}
         >
           <span>{footerText}</span>
-          {footer.showInfo && rc.lastLoadAt ? (
-            <span className={styles.info} style={{ color: footer.infoColor }}>
-              {footer.infoLine(rc.lastLoadAt)}
-            </span>
-          ) : null}
+          {rc.lastLoadAt ? <span className={styles.info}>{updateTimeText(rc.lastLoadAt)}</span> : null}
         </button>
       </>
     );
@@ -122,24 +121,22 @@ export const RefreshList = observer(function RefreshList({
       {onRefresh ? (
         <PullToRefresh
           onRefresh={onRefresh}
-          completeDelay={header.processedDurationMs}
+          completeDelay={FINISHED_MS}
           renderText={(status) => (
-            <div className={styles.header} style={{ background: header.bgColor, color: header.textColor }}>
+            <div className={styles.header}>
               <span>
                 {status === 'pulling'
-                  ? header.dragText
+                  ? HEADER_TEXTS.pulling
                   : status === 'canRelease'
-                    ? header.armedText
+                    ? HEADER_TEXTS.canRelease
                     : status === 'refreshing'
-                      ? header.processingText
+                      ? HEADER_TEXTS.refreshing
                       : rc.header === 'failed'
-                        ? header.failedText
-                        : header.processedText}
+                        ? HEADER_TEXTS.failed
+                        : HEADER_TEXTS.complete}
               </span>
-              {header.showInfo && rc.lastRefreshAt ? (
-                <span className={styles.info} style={{ color: header.infoColor }}>
-                  {header.infoLine(rc.lastRefreshAt)}
-                </span>
+              {rc.lastRefreshAt ? (
+                <span className={styles.info}>{updateTimeText(rc.lastRefreshAt)}</span>
               ) : null}
             </div>
           )}

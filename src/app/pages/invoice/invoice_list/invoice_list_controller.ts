@@ -6,7 +6,7 @@ import { showToast } from '../../../component/toast';
 import { showServiceError } from '../../../http_service/service_error';
 import { log } from '../../../utils/logger';
 import { fixed2, sumAmounts } from '../../../utils/money_format';
-import { PileModel } from '../../charge_begin/model/pile_model';
+import { pileModels, type PileModel } from '../../order/order_list/model/station_model';
 import { RefreshController, ScrollController } from '../common_widget/list_controllers';
 import { eInvoiceAddress, openEInvoicePage } from '../nuo_nuo_wang/nuo_nuo_wang_page';
 import { InvoiceService } from './invoice_service';
@@ -34,11 +34,8 @@ export class InvoiceListController extends Controller {
   sort = 1;
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController();
-  readonly pileTypes: readonly PileModel[] = [
-    new PileModel(0, '全部充电方式'),
-    new PileModel(1, '移动充电'),
-    new PileModel(2, '固定桩充电'),
-  ];
+  // The same three entries as the order list's.
+  readonly pileTypes: readonly PileModel[] = pileModels();
   pileIndex = 0;
   pileType: number | undefined;
 

@@ -7,7 +7,12 @@ import { CouponController } from './coupon_controller';
 import { CouponService } from './coupon_service';
 import { CouponState } from './coupon_state';
 import { CouponModel, CouponType, couponTypeText } from './model/coupon_model';
-import { blockColor, cardDeviceText, couponFigure, couponTitle } from './widget/coupon_card';
+import {
+  couponColor as blockColor,
+  couponDeviceText as cardDeviceText,
+  couponFigure,
+  couponTitle,
+} from './model/coupon_model';
 import { couponRules, tipsDeviceText } from './view/coupon_tips';
 
 const PAGE = '/charge/user/center/coupon/page';
@@ -110,7 +115,9 @@ describe('the coupon card', () => {
       undefined,
     ],
   ])('%s', (_what, init, kind, main, sub) => {
-    expect(couponFigure(coupon(init))).toEqual({ kind, main, sub });
+    const figure = couponFigure(coupon(init));
+    const shown = figure.kind === 'discount' ? figure.rate : figure.amount;
+    expect({ kind: figure.kind, main: shown, sub: figure.line }).toEqual({ kind, main, sub });
   });
 
   it('titles, device wording and colours', () => {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
-import dayjs from 'dayjs';
 import { useOwnedController } from '../../../core/route_context';
+import { refreshHeaderTexts } from '../../../component/refresh_header_footer';
 import { BannerWidget } from '../../common_widget/banner/banner_widget';
 import { UnfinishedOrderAlertWidget } from '../../common_widget/unfinish_alert/unfinished_order_alert_widget';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
@@ -19,15 +19,6 @@ function useHomeController(): HomePowerPointController {
   return useOwnedController(
     HomePowerPointController,
     () => new HomePowerPointController(new HomePowerPointState()),
-  );
-}
-
-function RefreshText({ text, at }: { text: string; at: Date | null }) {
-  return (
-    <div className={styles.refreshText}>
-      <span>{text}</span>
-      {at ? <span className={styles.refreshInfo}>{`更新时间 ${dayjs(at).format('H:mm')}`}</span> : null}
-    </div>
   );
 }
 
@@ -49,11 +40,7 @@ const HomePageBody = observer(function HomePageBody() {
             void c.getPowerList();
             setRefreshedAt(new Date());
           }}
-          pullingText={<RefreshText text="下拉刷新" at={refreshedAt} />}
-          canReleaseText={<RefreshText text="释放刷新" at={refreshedAt} />}
-          refreshingText={<RefreshText text="刷新中..." at={refreshedAt} />}
-          completeText={<RefreshText text="刷新完成" at={refreshedAt} />}
-          completeDelay={1000}
+          {...refreshHeaderTexts(refreshedAt)}
         >
           <div className={styles.list}>
             {s.bannerList.length > 0 ? (

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
+import { PlanPaymentTarget } from '../../order/order_pay/plan_payment_target';
 import { Nav } from '../../../core/navigator';
 import type { MyTcListModelData } from './model/my_tc_list_model';
 import type { PlanOrder } from './model/plan_order';
@@ -7,7 +7,7 @@ import { MyTcService } from './service/my_tc_service';
 import { TC_TABS, tcTabItems, type TcTabItems } from './my_tc_tabs';
 
 /** My plans: the plans held, the unpaid plan orders and the link to the current activity. */
-export class MyTcController extends Controller {
+export class MyTcController extends PlanPaymentTarget {
   tcList: MyTcListModelData[] = [];
   unPayList: PlanOrder[] = [];
   tabIndex = 0;

@@ -1,15 +1,7 @@
-// The one coupon format: the user's coupons and the coupons usable for an order.
-import {
-  isJsonObject,
-  readBool,
-  readDouble,
-  readInt,
-  readString,
-  RecordTypeError,
-  type JsonObject,
-} from '../../../../utils/json_read';
+import Decimal from 'decimal.js';
+import { readBool, readDouble, readInt, readString, type JsonObject } from '../../../../utils/json_read';
 
-/** The coupon kinds by `couponType`; any other value is `none`. */
+/** The seven coupon kinds by `couponType`; any other value is `none`. */
 export enum CouponType {
   none = 'none',
   elecFree = 'elecFree',
@@ -21,7 +13,7 @@ export enum CouponType {
   totalDiscount = 'totalDiscount',
 }
 
-const BY_NUMBER: Record<number, CouponType> = {
+const BY_CODE: Record<number, CouponType> = {
   1: CouponType.elecFree,
   2: CouponType.elecFullDecrement,
   3: CouponType.serviceFullDecrement,
@@ -31,65 +23,63 @@ const BY_NUMBER: Record<number, CouponType> = {
   7: CouponType.totalDiscount,
 };
 
-export function couponTypeOf(couponType: number | undefined): CouponType {
-  return (couponType !== undefined ? BY_NUMBER[couponType] : undefined) ?? CouponType.none;
+export function couponTypeOf(code: number | undefined): CouponType {
+  return (code !== undefined ? BY_CODE[code] : undefined) ?? CouponType.none;
 }
 
-/** "CouponType.elecFree" and so on. */
-export function couponTypeText(type: CouponType): string {
-  return `CouponType.${type}`;
+/** "CouponType.elecFree" for `elecFree`. */
+export function couponTypeText(t: CouponType): string {
+  return `CouponType.${t}`;
 }
 
+/** A voucher the backend issued to the user; the my-coupons page and payment share it. */
 export class CouponModel {
-  /** 1 all devices, 2 mobile charging units, 3 fixed piles. */
+  /** 1 all devices, 2 mobile units, 3 fixed piles. */
   couponChargeDeviceType?: number;
-  /** Yuan: the threshold of an amount coupon, or the most a discount coupon takes off. */
+  /** Amount coupon: the threshold; discount coupon: the largest deduction. */
   couponConditionPrice?: number;
-  /** Yuan off for an amount coupon; the share still paid (0.8) for a discount coupon. */
+  /** Amount coupon: the yuan off; discount coupon: the share still paid (0.8). */
   couponPrice?: number;
-  /** 1 amount off, 2 discount. */
+  /** 1 amount off, otherwise a discount. */
   couponPriceType?: number;
   couponSerialNumber?: string;
-  /** The kind, 1 to 7. */
   couponType?: number;
   effectiveTimeEnd?: string;
   effectiveTimeStart?: string;
   limitArea?: string;
   couponName?: string;
-  /** 1 usable; anything else cannot be used (2 used, 3 expired). */
+  /** 1 usable; anything else cannot be used. */
   status?: number;
   userCouponId?: string;
-  /** The coupon picked on the payment page; never read or written. */
+  /** Set by payment for the coupon picked; never read from or written to JSON. */
   isSelected = false;
-  /** The card shows an arrow at the end of its title row. */
   needShowMore = false;
 
   constructor(init: Partial<CouponModel> = {}) {
     Object.assign(this, init);
   }
 
+  /** The kind, from `couponType` (anything outside 1 to 7 is none). */
   get type(): CouponType {
     return couponTypeOf(this.couponType);
   }
 
-  static fromJson(json: unknown): CouponModel {
-    if (!isJsonObject(json)) throw new RecordTypeError('[]', 'object', json);
-    const m = json;
-    return new CouponModel({
-      couponChargeDeviceType: readInt(m, 'couponChargeDeviceType'),
-      couponConditionPrice: readDouble(m, 'couponConditionPrice'),
-      couponPrice: readDouble(m, 'couponPrice'),
-      couponPriceType: readInt(m, 'couponPriceType'),
-      couponSerialNumber: readString(m, 'couponSerialNumber'),
-      couponType: readInt(m, 'couponType'),
-      effectiveTimeEnd: readString(m, 'effectiveTimeEnd'),
-      effectiveTimeStart: readString(m, 'effectiveTimeStart'),
-      limitArea: readString(m, 'limitArea'),
-      couponName: readString(m, 'couponName'),
-      status: readInt(m, 'status'),
-      userCouponId: readString(m, 'userCouponId'),
-      needShowMore: readBool(m, 'needShowMore') ?? false,
-    });
+  static fromJson(map: JsonObject): CouponModel {
+    const m = new CouponModel();
+    m.couponChargeDeviceType = readInt(map, 'couponChargeDeviceType');
+    m.couponConditionPrice = readDouble(map, 'couponConditionPrice');
+    m.couponPrice = readDouble(map, 'couponPrice');
+    m.couponPriceType = readInt(map, 'couponPriceType');
+    m.couponSerialNumber = readString(map, 'couponSerialNumber');
+    m.couponType = readInt(map, 'couponType');
+    m.effectiveTimeEnd = readString(map, 'effectiveTimeEnd');
+    m.effectiveTimeStart = readString(map, 'effectiveTimeStart');
+    m.limitArea = readString(map, 'limitArea');
+    m.couponName = readString(map, 'couponName');
+    m.status = readInt(map, 'status');
+    m.userCouponId = readString(map, 'userCouponId');
+    m.needShowMore = readBool(map, 'needShowMore') ?? false;
+    return m;
   }
 
   toJson(): JsonObject {
@@ -109,4 +99,70 @@ export class CouponModel {
       needShowMore: this.needShowMore,
     };
   }
+
+  get usable(): boolean {
+    return this.status === 1;
+  }
+}
+
+const TITLES: Record<number, string> = {
+  1: '免费充电券',
+  2: '电费优惠券',
+  3: '服务费优惠券',
+  4: '总金额优惠券',
+  5: '电费折扣券',
+  6: '服务费折扣券',
+};
+
+/** The card's title: any kind outside 1 to 6 reads as the total-discount title. */
+export function couponTitle(c: CouponModel): string {
+  return (c.couponType !== undefined ? TITLES[c.couponType] : undefined) ?? '总金额折扣券';
+}
+
+/** The device wording of the card. */
+export function couponDeviceText(c: CouponModel): string {
+  if (c.couponChargeDeviceType === 2) return '移动充电桩';
+  if (c.couponChargeDeviceType === 3) return '固定充电桩';
+  return '全部';
+}
+
+export const COUPON_RED = '#F05151';
+export const COUPON_ORANGE = '#FAA152';
+export const COUPON_GREY = '#B9C1CA';
+
+/** The amount block's colour: red for a usable amount coupon, orange for other usable ones, grey otherwise. */
+export function couponColor(c: CouponModel): string {
+  if (c.status !== 1) return COUPON_GREY;
+  return c.couponPriceType === 1 ? COUPON_RED : COUPON_ORANGE;
+}
+
+/** The whole number nearest to rate × 10 (0.88 → 9), computed in decimals. */
+export function discountTenths(rate: number | undefined): string {
+  return new Decimal(rate ?? 0).times(10).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0);
+}
+
+function money2(n: number): string {
+  return new Decimal(n).toFixed(2);
+}
+
+/** What the amount block shows: the figure's parts and its second line (absent for none). */
+export type CouponFigure =
+  | { kind: 'free'; amount: '0'; line?: string }
+  | { kind: 'amount'; amount: string; line: string }
+  | { kind: 'discount'; rate: string; line?: string };
+
+export function couponFigure(c: CouponModel): CouponFigure {
+  if (c.couponType === 1) {
+    // The free kind names its cap when it has one.
+    const line =
+      c.couponConditionPrice !== undefined ? `最高优惠${money2(c.couponConditionPrice)}元` : undefined;
+    return { kind: 'free', amount: '0', line };
+  }
+  if (c.couponPriceType === 1) {
+    const whole = new Decimal(c.couponPrice ?? 0).trunc().toFixed(0);
+    return { kind: 'amount', amount: whole, line: `满${money2(c.couponConditionPrice ?? 0)}元可用` };
+  }
+  const line =
+    c.couponConditionPrice !== undefined ? `最高优惠${money2(c.couponConditionPrice)}元` : undefined;
+  return { kind: 'discount', rate: `${discountTenths(c.couponPrice)}.0`, line };
 }

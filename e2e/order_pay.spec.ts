@@ -1,0 +1,286 @@
+// Paying a finished order and finding it again: the mine page's counters open the order
+// list, a card opens the status page, "立即支付" the payment page, where a coupon is chosen
+// and the Alipay or WeChat stand-in answers; the backend's pay result decides.
+import type { Page } from '@playwright/test';
+import { expect, expectRoute, test, waitForRequest, type Backend } from './support';
+import {
+  openRoute,
+  openSignedIn,
+  payStandIns,
+  pullDown,
+  pullUp,
+  scriptPay,
+  scriptPayResult,
+  top,
+} from './order_pay_support';
+import {
+  CANCELLED_ORDER_ID,
+  FAILED_FIXED_ORDER_ID,
+  ONGOING_ORDER_ID,
+  UNPAID_ORDER_ID,
+} from '../fake_backend/seed/pay_order';
+
+const PAY = '/charge/pay';
+const LIST = '/charge/order/list';
+const CANCEL = `/charge/pay/cancel/${UNPAID_ORDER_ID}`;
+const RESULT = `/charge/pay/result/${UNPAID_ORDER_ID}`;
+
+function toast(page: Page, text: string) {
+  return page.getByTestId('toast').filter({ hasText: text });
+}
+
+function card(page: Page, orderId: string) {
+  return top(page).locator(`[data-order-id="${orderId}"]`);
+}
+
+async function requests(backend: Backend, path: string, method = 'GET') {
+  return (await backend.requests({ path })).filter((r) => r.method === method);
+}
+
+/** From the mine page's "待支付" counter to the unpaid order's payment page. */
+async function openPayment(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await page.getByTestId('tab-2').click();
+  await top(page).getByTestId('counter-待支付').click();
+  await expectRoute(page, '/order_list');
+  await expect(top(page).getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByTestId('order-tab-1').getByTestId('order-item').first()).toBeVisible();
+  await top(page).getByTestId('order-tab-1').locator(`[data-order-id="${UNPAID_ORDER_ID}"]`).click();
+  await expectRoute(page, '/order_status');
+  await expect(top(page).getByTestId('app-bar')).toContainText('待支付');
+  await expect(top(page).getByTestId('status-amount')).toHaveText('50.00元');
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+  await expectRoute(page, '/pay_order');
+  await expect(top(page).getByTestId('pay-order-id')).toHaveText(`订单号：${UNPAID_ORDER_ID}`);
+  await expect(top(page).getByTestId('pay-total')).toHaveText('50.00元');
+}
+
+test('Alipay with a chosen coupon: 9000, paid at the second check, animation, "已支付", then under 已完成', async ({
+  page,
+  backend,
+}) => {
+  await scriptPayResult(backend, 2);
+  await openPayment(page);
+  const row = top(page).getByTestId('coupon-row-text');
+  // the first coupon applies by itself
+  await expect(row).toHaveText('满20.0减5.0优惠券  >   ');
+  await expect(top(page).getByTestId('pay-payable')).toHaveText('45.00');
+
+  await top(page).getByTestId('coupon-row').click();
+  const sheet = page.getByTestId('coupon-sheet');
+  await expect(sheet.getByTestId('coupon-card')).toHaveCount(3);
+  // an expired coupon changes nothing and the sheet stays
+  await sheet.getByTestId('coupon-card').nth(2).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('coupon-card').nth(1).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(row).toHaveText('8折,最高减20.0元  >   ');
+  await expect(top(page).getByTestId('pay-payable')).toHaveText('40.00');
+
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', '查询中');
+  const paid = await waitForRequest(backend, (r) => r.method === 'POST' && r.path === PAY);
+  expect(paid.body).toEqual({
+    orderId: UNPAID_ORDER_ID,
+    payType: 2,
+    platType: 1,
+    userCouponId: '1903100000000000002',
+  });
+  await expect(page.getByTestId('pay-success')).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByTestId('pay-success').locator('svg')).toBeVisible();
+  expect(await requests(backend, RESULT)).toHaveLength(2);
+
+  await expectRoute(page, '/order_status', { timeout: 5000 });
+  await expect(top(page).getByTestId('app-bar')).toContainText('已支付');
+  await expect(top(page).getByTestId('status-amount')).toHaveText('40.00元');
+  await expect(top(page).getByRole('button', { name: '立即支付' })).toHaveCount(0);
+  await expect(top(page).getByText('支付碰到问题？')).toBeVisible();
+  expect((await payStandIns(page)).alipay.orders).toHaveLength(1);
+
+  // the list reloaded after the payment: the order is under 已完成 now
+  await top(page).getByTestId('app-bar-back').click();
+  await expectRoute(page, '/order_list');
+  await top(page).getByRole('tab', { name: '已完成' }).click();
+  await expect(
+    top(page).getByTestId('order-tab-2').locator(`[data-order-id="${UNPAID_ORDER_ID}"]`),
+  ).toContainText('已完成');
+  await expect(
+    top(page).getByTestId('order-tab-1').locator(`[data-order-id="${UNPAID_ORDER_ID}"]`),
+  ).toHaveCount(0);
+});
+
+test('WeChat without a coupon: the pay bar shows the full price and no coupon is sent', async ({
+  page,
+  backend,
+}) => {
+  await scriptPayResult(backend, 1);
+  await openPayment(page);
+  await expect(top(page).getByTestId('pay-payable')).toHaveText('45.00');
+  await top(page).getByTestId('coupon-row').click();
+  // tapping the applied coupon takes it off
+  await page.getByTestId('coupon-sheet').getByTestId('coupon-card').first().click();
+  await expect(top(page).getByTestId('coupon-row-text')).toHaveText('暂不使用优惠券  >   ');
+  await expect(top(page).getByTestId('pay-payable')).toHaveText('50.00');
+  await top(page).getByRole('radio', { name: '微信支付' }).click();
+  await expect(top(page).getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
+
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+  const paid = await waitForRequest(backend, (r) => r.method === 'POST' && r.path === PAY);
+  expect(paid.body).toEqual({ orderId: UNPAID_ORDER_ID, payType: 1, platType: 1 });
+  await expect(page.getByTestId('pay-success')).toBeVisible({ timeout: 10_000 });
+  await expectRoute(page, '/order_status', { timeout: 5000 });
+  await expect(top(page).getByTestId('app-bar')).toContainText('已支付');
+  await expect(top(page).getByTestId('status-amount')).toHaveText('50.00元');
+  const sent = (await payStandIns(page)).wechat.payRequests as Array<Record<string, string>>;
+  expect(sent).toEqual([
+    expect.objectContaining({ prepayId: `wx${UNPAID_ORDER_ID}`, timeStamp: '1719800000' }),
+  ]);
+});
+
+test('Alipay 6001: "支付失败", the attempt withdrawn, the page stays', async ({ page, backend }) => {
+  await openPayment(page);
+  await scriptPay(page, (pay) => pay.alipay.results.push({ resultStatus: '6001' }));
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+  await expect(toast(page, '支付失败')).toBeVisible({ timeout: 8000 });
+  await expect.poll(async () => (await requests(backend, CANCEL, 'PUT')).length).toBe(2);
+  expect(await requests(backend, RESULT)).toHaveLength(0);
+  await expectRoute(page, '/pay_order');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});
+
+test('Alipay not installed: "未安装支付宝"', async ({ page, backend }) => {
+  await openPayment(page);
+  await scriptPay(page, (pay) => (pay.alipay.installed = false));
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+  await expect(toast(page, '未安装支付宝')).toBeVisible({ timeout: 8000 });
+  await expect.poll(async () => (await requests(backend, CANCEL, 'PUT')).length).toBe(2);
+  expect((await payStandIns(page)).alipay.orders).toHaveLength(0);
+});
+
+test('five failed checks: "支付失败" and the poll ends', async ({ page, backend }) => {
+  test.setTimeout(60_000);
+  await scriptPayResult(backend, null);
+  await openPayment(page);
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', '校验中', {
+    timeout: 5000,
+  });
+  await expect(toast(page, '支付失败')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await requests(backend, RESULT)).toHaveLength(5);
+  await page.waitForTimeout(3500);
+  expect(await requests(backend, RESULT)).toHaveLength(5);
+  // a poll that ran out does not withdraw the attempt
+  expect(await requests(backend, CANCEL, 'PUT')).toHaveLength(1);
+  await expectRoute(page, '/pay_order');
+});
+
+test('status pages: a failed fixed-pile order shows occupancy and "重新支付"; a cancelled one no button', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await openRoute(page, '/order_status', { arguments: { orderId: FAILED_FIXED_ORDER_ID } });
+  await expect(top(page).getByTestId('app-bar')).toContainText('支付失败');
+  await expect(top(page).getByTestId('status-amount')).toHaveText('28.30元');
+  await expect(top(page).getByTestId('status-row').filter({ hasText: '超时占用时间' })).toContainText(
+    '62分05秒',
+  );
+  await expect(top(page).getByTestId('status-row').filter({ hasText: '费用总计' })).toContainText('28.30元');
+  await expect(top(page).getByRole('button', { name: '重新支付' })).toBeVisible();
+  await expect(top(page).getByText('对订单有疑问？')).toBeVisible();
+
+  await top(page).getByTestId('app-bar-back').click();
+  await expectRoute(page, '/main_page');
+  await openRoute(page, '/order_status', { arguments: { orderId: CANCELLED_ORDER_ID } });
+  await expect(top(page).getByTestId('app-bar')).toContainText('已取消');
+  await expect(top(page).getByText('订单已取消')).toBeVisible();
+  await expect(top(page).getByTestId('status-row').filter({ hasText: 'GLIV编号' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '重新支付' })).toHaveCount(0);
+});
+
+test('order list: four tabs at once, sort, filter, pull to refresh, load more, and the hand-overs', async ({
+  page,
+  backend,
+}) => {
+  await openSignedIn(page);
+  await page.getByTestId('tab-2').click();
+  await top(page).getByTestId('counter-已完成').click();
+  await expectRoute(page, '/order_list');
+  await expect(top(page).getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await requests(backend, LIST)).length).toBe(4);
+  const first = await requests(backend, LIST);
+  expect(first.map((r) => r.query.status).sort()).toEqual(['0', '1', '2', '3']);
+  expect(
+    first.every(
+      (r) =>
+        r.query.page === '1' && r.query.pageSize === '20' && r.query.sort === '1' && r.query.pileType === '0',
+    ),
+  ).toBe(true);
+  await expect(top(page).getByTestId('order-tab-2').getByTestId('order-badge').first()).toHaveText('已完成');
+
+  await top(page).getByRole('tab', { name: '所有' }).click();
+  const all = top(page).getByTestId('order-tab-0');
+  await expect(all.getByTestId('order-item').first()).toHaveAttribute('data-order-id', UNPAID_ORDER_ID);
+  await expect(all.getByTestId('order-item').first().getByTestId('order-amount')).toHaveText('50.00元');
+
+  // load more: page 2 of the current tab only, appended
+  await backend.requests();
+  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await pullUp(page, 'order-list-0');
+  await expect(top(page).getByTestId('refresh-footer')).toContainText(/加载中|加载完成/);
+  const more = await waitForRequest(backend, (r) => r.path === LIST && r.query.page === '2');
+  expect(more.query.status).toBe('0');
+  await expect(top(page).getByTestId('refresh-footer')).toContainText('更新时间 ');
+  await expect(top(page).getByTestId('refresh-footer')).toHaveCount(0);
+
+  // pull to refresh: page 1 again
+  await pullDown(page, 'order-list-0');
+  await expect(top(page).getByTestId('refresh-header')).toContainText(/刷新中|刷新完成/);
+  await waitForRequest(backend, (r) => r.path === LIST && r.query.page === '1' && r.query.status === '0');
+  await expect(top(page).getByTestId('refresh-header')).toContainText(/更新时间 \d{1,2}:\d{2}/);
+  await expect(all.getByTestId('order-item').first()).toHaveAttribute('data-order-id', UNPAID_ORDER_ID);
+
+  // sort: oldest first, all four tabs from page 1
+  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await top(page).getByTestId('order-filter-sort').click();
+  await expect(top(page).getByTestId('order-filter-sort')).toHaveText('按时间正序');
+  await expect
+    .poll(async () => (await requests(backend, LIST)).filter((r) => r.query.sort === '2').length)
+    .toBe(4);
+  await expect(all.getByTestId('order-item').first()).not.toHaveAttribute('data-order-id', UNPAID_ORDER_ID);
+
+  // filter: mobile units only, kept for the next loads
+  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await top(page).getByTestId('order-filter-type').click();
+  const picker = page.getByTestId('bottom-picker');
+  await expect(picker).toContainText('选择场站');
+  await picker.getByText('移动充电', { exact: true }).tap();
+  await expect(picker.locator('[data-selected="true"]')).toHaveText('移动充电');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('order-filter-type')).toHaveText('移动充电');
+  await expect
+    .poll(async () => (await requests(backend, LIST)).filter((r) => r.query.pileType === '1').length)
+    .toBe(4);
+  await top(page).getByTestId('order-filter-sort').click();
+  await expect
+    .poll(
+      async () =>
+        (await requests(backend, LIST)).filter((r) => r.query.pileType === '1' && r.query.sort === '1')
+          .length,
+    )
+    .toBe(4);
+
+  // hand-overs: an order under way opens the live page, a cancelled one its status page
+  await expect(card(page, ONGOING_ORDER_ID)).toContainText('进行中');
+  await card(page, ONGOING_ORDER_ID).click();
+  await expectRoute(page, '/order_detail');
+  // the live page is another issue's: leave it the way the phone's back key does
+  await page.evaluate(() =>
+    (window as unknown as { __quorvelTest: { nav: { back(): void } } }).__quorvelTest.nav.back(),
+  );
+  await expectRoute(page, '/order_list');
+  await top(page).getByRole('tab', { name: '已取消' }).click();
+  await top(page).getByTestId('order-tab-3').locator(`[data-order-id="${CANCELLED_ORDER_ID}"]`).click();
+  await expectRoute(page, '/order_status');
+  await expect(top(page).getByText('订单已取消')).toBeVisible();
+});

@@ -1,0 +1,69 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { OrderDetailStatusModel } from './model/order_model';
+import { pileModels, type PileModel } from './model/station_model';
+
+export const TAB_TITLES = ['所有', '待支付', '已完成', '已取消'] as const;
+
+/** How one tab's last refresh (header) or load (footer) ended, and when. */
+export type LoadEnd = 'done' | 'failed' | 'noMore';
+
+export interface TabLoad {
+  refreshedAt: Date | null;
+  loadedAt: Date | null;
+  footer: LoadEnd | null;
+}
+
+/** The order list's state; tab position = the `status` sent (0 all, 1 unpaid, 2 completed, 3 cancelled). */
+export class OrderListState {
+  lists: OrderDetailStatusModel[][] = [[], [], [], []];
+  /** The last page shown of each tab. */
+  pages = [1, 1, 1, 1];
+  loads: TabLoad[] = TAB_TITLES.map(() => ({ refreshedAt: null, loadedAt: null, footer: null }));
+  /** 1 newest first, 2 oldest first. */
+  sort = 1;
+  readonly pileModels: PileModel[] = pileModels();
+  /** The name of the chosen charging type. */
+  filterLabel = '全部充电方式';
+  /** The chosen charging type's `pileType` (0 all), kept for every load of the page. */
+  pileType = 0;
+  readonly tabTitles = TAB_TITLES;
+  currentTab = 0;
+
+  constructor() {
+    makeObservable(this, {
+      lists: observable.shallow,
+      loads: observable,
+      sort: observable,
+      filterLabel: observable,
+      currentTab: observable,
+      setList: action,
+      setLoad: action,
+      setSort: action,
+      setFilter: action,
+      setTab: action,
+    });
+  }
+
+  setList(tab: number, list: OrderDetailStatusModel[]): void {
+    this.lists[tab] = list;
+  }
+
+  setLoad(tab: number, patch: Partial<TabLoad>): void {
+    Object.assign(this.loads[tab], patch);
+  }
+
+  setSort(sort: number): void {
+    this.sort = sort;
+  }
+
+  setFilter(index: number): void {
+    const entry = this.pileModels[index];
+    if (!entry) return;
+    this.filterLabel = entry.name;
+    this.pileType = entry.type;
+  }
+
+  setTab(tab: number): void {
+    if (tab >= 0 && tab < TAB_TITLES.length) this.currentTab = tab;
+  }
+}

@@ -1,0 +1,30 @@
+import Decimal from 'decimal.js';
+import type { OrderDetailStatusModel } from '../model/order_model';
+
+export const BADGE_GREEN = '#4DD8AE';
+export const BADGE_RED = '#E54545';
+export const BADGE_GREY = '#B9C1CA';
+
+/** The card's status badge: text and fill. */
+export function orderBadge(status: number | undefined): { text: string; color: string } {
+  switch (status) {
+    case 1:
+      return { text: '等待中', color: BADGE_GREEN };
+    case 4:
+      return { text: '待支付', color: BADGE_RED };
+    case 5:
+      return { text: '支付失败', color: BADGE_RED };
+    case 6:
+      return { text: '已完成', color: BADGE_GREY };
+    case 10:
+      return { text: '已取消', color: BADGE_GREY };
+    default:
+      return { text: '进行中', color: BADGE_GREEN };
+  }
+}
+
+/** The amount at the card's right, for status 4 and above only. */
+export function orderAmountText(order: OrderDetailStatusModel): string | undefined {
+  if (order.status === undefined || order.status < 4) return undefined;
+  return `${new Decimal(order.totalMoney ?? 0).toFixed(2)}元`;
+}

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import type { OrderListController } from '../order_list_controller';
+import styles from './order_list.module.css';
+
+/** The app bar's bottom: the charging-type and sort pills over the tab header. */
+export const OrderFilterWidget = observer(function OrderFilterWidget({ c }: { c: OrderListController }) {
+  const s = c.state;
+  return (
+    <div className={styles.filter}>
+      <div className={styles.filterRow}>
+        <FilterItem text={s.filterLabel} onTap={() => c.showStationWidget()} testId="order-filter-type" />
+        <FilterItem
+          text={s.sort === 1 ? '按时间倒序' : '按时间正序'}
+          onTap={() => c.changeSortType()}
+          testId="order-filter-sort"
+        />
+      </div>
+      <div className={styles.tabs} role="tablist">
+        {s.tabTitles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={s.currentTab === i}
+            className={[styles.tab, s.currentTab === i ? styles.tabChosen : ''].join(' ')}
+            onClick={() => s.setTab(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function FilterItem({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className={styles.pill} onClick={onTap} data-testid={testId}>
+      <span className={styles.pillText}>{text}</span>
+      <img className={styles.pillIcon} src="images/order/order_filter.png" alt="" />
+    </button>
+  );
+}

@@ -1,0 +1,28 @@
+import { readBool, readText, type JsonObject } from '../../../../utils/json_read';
+
+/** The backend's pay result: it alone says whether the order is paid. */
+export class PayResultsModel {
+  orderId?: string;
+  success?: boolean;
+  /** For a plan order, the plan bought. */
+  tcId?: string;
+
+  static fromJson(map: JsonObject): PayResultsModel {
+    const m = new PayResultsModel();
+    // Ids are texts whatever JSON kind carried them (big ones arrive as digit strings).
+    m.orderId = readText(map, 'orderId');
+    m.success = readBool(map, 'success');
+    m.tcId = readText(map, 'tcId');
+    return m;
+  }
+
+  static failed(): PayResultsModel {
+    const m = new PayResultsModel();
+    m.success = false;
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return { orderId: this.orderId ?? null, success: this.success ?? null, tcId: this.tcId ?? null };
+  }
+}

@@ -1,0 +1,297 @@
+import { createElement } from 'react';
+import { Controller } from '../../../core/controller';
+import { Nav, type RouteEntry } from '../../../core/navigator';
+import { Get } from '../../../core/registry';
+import { Loading, type LoadingHandle } from '../../../component/page_loading';
+import { showToast, showToastWidget } from '../../../component/toast';
+import { showServiceError } from '../../../http_service/service_error';
+import { alipaySdk } from '../../../platform/alipay';
+import { weChatSdk } from '../../../platform/wechat';
+import { isJsonObject } from '../../../utils/json_read';
+import { log } from '../../../utils/logger';
+import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
+import { MyController } from '../../mine/my/controller/my_controller';
+import { OrderListController } from '../order_list/order_list_controller';
+import { Data } from './models/wechat_pay_model';
+import type { PayResultsModel } from './models/pay_result_model';
+import { OrderPayService } from './order_pay_service';
+import { OrderPayState } from './order_pay_state';
+import { payablePrice } from './pay_price';
+import { MY_TC_ROUTE, PlanPaymentTarget } from './plan_payment_target';
+import { SuccessAnimation } from './success_animation';
+
+export const WITHDRAW_WAIT_MS = 1500;
+export const CHECK_EVERY_MS = 3000;
+export const CHECKS = 5;
+export const SUCCESS_MS = 1800;
+
+/**
+ * Pays one order. The backend alone says whether it is paid: the SDKs' answers only decide
+ * whether to poll. Everything the flow starts belongs to the page and ends with it.
+ */
+export class OrderPayController extends Controller {
+  /** The payment page's own entry: success leaves this page and no other. */
+  private entry: RouteEntry | undefined;
+  private box: LoadingHandle | undefined;
+  /** Success was acted on; a later answer changes nothing. */
+  private paid = false;
+
+  constructor(readonly state: OrderPayState) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.entry = Nav.current;
+    const args = Nav.routeArgs('/pay_order');
+    this.state.fill({
+      orderId: args?.orderId ?? '',
+      price: args?.price ?? 0,
+      elecPrice: args?.elecPrice ?? 0,
+      servicePrice: args?.servicePrice ?? 0,
+      isMemberPay: args?.isMemberPay ?? false,
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (!this.state.isMemberPay) void this.getCouponList();
+  }
+
+  override onClose(): void {
+    // The poll and the box belong to the page.
+    this.cancelCheck();
+    super.onClose();
+  }
+
+  // Network
+
+  async getCouponList(): Promise<void> {
+    const list = await OrderPayService.getCouponList(this.state.orderId);
+    if (this.isClosed) return;
+    this.state.setCoupons(list);
+    if (list.length > 0) this.didSelectCoupon(0);
+  }
+
+  // TapAction
+
+  /**
+   * Applies or removes one coupon. An unusable coupon changes nothing (the sheet stays);
+   * the index is stored only together with the amount it gives, so the row never names a
+   * coupon that is not applied.
+   */
+  didSelectCoupon(index: number, opts: { needDismissAlert?: boolean; sheet?: RouteEntry } = {}): void {
+    const coupons = this.state.coupons;
+    const coupon = coupons[index];
+    if (coupon === undefined || coupon.status !== 1) return;
+    const nowSelected = !coupon.isSelected;
+    coupons.forEach((c, i) => (c.isSelected = i === index ? nowSelected : false));
+    if (nowSelected) this.state.setSelection(index, this.calculatePrice(index));
+    else this.state.setSelection(-1, this.state.price);
+    if (opts.needDismissAlert && opts.sheet) Nav.close(opts.sheet);
+  }
+
+  calculatePrice(index: number): number {
+    const { price, elecPrice, servicePrice } = this.state;
+    return payablePrice(this.state.coupons[index], { price, elecPrice, servicePrice }).toNumber();
+  }
+
+  selectAliPay(value: boolean): void {
+    this.state.setSelectAliPay(value);
+  }
+
+  // PayMethod
+
+  /** "立即支付": withdraw any earlier attempt, wait, then ask for the pay data. */
+  goToPay(): void {
+    this.stopPoll();
+    this.showBox('查询中');
+    this.cancelPay();
+    this.after(WITHDRAW_WAIT_MS, () => {
+      this.dismissBox();
+      void this.queryOrderIsValid();
+    });
+  }
+
+  async queryOrderIsValid(): Promise<void> {
+    this.showBox('支付中');
+    const s = this.state;
+    const useAlipay = s.isSelectAliPay;
+    const couponId = s.isMemberPay ? undefined : s.selectedCoupon?.userCouponId;
+    const answer = await OrderPayService.queryIsAllowedPayOrder(
+      s.orderId,
+      useAlipay ? 2 : 1,
+      s.isMemberPay,
+      couponId,
+    );
+    if (this.isClosed) return;
+    if (!answer.ok) {
+      this.dismissBox();
+      showToast(answer.message);
+      showToast('信息查询失败');
+      return;
+    }
+    try {
+      if (useAlipay) await this.aliPay(answer.data);
+      else await this.weChatPay(answer.data);
+    } catch (e) {
+      this.dismissBox();
+      showServiceError(e, { center: true });
+    }
+  }
+
+  isInstalled(): Promise<boolean> {
+    return alipaySdk().isInstalled();
+  }
+
+  async aliPay(data: unknown): Promise<void> {
+    const installed = await this.isInstalled();
+    if (this.isClosed) return;
+    if (!installed || typeof data !== 'string' || data === '') {
+      this.cancelCheck();
+      showToast(installed ? '支付失败' : '未安装支付宝');
+      this.cancelPay();
+      return;
+    }
+    this.dismissBox();
+    let result;
+    try {
+      result = await alipaySdk().pay(data);
+    } catch {
+      if (this.isClosed) return;
+      this.dismissBox();
+      showToast('支付失败');
+      this.cancelPay();
+      return;
+    }
+    if (this.isClosed) return;
+    // The status and memo only: the result text carries the signed order.
+    log.w(
+      `支付报支付返回结果: ${JSON.stringify({ resultStatus: result.resultStatus, memo: result.memo ?? '' })}`,
+    );
+    if (result.resultStatus === '9000') {
+      this.showBox('校验中');
+      this.beginCheckResult();
+    } else {
+      this.dismissBox();
+      this.cancelPay();
+      showToast('支付失败');
+    }
+  }
+
+  async weChatPay(data: unknown): Promise<void> {
+    let request;
+    try {
+      request = isJsonObject(data) ? Data.fromJson(data).toRequest() : undefined;
+    } catch {
+      request = undefined;
+    }
+    if (request === undefined) {
+      showToast('支付失败');
+      this.cancelCheck();
+      this.cancelPay();
+      return;
+    }
+    let handed: boolean;
+    try {
+      handed = (await weChatSdk().pay(request)).errCode === 0;
+    } catch {
+      handed = false;
+    }
+    if (this.isClosed) return;
+    if (handed) {
+      this.beginCheckResult();
+    } else {
+      this.dismissBox();
+      showToast('支付失败');
+      this.cancelPay();
+    }
+  }
+
+  /** Five checks 3 s apart; the fifth still runs after "支付失败" and a late success completes. */
+  beginCheckResult(): void {
+    this.stopPoll();
+    let left = CHECKS;
+    this.state.resultTimer = this.every(CHECK_EVERY_MS, (timer) => {
+      left -= 1;
+      if (left === 0) {
+        timer.cancel();
+        if (this.state.resultTimer === timer) this.state.resultTimer = undefined;
+        this.dismissBox();
+        showToast('支付失败');
+      }
+      void this.startCheckPayResult();
+    });
+  }
+
+  async startCheckPayResult(): Promise<void> {
+    const s = this.state;
+    const result = await OrderPayService.checkPayResult(s.orderId, s.isMemberPay);
+    if (this.isClosed || this.paid || result.success !== true) return;
+    this.paid = true;
+    this.stopPoll();
+    this.dismissBox();
+    showToastWidget(createElement(SuccessAnimation), SUCCESS_MS, () => this.handlePaySuccess(result));
+  }
+
+  /**
+   * Refreshes what the payment changed and leaves. The refreshes always run; leaving only
+   * while this page is still open, and then only this page.
+   */
+  handlePaySuccess(result: PayResultsModel): void {
+    this.cancelCheck();
+    if (Get.isRegistered(PlanPaymentTarget)) {
+      const plans = Get.find(PlanPaymentTarget);
+      plans.getData();
+      plans.setTabIndex(0);
+    }
+    unfinishedOrderManager.checkUnfinishedOrder();
+    const s = this.state;
+    if (!s.isMemberPay) {
+      if (Get.isRegistered(OrderListController)) Get.find(OrderListController).allUpdate();
+      if (Get.isRegistered(MyController)) void Get.find(MyController).getOrderInfo();
+    }
+    const entry = this.entry;
+    if (this.isClosed || entry === undefined || !Nav.isOpen(entry)) return;
+    if (!s.isMemberPay) {
+      Nav.close(entry);
+      return;
+    }
+    const args = {
+      id: s.orderId,
+      isUnpaid: false as const,
+      tcId: result.tcId ?? '',
+      needToast: true as const,
+    };
+    const hasPlans = Nav.stack.some((e) => e.kind === 'page' && e.name.includes(MY_TC_ROUTE));
+    if (Get.isRegistered(PlanPaymentTarget) && hasPlans)
+      void Nav.offNamedUntil('/tc_detail', (e) => e.name.includes(MY_TC_ROUTE), { arguments: args });
+    else void Nav.toNamed('/tc_detail', { arguments: args });
+  }
+
+  /** Withdraws the current attempt at the backend; not waited for. */
+  cancelPay(): void {
+    void OrderPayService.cancelPay(this.state.orderId);
+  }
+
+  cancelCheck(): void {
+    this.dismissBox();
+    this.stopPoll();
+  }
+
+  private stopPoll(): void {
+    this.state.resultTimer?.cancel();
+    this.state.resultTimer = undefined;
+  }
+
+  private showBox(text: string): void {
+    this.box = Loading.show(text);
+  }
+
+  /** Removes this page's box only, never one a later page showed. */
+  private dismissBox(): void {
+    if (this.box === undefined) return;
+    Loading.dismiss(this.box);
+    this.box = undefined;
+  }
+}

@@ -1,0 +1,74 @@
+import { HttpClient } from '../../../http_service/http_client';
+import { isJsonObject, objectItem, seg } from '../../../utils/json_read';
+import { CouponModel } from '../../mine/coupon/model/coupon_model';
+import { PayResultsModel } from './models/pay_result_model';
+
+export const COUPON_LIST_PATH = '/charge/pay/coupon/optional/list';
+export const PAY_PATH = '/charge/pay';
+export const MEMBER_PAY_PATH = '/charge/member/pay';
+export const PAY_RESULT_PATH = '/charge/pay/result/';
+export const MEMBER_PAY_RESULT_PATH = '/charge/pay/member/result/';
+export const PAY_CANCEL_PATH = '/charge/pay/cancel/';
+
+/** 2 Alipay, 1 WeChat. */
+export type PayType = 1 | 2;
+
+/** The pay request's answer: the pay data, or the backend's refusal text ("" when none). */
+export type PayDataAnswer = { ok: true; data: unknown } | { ok: false; message: string };
+
+export class OrderPayService {
+  /** The coupons usable for the order; an empty list for every failure. */
+  static async getCouponList(orderId: string): Promise<CouponModel[]> {
+    try {
+      const res = await HttpClient.get(COUPON_LIST_PATH, { queryParameters: { orderId } });
+      if (!res.ok || !Array.isArray(res.data)) return [];
+      return res.data.map(objectItem(CouponModel.fromJson));
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * Asks for the pay data: the Alipay order string or the WeChat parameters. A refusal
+   * carries the backend's text; a failed call or an answer without data carries none.
+   */
+  static async queryIsAllowedPayOrder(
+    orderId: string,
+    payType: PayType,
+    isMemberPay: boolean,
+    userCouponId?: string,
+  ): Promise<PayDataAnswer> {
+    const body: Record<string, unknown> = { orderId, payType, platType: 1 };
+    if (!isMemberPay && userCouponId !== undefined) body.userCouponId = userCouponId;
+    try {
+      const res = await HttpClient.post(isMemberPay ? MEMBER_PAY_PATH : PAY_PATH, body);
+      if (!res.ok) return { ok: false, message: res.errorMessage };
+      if (res.data === undefined || res.data === null) return { ok: false, message: '' };
+      return { ok: true, data: res.data };
+    } catch {
+      return { ok: false, message: '' };
+    }
+  }
+
+  /** The backend's word on the payment; not paid for every failure. */
+  static async checkPayResult(orderId: string, isMemberPay: boolean): Promise<PayResultsModel> {
+    try {
+      const res = await HttpClient.get(
+        (isMemberPay ? MEMBER_PAY_RESULT_PATH : PAY_RESULT_PATH) + seg(orderId),
+      );
+      if (!res.ok || !isJsonObject(res.data)) return PayResultsModel.failed();
+      return PayResultsModel.fromJson(res.data);
+    } catch {
+      return PayResultsModel.failed();
+    }
+  }
+
+  /** Withdraws the order's current pay attempt; false for every failure. */
+  static async cancelPay(callOrderId: string): Promise<boolean> {
+    try {
+      return (await HttpClient.put(PAY_CANCEL_PATH + seg(callOrderId))).ok;
+    } catch {
+      return false;
+    }
+  }
+}

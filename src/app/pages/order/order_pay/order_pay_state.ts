@@ -1,0 +1,72 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Cancelable } from '../../../core/controller';
+import type { CouponModel } from '../../mine/coupon/model/coupon_model';
+
+/** The state of "/pay_order". Amounts are yuan. */
+export class OrderPayState {
+  orderId = '';
+  /** The amount before coupons. */
+  price = 0;
+  servicePrice = 0;
+  elecPrice = 0;
+  /** The amount due after the applied coupon. */
+  payablePrice = 0;
+  /** A plan order: member endpoints, no coupons. */
+  isMemberPay = false;
+  /** Alipay chosen; false is WeChat. */
+  isSelectAliPay = true;
+  /** The running pay-result poll. */
+  resultTimer: Cancelable | undefined = undefined;
+  coupons: CouponModel[] = [];
+  /** The applied coupon's index in `coupons`, -1 for none. */
+  selectIndex = -1;
+
+  constructor() {
+    makeObservable(this, {
+      orderId: observable,
+      price: observable,
+      payablePrice: observable,
+      isMemberPay: observable,
+      isSelectAliPay: observable,
+      coupons: observable.ref,
+      selectIndex: observable,
+      fill: action,
+      setCoupons: action,
+      setSelection: action,
+      setSelectAliPay: action,
+    });
+  }
+
+  fill(a: {
+    orderId: string;
+    price: number;
+    elecPrice: number;
+    servicePrice: number;
+    isMemberPay: boolean;
+  }): void {
+    this.orderId = a.orderId;
+    this.price = a.price;
+    this.elecPrice = a.elecPrice;
+    this.servicePrice = a.servicePrice;
+    this.isMemberPay = a.isMemberPay;
+    this.payablePrice = a.price;
+  }
+
+  setCoupons(list: CouponModel[]): void {
+    this.coupons = list;
+  }
+
+  /** The applied coupon and the amount due with it, always set together. */
+  setSelection(index: number, payablePrice: number): void {
+    this.selectIndex = index;
+    this.payablePrice = payablePrice;
+  }
+
+  setSelectAliPay(value: boolean): void {
+    this.isSelectAliPay = value;
+  }
+
+  get selectedCoupon(): CouponModel | undefined {
+    return this.selectIndex >= 0 ? this.coupons[this.selectIndex] : undefined;
+  }
+}
