@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { stringify as losslessStringify } from 'lossless-json';
 import { AppConfig } from '../config/app_config';
 import { AppConstantUtils } from '../utils/app_constant_utils';
 import { userInfoManager } from '../manager/user_info_manager';
@@ -11,6 +12,10 @@ export function standardHeaders(): Record<string, string> {
     'Content-Type': 'application/json',
     token: userInfoManager.token,
   };
+}
+
+function isPlainBody(data: unknown): data is object {
+  return typeof data === 'object' && data !== null && (Array.isArray(data) || Object.getPrototypeOf(data) === Object.prototype);
 }
 
 /** The configured client of one call; built per call, nothing outlives it. */
@@ -34,6 +39,8 @@ export class AppHttpConfig {
       headers: opts.headers,
       // Bodies are decoded by us (ids beyond 2^53 must stay exact).
       responseType: 'text',
+      // Bodies are encoded by us too: an id given as a LosslessNumber goes out as a bare integer.
+      transformRequest: [(data: unknown) => (isPlainBody(data) ? losslessStringify(data) : data)],
       transformResponse: [(data: unknown) => data],
       transitional: { forcedJSONParsing: false, silentJSONParsing: false, clarifyTimeoutError: true },
       validateStatus: (s) => s >= 200 && s < 300,
