@@ -91,7 +91,7 @@ describe('WebSocketClient', () => {
   });
 
   it.each([
-    ['a clean close by the server', (c: WebSocketClient) => sockets[0].serverClose()],
+    ['a clean close by the server', () => sockets[0].serverClose()],
     ['close() by the owner', (c: WebSocketClient) => c.close()],
     [
       'close() while a reconnect waits',

@@ -46,7 +46,7 @@ export const AppPages: { list: readonly RouteDef[] } = {
     route('/order_status'),
     route('/create_order'),
     route('/scan_qr'),
-    route('/order_detail'),
+    route('/order_detail', () => import('../pages/order/order_detail/order_detail_route')),
     route('/multiple_order_detail'),
     route('/setting', () => import('../pages/mine/setting/setting_route')),
     route('/splash', () => import('../pages/splash/splash_route')),
