@@ -175,7 +175,9 @@ export class OrderDetailController extends Controller {
     this.finished = true;
     this.cancelTimer();
     const entry = this.entry;
-    if (entry && Nav.isOpen(entry)) Nav.close(entry);
+    if (!entry || !Nav.isOpen(entry)) return;
+    Nav.until((e) => e === entry);
+    Nav.close(entry);
   }
 
   showTipsForReStartForFixPile(): void {
