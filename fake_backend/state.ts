@@ -10,6 +10,8 @@ import {
   type SeedStation,
 } from './seed/stations';
 import { seedOrderCounts, type OrderCounts } from './seed/user_center';
+// live order
+import { seedLiveOrders, type LiveOrder } from './seed/live_order';
 
 export interface User {
   userId: string;
@@ -56,6 +58,13 @@ export interface State {
   appVersion: unknown;
   /** Station id -> `data` of the order-peak request; other known stations get generated peaks. */
   orderPeaks: Record<string, unknown>;
+
+  // --- live order ---
+  /** Order id -> the live order (detail, queue, settle, whether cancel and stop succeed). */
+  liveOrders: Record<string, LiveOrder>;
+  /** Orders created so far (new ids). */
+  liveOrderSeq: number;
+  // --- end live order ---
 }
 
 export function createState(): State {
@@ -73,6 +82,9 @@ export function createState(): State {
     memberActivity: { ...SEED_MEMBER_ACTIVITY },
     appVersion: { ...SEED_APP_VERSION },
     orderPeaks: {},
+    // live order
+    liveOrders: seedLiveOrders(),
+    liveOrderSeq: 0,
   };
 }
 
