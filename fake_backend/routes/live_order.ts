@@ -149,6 +149,25 @@ export function register(app: FakeApp): void {
     return { status: next[0], subStatus: next[1] };
   });
 
+  // Pushes `count` frames whose money counts up from `from` (`intervalMs` 0: all at once).
+  app.control('POST', '/live_order/:id/burst', async ({ params, body, server }) => {
+    const o = server.state.liveOrders[params.id];
+    if (!o) throw new ControlError(`no live order ${params.id}`);
+    const b = (body ?? {}) as Record<string, unknown>;
+    const count = Math.max(0, Math.min(100_000, Number(b.count ?? 1)));
+    const from = Number(b.from ?? 1);
+    const interval = Math.max(0, Number(b.intervalMs ?? 0));
+    const path = `/charge/websocket/${o.userId}`;
+    const targets = server.sockets().filter((s) => s.path === path);
+    for (let i = 0; i < count; i++) {
+      const n = from + i;
+      const frame = `{"messageType":2,"message":{"code":200,"message":"成功","data":{"chargePercent":"${n % 100}","current":"32","voltage":"380","money":"${n}","orderId":${params.id},"parkNo":"B1-207","totalPower":"${n}.5"}}}`;
+      for (const s of targets) s.socket.send(frame);
+      if (interval > 0) await new Promise((r) => setTimeout(r, interval));
+    }
+    return { sent: count * targets.length };
+  });
+
   // Pushes a charging frame to the order's user: {values: {chargePercent: "56.4", ...}}.
   app.control('POST', '/live_order/:id/frame', ({ params, body, server }) => {
     const o = server.state.liveOrders[params.id];
