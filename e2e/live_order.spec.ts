@@ -57,7 +57,13 @@ test('an order moves through queue, approach, charging with live values, settlin
   await expect(page.getByTestId('charge-power')).toHaveText('20.46 KW·H');
   await expect(page.getByTestId('charge-current')).toHaveText('32.0 A');
   await expect(page.getByTestId('charge-voltage')).toHaveText('380.0 V');
-  await pushFrame(backend, ID, { chargePercent: '120.5', money: '13.1', totalPower: '21', current: '31.5', voltage: '379' });
+  await pushFrame(backend, ID, {
+    chargePercent: '120.5',
+    money: '13.1',
+    totalPower: '21',
+    current: '31.5',
+    voltage: '379',
+  });
   await expect(page.getByTestId('charge-percent')).toHaveText('100%');
   await expect(page.getByTestId('charge-power')).toHaveText('21.0 KW·H');
 
@@ -184,7 +190,14 @@ test('a fixed pile that failed to start offers the restart, which follows the ne
   await putLiveOrder(backend, { orderId: ID, detail: { status: 2, pileType: 2, pileGunType: 1 } });
   await patchLiveOrder(backend, ID, { subStatuses: [31] });
   await openLiveOrder(page, backend, ID, {
-    stored: { stationId: '1712345678901234561', fixSN: 'SN-330101', shortId: '330101', pileGunType: 1, carId: '', carPlate: '浙A·D12345' },
+    stored: {
+      stationId: '1712345678901234561',
+      fixSN: 'SN-330101',
+      shortId: '330101',
+      pileGunType: 1,
+      carId: '',
+      carPlate: '浙A·D12345',
+    },
   });
   await expectView(page, 'starting');
   await expect(livePage(page)).toContainText('充电启动中...');
@@ -194,7 +207,12 @@ test('a fixed pile that failed to start offers the restart, which follows the ne
   await expect(dialog(page)).toHaveCount(1);
   await dialog(page).getByRole('button', { name: '重新启动' }).click();
   const created = await waitForRequest(backend, (r) => r.path === '/charge/order' && r.method === 'POST');
-  expect(created.body).toMatchObject({ stationId: '1712345678901234561', pileType: 2, pileNo: '330101', pileSn: 'SN-330101' });
+  expect(created.body).toMatchObject({
+    stationId: '1712345678901234561',
+    pileType: 2,
+    pileNo: '330101',
+    pileSn: 'SN-330101',
+  });
   await expect(page.getByTestId('start-fail-tips')).toHaveCount(0);
   const state = await backend.state();
   const newId = Object.keys((state as unknown as { liveOrders: Record<string, unknown> }).liveOrders).find(
@@ -213,7 +231,10 @@ test('"重新启动" without the stored keys says "重启失败" and leaves', as
   await expectRoute(page, '/main_page');
 });
 
-test('the socket reconnects about 1 s after a drop and not after a clean close', async ({ page, backend }) => {
+test('the socket reconnects about 1 s after a drop and not after a clean close', async ({
+  page,
+  backend,
+}) => {
   await putLiveOrder(backend, { orderId: ID, detail: { status: 2, pileType: 1 } });
   await patchLiveOrder(backend, ID, { subStatuses: [33] });
   await openLiveOrder(page, backend, ID);

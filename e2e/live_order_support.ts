@@ -37,11 +37,18 @@ export function patchLiveOrder(
   return control(backend, 'POST', `/live_order/${id}`, patch);
 }
 
-export function advanceLiveOrder(backend: Backend, id: string): Promise<{ status: number; subStatus: number | null }> {
+export function advanceLiveOrder(
+  backend: Backend,
+  id: string,
+): Promise<{ status: number; subStatus: number | null }> {
   return control(backend, 'POST', `/live_order/${id}/advance`);
 }
 
-export function pushFrame(backend: Backend, id: string, values: Record<string, string>): Promise<{ sent: number }> {
+export function pushFrame(
+  backend: Backend,
+  id: string,
+  values: Record<string, string>,
+): Promise<{ sent: number }> {
   return control(backend, 'POST', `/live_order/${id}/frame`, { values });
 }
 

@@ -3,7 +3,7 @@
 // p95 time from a frame's arrival to the updated text in the DOM; the JS heap after 10,000
 // frames against after 100 (each after a forced GC); and, after leaving the page, whether
 // any timer, interval or socket of it is left. Run alone: `node scripts/bench_live_order.mjs`.
-/* global window, document, performance, WebSocket, MutationObserver, localStorage, sessionStorage */
+/* global fetch, window, document, performance, MutationObserver, localStorage, sessionStorage */
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
@@ -46,8 +46,11 @@ async function control(url, method, path, body) {
 // and the timers, intervals and sockets the page starts.
 function instrument() {
   const w = window;
-  w.__arrivals = new Map();
-  w.__shown = [];
+  // Preallocated, so the bench's own records do not count as the page's heap growth.
+  w.__arrivals = new Float64Array(10_002);
+  w.__shownValue = new Float64Array(20_000);
+  w.__shownTime = new Float64Array(20_000);
+  w.__shownCount = 0;
   w.__timers = { intervals: new Map(), timeouts: new Map(), sockets: new Set(), window: false };
   const si = w.setInterval.bind(w);
   const ci = w.clearInterval.bind(w);
@@ -87,7 +90,7 @@ function instrument() {
       super.onmessage = fn
         ? (ev) => {
             const m = /"money":"(\d+)"/.exec(typeof ev.data === 'string' ? ev.data : '');
-            if (m) w.__arrivals.set(Number(m[1]), performance.now());
+            if (m && Number(m[1]) < w.__arrivals.length) w.__arrivals[Number(m[1])] = performance.now();
             fn(ev);
           }
         : null;
@@ -100,7 +103,11 @@ function instrument() {
     const el = document.querySelector('[data-testid="charge-money"]');
     const obs = new MutationObserver(() => {
       const m = /^(\d+) 元$/.exec(el.textContent ?? '');
-      if (m) w.__shown.push([Number(m[1]), performance.now()]);
+      if (m && w.__shownCount < w.__shownValue.length) {
+        w.__shownValue[w.__shownCount] = Number(m[1]);
+        w.__shownTime[w.__shownCount] = performance.now();
+        w.__shownCount += 1;
+      }
     });
     obs.observe(el, { childList: true, characterData: true, subtree: true });
   };
@@ -108,12 +115,12 @@ function instrument() {
   w.__latencies = (from, to) => {
     const out = [];
     let j = 0;
-    const shown = w.__shown;
+    const count = w.__shownCount;
     for (let n = from; n <= to; n++) {
-      const t = w.__arrivals.get(n);
-      if (t === undefined) continue;
-      while (j < shown.length && (shown[j][0] < n || shown[j][1] < t)) j++;
-      if (j < shown.length) out.push(shown[j][1] - t);
+      const t = w.__arrivals[n];
+      if (!t) continue;
+      while (j < count && (w.__shownValue[j] < n || w.__shownTime[j] < t)) j++;
+      if (j < count) out.push(w.__shownTime[j] - t);
     }
     return out;
   };
@@ -126,7 +133,10 @@ try {
   console.log(`Live order bench: building for ${backend.url} ...`);
   await buildApp(backend.url, { quiet: true });
 
-  await control(backend.url, 'POST', '/live_order', { orderId: ORDER_ID, detail: { status: 2, pileType: 1 } });
+  await control(backend.url, 'POST', '/live_order', {
+    orderId: ORDER_ID,
+    detail: { status: 2, pileType: 1 },
+  });
   await control(backend.url, 'POST', `/live_order/${ORDER_ID}`, { subStatuses: [33] });
   await control(backend.url, 'POST', '/state', { ongoingOrder: { orderId: ORDER_ID, status: 2 } });
 
@@ -164,14 +174,26 @@ try {
   };
 
   // 100 frames at 10 per second
-  await control(backend.url, 'POST', `/live_order/${ORDER_ID}/burst`, { count: 100, from: 1, intervalMs: 100 });
+  await control(backend.url, 'POST', `/live_order/${ORDER_ID}/burst`, {
+    count: 100,
+    from: 1,
+    intervalMs: 100,
+  });
   await page.waitForTimeout(500);
   const paced = await page.evaluate(() => window.__latencies(1, 100));
   const heap100 = await heap();
 
   // 9,900 more as fast as possible
-  await control(backend.url, 'POST', `/live_order/${ORDER_ID}/burst`, { count: 9900, from: 101, intervalMs: 0 });
-  await page.waitForFunction(() => window.__shown.at(-1)?.[0] === 10000, undefined, { timeout: 120_000 });
+  await control(backend.url, 'POST', `/live_order/${ORDER_ID}/burst`, {
+    count: 9900,
+    from: 101,
+    intervalMs: 0,
+  });
+  await page.waitForFunction(
+    () => window.__shownCount > 0 && window.__shownValue[window.__shownCount - 1] === 10000,
+    undefined,
+    { timeout: 120_000 },
+  );
   const burst = await page.evaluate(() => window.__latencies(101, 10000));
   const heap10k = await heap();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -182,7 +204,9 @@ try {
   await page.waitForTimeout(2500);
   const left = await page.evaluate(() => {
     const t = window.__timers;
-    const liveSockets = [...t.sockets].filter((s) => s.readyState !== 3 && s.url.includes('/charge/websocket/'));
+    const liveSockets = [...t.sockets].filter(
+      (s) => s.readyState !== 3 && s.url.includes('/charge/websocket/'),
+    );
     return {
       intervals: [...t.intervals.values()].filter((ms) => ms === 1000).length,
       timeouts: [...t.timeouts.values()].filter((ms) => ms === 1000).length,
@@ -195,7 +219,11 @@ try {
   const pacedP95 = p95(paced);
   const burstP95 = p95(burst);
   const rows = [
-    ['frames at 10/s: p95 frame-to-DOM', `${pacedP95.toFixed(1)} ms`, `(${paced.length} frames, target ≤ ${TARGET_P95_MS} ms)`],
+    [
+      'frames at 10/s: p95 frame-to-DOM',
+      `${pacedP95.toFixed(1)} ms`,
+      `(${paced.length} frames, target ≤ ${TARGET_P95_MS} ms)`,
+    ],
     ['frames as fast as possible: p95 frame-to-DOM', `${burstP95.toFixed(1)} ms`, `(${burst.length} frames)`],
     ['JS heap after 100 frames', `${(heap100 / 1048576).toFixed(2)} MB`, ''],
     ['JS heap after 10,000 frames', `${(heap10k / 1048576).toFixed(2)} MB`, ''],
@@ -208,7 +236,10 @@ try {
   ];
   console.log(`\nLive order page (CPU ${CPU_THROTTLE}x throttled)`);
   for (const [k, v, n] of rows) console.log(`  ${k.padEnd(46)} ${v.padStart(12)} ${n}`);
-  const ok = pacedP95 <= TARGET_P95_MS && growthMb <= TARGET_HEAP_MB && left.intervals + left.timeouts + left.sockets + serverSockets === 0;
+  const ok =
+    pacedP95 <= TARGET_P95_MS &&
+    growthMb <= TARGET_HEAP_MB &&
+    left.intervals + left.timeouts + left.sockets + serverSockets === 0;
   console.log(ok ? '  within targets' : '  OUTSIDE TARGETS');
   await context.close();
 } catch (e) {

@@ -15,7 +15,11 @@ export function standardHeaders(): Record<string, string> {
 }
 
 function isPlainBody(data: unknown): data is object {
-  return typeof data === 'object' && data !== null && (Array.isArray(data) || Object.getPrototypeOf(data) === Object.prototype);
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (Array.isArray(data) || Object.getPrototypeOf(data) === Object.prototype)
+  );
 }
 
 /** The configured client of one call; built per call, nothing outlives it. */

@@ -47,7 +47,10 @@ export const AppPages: { list: readonly RouteDef[] } = {
     route('/create_order'),
     route('/scan_qr'),
     route('/order_detail', () => import('../pages/order/order_detail/order_detail_route')),
-    route('/multiple_order_detail', () => import('../pages/order/multiple_order_detail/multiple_order_detail_route')),
+    route(
+      '/multiple_order_detail',
+      () => import('../pages/order/multiple_order_detail/multiple_order_detail_route'),
+    ),
     route('/setting', () => import('../pages/mine/setting/setting_route')),
     route('/splash', () => import('../pages/splash/splash_route')),
     route('/in_app_url', () => import('../pages/url_page/url_page_route')),

@@ -28,12 +28,18 @@ describe('order records', () => {
 
   it('keeps an id beyond 2^53 exact through the HTTP decoder and writes the keys as spelled', () => {
     const o = OrderDetailModel.fromJson(
-      decodeJson('{"callOrderId":"19000000000000001234","chargeOrders":[{"orderId":19000000000000001235,"glivNo":"G1","totalSeviceMoney":1}]}') as Record<string, unknown>,
+      decodeJson(
+        '{"callOrderId":"19000000000000001234","chargeOrders":[{"orderId":19000000000000001235,"glivNo":"G1","totalSeviceMoney":1}]}',
+      ) as Record<string, unknown>,
     );
     expect(o.callOrderId).toBe('19000000000000001234');
     expect(o.chargeOrders?.[0].orderId).toBe('19000000000000001235');
     expect(Object.keys(new ChargeDetailOrders().toJson())).toEqual([]);
-    expect(o.chargeOrders?.[0].toJson()).toEqual({ glivNo: 'G1', orderId: '19000000000000001235', totalSeviceMoney: 1 });
+    expect(o.chargeOrders?.[0].toJson()).toEqual({
+      glivNo: 'G1',
+      orderId: '19000000000000001235',
+      totalSeviceMoney: 1,
+    });
   });
 });
 
@@ -44,8 +50,20 @@ describe('websocket frames', () => {
     const m = read(
       '{"messageType":2,"message":{"code":200,"message":"ok","data":{"chargePercent":"56.4","current":"32","voltage":"380","money":"12.8","orderId":19000000000000001234,"parkNo":"B1-07","totalPower":"20.456"}}}',
     );
-    expect(m.data).toMatchObject({ chargePercent: '56.4', orderId: '19000000000000001234', totalPower: '20.456' });
-    expect(Object.keys(m.data!.toJson())).toEqual(['chargePercent', 'current', 'money', 'orderId', 'parkNo', 'totalPower', 'voltage']);
+    expect(m.data).toMatchObject({
+      chargePercent: '56.4',
+      orderId: '19000000000000001234',
+      totalPower: '20.456',
+    });
+    expect(Object.keys(m.data!.toJson())).toEqual([
+      'chargePercent',
+      'current',
+      'money',
+      'orderId',
+      'parkNo',
+      'totalPower',
+      'voltage',
+    ]);
   });
 
   it.each([

@@ -73,7 +73,8 @@ export class ChargeDetailOrders {
   }
 }
 
-const subOrders = (json: JsonObject) => readList(json, 'chargeOrders', objectItem(ChargeDetailOrders.fromJson));
+const subOrders = (json: JsonObject) =>
+  readList(json, 'chargeOrders', objectItem(ChargeDetailOrders.fromJson));
 
 /** One order as "/charge/order/detail" returns it; every field absent is the initial value. */
 export class OrderDetailModel {

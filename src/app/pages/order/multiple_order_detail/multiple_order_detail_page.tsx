@@ -18,7 +18,15 @@ function summaryValue(d: ChargingOrderDetail | undefined, v: number | undefined)
   return v === undefined ? '-' : plainNumber(v);
 }
 
-function InfoCell({ caption, value, contentColor }: { caption: string; value: string; contentColor?: string }) {
+function InfoCell({
+  caption,
+  value,
+  contentColor,
+}: {
+  caption: string;
+  value: string;
+  contentColor?: string;
+}) {
   return (
     <div className={styles.infoCell}>
       <div className={styles.caption}>{caption}</div>

@@ -306,7 +306,9 @@ describe('restart of a fixed pile that failed to start', () => {
     });
     expect(c.orderId).toBe('1900000000000000999');
     expect(c.restartFailed).toBe(false);
-    detail.mockResolvedValue(order({ callOrderId: '1900000000000000999', status: 2, pileType: 2, chargeOrders: [sub(33)] }));
+    detail.mockResolvedValue(
+      order({ callOrderId: '1900000000000000999', status: 2, pileType: 2, chargeOrders: [sub(33)] }),
+    );
     await vi.advanceTimersByTimeAsync(5000);
     expect(detail).toHaveBeenLastCalledWith('1900000000000000999');
     expect(c.title).toBe('正在充电');
@@ -317,7 +319,9 @@ describe('restart of a fixed pile that failed to start', () => {
     ['a refused creation', { stationId: 's', fixSN: 'f', shortId: '330101' }, true],
   ])('%s: "重启失败" and the page is left', async (_n, stored, creates) => {
     await reset(stored);
-    const create = vi.spyOn(RestartOrderService, 'createFixPileOrder').mockRejectedValue(new ServiceError('桩忙'));
+    const create = vi
+      .spyOn(RestartOrderService, 'createFixPileOrder')
+      .mockRejectedValue(new ServiceError('桩忙'));
     detail.mockResolvedValue(failed());
     const c = await open();
     await c.reStartForFixPile();
@@ -427,7 +431,9 @@ describe('the websocket', () => {
     await open();
     expect(sockets[0].url).toBe(`wss://test.example/ws/charge/websocket/${USER_ID}`);
     sockets[0].frame(frame({ chargePercent: '45.5' }));
-    expect(reporter.reports).toEqual([expect.objectContaining({ message: 'socket数据null ', environment: 'debug' })]);
+    expect(reporter.reports).toEqual([
+      expect.objectContaining({ message: 'socket数据null ', environment: 'debug' }),
+    ]);
   });
 
   it.each([

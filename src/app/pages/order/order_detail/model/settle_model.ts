@@ -31,5 +31,9 @@ export function _$SettleModelFromJson(json: JsonObject): SettleModel {
 }
 
 export function _$SettleModelToJson(r: SettleModel): JsonObject {
-  return { chargeMoney: r.chargeMoney ?? null, occupyMoney: r.occupyMoney ?? null, occupyTime: r.occupyTime ?? null };
+  return {
+    chargeMoney: r.chargeMoney ?? null,
+    occupyMoney: r.occupyMoney ?? null,
+    occupyTime: r.occupyTime ?? null,
+  };
 }

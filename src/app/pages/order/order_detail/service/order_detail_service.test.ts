@@ -46,9 +46,13 @@ describe('OrderDetailService', () => {
   });
 
   it('reads the settle amounts as reals and asks with the id as query and path', async () => {
-    const get = vi.spyOn(HttpClient, 'get').mockResolvedValue(HttpResponse.success({ chargeMoney: 12, occupyTime: 3 }, 'ok'));
+    const get = vi
+      .spyOn(HttpClient, 'get')
+      .mockResolvedValue(HttpResponse.success({ chargeMoney: 12, occupyTime: 3 }, 'ok'));
     const s = await OrderDetailService.getSettleOrderDetail(BIG);
     expect(s.chargeMoney).toBe(12);
-    expect(get).toHaveBeenCalledWith(`/charge/order/settle/detail/${BIG}`, { queryParameters: { callOrderId: BIG } });
+    expect(get).toHaveBeenCalledWith(`/charge/order/settle/detail/${BIG}`, {
+      queryParameters: { callOrderId: BIG },
+    });
   });
 });

@@ -70,7 +70,17 @@ const Values = observer(function Values({ c }: { c: OrderDetailController }) {
   );
 });
 
-function ValueCell({ label, value, testId, red }: { label: string; value: string; testId: string; red?: boolean }) {
+function ValueCell({
+  label,
+  value,
+  testId,
+  red,
+}: {
+  label: string;
+  value: string;
+  testId: string;
+  red?: boolean;
+}) {
   return (
     <div className={styles.valueCell}>
       <div className={styles.valueLabel}>{label}</div>
@@ -104,7 +114,11 @@ const ExchangeValues = observer(function ExchangeValues({ c }: { c: OrderDetailC
   const settling = anySubOrderAt39(c.orderDetail);
   return (
     <div className={styles.values}>
-      <ValueCell label="已充电量" value={settling ? '待结算' : (data?.totalPower ?? '0')} testId="exchange-power" />
+      <ValueCell
+        label="已充电量"
+        value={settling ? '待结算' : (data?.totalPower ?? '0')}
+        testId="exchange-power"
+      />
       <div className={styles.valueRule} />
       <ValueCell label="车辆SOC" value={`${data?.chargePercent ?? '0.0'}%`} testId="exchange-soc" />
       <div className={styles.valueRule} />
@@ -128,16 +142,23 @@ export function ExchangeGlivWidget({ c }: { c: OrderDetailController }) {
       <img src="images/order/order_charging_background.png" alt="" className={styles.exchangeBackground} />
       <div className={styles.exchangeColumn}>
         <div className={styles.bigTitle}>等待重新插枪开始充电</div>
-        <div className={styles.subTitle}>服务专员会全程为您操作，如您认为当前电量已足够，可选择【结束充电】</div>
+        <div className={styles.subTitle}>
+          服务专员会全程为您操作，如您认为当前电量已足够，可选择【结束充电】
+        </div>
         <ExchangeValues c={c} />
       </div>
       <div className={[styles.bottom, styles.whiteBand].join(' ')}>
-        <OrderOutlineButton label="结束订单" onTap={() => showEndChargingDialog(c, isOccupyOrder(c.orderDetail))} />
+        <OrderOutlineButton
+          label="结束订单"
+          onTap={() => showEndChargingDialog(c, isOccupyOrder(c.orderDetail))}
+        />
         <button
           type="button"
           className={styles.link}
           onClick={() =>
-            void Nav.toNamed('/multiple_order_detail', { arguments: { orderId: c.orderDetail.callOrderId ?? '' } })
+            void Nav.toNamed('/multiple_order_detail', {
+              arguments: { orderId: c.orderDetail.callOrderId ?? '' },
+            })
           }
         >
           查看详情

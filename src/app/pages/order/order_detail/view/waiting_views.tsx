@@ -59,7 +59,11 @@ export function WaitingView({ c }: { c: OrderDetailController }) {
   const openCancel = () =>
     Nav.open(
       (entry) => (
-        <BaseDefaultAlertView entry={entry} title="" contentWidget={<CancelOrderView entry={entry} c={c} />} />
+        <BaseDefaultAlertView
+          entry={entry}
+          title=""
+          contentWidget={<CancelOrderView entry={entry} c={c} />}
+        />
       ),
       { kind: 'dialog', barrierDismissible: true },
     );
@@ -74,7 +78,12 @@ export function WaitingView({ c }: { c: OrderDetailController }) {
             <QueuePosition c={c} />
           </div>
         </div>
-        <button type="button" className={styles.queueGroup} onClick={() => showCustomTip()} data-testid="queue-wait-group">
+        <button
+          type="button"
+          className={styles.queueGroup}
+          onClick={() => showCustomTip()}
+          data-testid="queue-wait-group"
+        >
           <img src="images/order/order_wait_time.png" alt="" className={styles.queueIcon} />
           <div className={styles.queueText}>
             <span className={styles.grey}>预计等候时间</span>
