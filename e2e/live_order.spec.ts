@@ -109,7 +109,9 @@ test('"核算中" while a later sub-order waits for the exchange; the exchange v
   await expect(page.getByTestId('exchange-money')).toHaveText('待结算');
   await page.getByRole('button', { name: '查看详情' }).click();
   await expectRoute(page, '/multiple_order_detail');
-  await expect(page.getByTestId('app-bar')).toContainText('充电订单详情');
+  await expect(page.getByTestId('multiple-order-detail-page').getByTestId('app-bar')).toContainText(
+    '充电订单详情',
+  );
   await expect(page.getByTestId('sub-order-summary')).toContainText('待结算');
   await expect(page.getByTestId('sub-order-summary')).toContainText('56.4%');
   await expect(page.getByTestId('sub-order-card')).toHaveCount(2);

@@ -69,7 +69,7 @@ export async function openLiveOrder(page: Page, backend: Backend, orderId: strin
 }
 
 export const livePage = (page: Page) => page.getByTestId('order-detail-page');
-export const title = (page: Page) => page.getByTestId('app-bar').getByRole('heading');
+export const title = (page: Page) => livePage(page).getByTestId('app-bar').getByRole('heading');
 export const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 export async function expectView(page: Page, view: string, timeout = 8000): Promise<void> {
