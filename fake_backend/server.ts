@@ -4,6 +4,7 @@
 // controls under /__test, the web pages under /web/ and, optionally, the built app at /.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { isInteger, isSafeNumber, parse as losslessParse } from 'lossless-json';
 import { WebSocketServer, type WebSocket } from 'ws';
 import {
   CODE_LOGIN_EXPIRED,
@@ -88,7 +89,10 @@ function parseBody(buf: Buffer): unknown {
   if (buf.length === 0) return null;
   const text = buf.toString('utf8');
   try {
-    return JSON.parse(text) as unknown;
+    // Integers beyond 2^53 (ids) stay exact, as bigint.
+    return losslessParse(text, undefined, (v: string) =>
+      isSafeNumber(v) || !isInteger(v) ? Number(v) : BigInt(v),
+    ) as unknown;
   } catch {
     return text;
   }

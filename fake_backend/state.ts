@@ -30,6 +30,8 @@ import { seedUserThings, type UserThings } from './seed/user_things';
 // --- finished orders and payment
 import { seedPayOrder, type PayOrderSlice } from './seed/pay_order';
 // ---
+// live order
+import { seedLiveOrders, type LiveOrder } from './seed/live_order';
 
 export interface User {
   userId: string;
@@ -107,6 +109,12 @@ export interface State {
   /** Orders with their details, the coupons offered, the pay-result script and the attempts. */
   payOrder: PayOrderSlice;
   // ---
+  // --- live order ---
+  /** Order id -> the live order (detail, queue, settle, whether cancel and stop succeed). */
+  liveOrders: Record<string, LiveOrder>;
+  /** Orders created so far (new ids). */
+  liveOrderSeq: number;
+  // --- end live order ---
 }
 
 export function createState(): State {
@@ -141,6 +149,9 @@ export function createState(): State {
     // --- finished orders and payment
     payOrder: seedPayOrder(),
     // ---
+    // live order
+    liveOrders: seedLiveOrders(),
+    liveOrderSeq: 0,
   };
 }
 

@@ -1,5 +1,6 @@
 // The order confirmation: cars, parking floors, usual spaces, the park check, the connector
 // status, the plan list and verdict, and order creation.
+import { liveOrder, subOrder } from '../seed/live_order';
 import { fail, ok, type FakeApp } from '../app';
 import { FIRST_ORDER_ID } from '../seed/confirm_order';
 import type { State } from '../state';
@@ -60,7 +61,12 @@ export function register(app: FakeApp): void {
   app.post('/charge/order', ({ user, body, state }) => {
     if (!isObj(body) || typeof body.stationId !== 'string' || body.stationId === '') return fail('参数错误');
     if (body.pileType !== 1 && body.pileType !== 2) return fail('参数错误');
-    if (state.ongoingOrder !== null) return fail('您还有未完成订单');
+    // An order still in its live statuses blocks a new one; a cancelled or finished one not.
+    const ongoing = state.ongoingOrder;
+    const ongoingStatus = ongoing
+      ? (state.liveOrders[String(ongoing.orderId)]?.detail.status ?? ongoing.status)
+      : null;
+    if (ongoingStatus === 1 || ongoingStatus === 2 || ongoingStatus === 3) return fail('您还有未完成订单');
     if (body.pileType === 1) {
       if (typeof body.carId !== 'string') return fail('请选择充电车辆');
       if (typeof body.parkNo !== 'string' || body.parkNo.trim() === '') return fail('请录入车位号');
@@ -73,6 +79,16 @@ export function register(app: FakeApp): void {
     const orderId = nextOrderId(state);
     state.createdOrders.push({ orderId, userId: user.userId, body: { ...body }, createdAt: Date.now() });
     state.ongoingOrder = { orderId, status: 1 };
+    // The live order page follows it from here: queued for a mobile unit, starting at a pile.
+    const live = liveOrder(orderId, {
+      pileType: body.pileType,
+      pileGunType: body.pileGunType ?? 1,
+      status: body.pileType === 2 ? 2 : 1,
+      stationName: state.stations.find((s) => s.stationId === body.stationId)?.stationName ?? '',
+    });
+    live.userId = user.userId;
+    if (body.pileType === 2) live.detail.chargeOrders = [subOrder(1, 31)];
+    state.liveOrders[orderId] = live;
     return ok({ callOrderId: orderId, isFirst: state.createdOrders.length === 1, needQueueUp: false });
   });
 }

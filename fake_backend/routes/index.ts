@@ -1,6 +1,7 @@
 // Every endpoint module of the fake backend. Add a line per new module.
 import type { RouteModule } from '../app';
 import * as confirmOrder from './confirm_order';
+import * as liveOrder from './live_order';
 import * as login from './login';
 import * as payOrder from './pay_order';
 import * as plans from './plans';
@@ -18,6 +19,7 @@ export const routeModules: RouteModule[] = [
   stations,
   userThings,
   confirmOrder,
+  liveOrder,
   payOrder,
   invoices,
   plans,

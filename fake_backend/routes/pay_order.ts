@@ -12,7 +12,7 @@ function slice(state: State): PayOrderSlice {
   return state.payOrder;
 }
 
-function findOrder(state: State, userId: string, id: string): FakeOrder | undefined {
+export function findOrder(state: State, userId: string, id: string): FakeOrder | undefined {
   return slice(state).orders.find((o) => o.userId === userId && o.detail.callOrderId === id);
 }
 
@@ -76,11 +76,6 @@ function body(b: unknown): Record<string, unknown> {
 const TAB_STATUSES: Record<string, number[] | undefined> = { '1': [4, 5], '2': [6], '3': [10] };
 
 export function register(app: FakeApp): void {
-  app.get('/charge/order/detail', ({ user, state, query }) => {
-    const order = findOrder(state, user.userId, query.callOrderId ?? '');
-    return order ? ok(order.detail) : fail('订单不存在');
-  });
-
   app.get('/charge/order/list', ({ user, state, query }) => {
     const page = Math.max(1, Number(query.page ?? '1') || 1);
     const size = Math.max(1, Number(query.pageSize ?? '20') || 20);

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { stringify as losslessStringify } from 'lossless-json';
 import { AppConfig } from '../config/app_config';
 import { AppConstantUtils } from '../utils/app_constant_utils';
 import { userInfoManager } from '../manager/user_info_manager';
@@ -19,6 +20,14 @@ export function standardHeaders(): Record<string, string> {
   };
 }
 
+function isPlainBody(data: unknown): data is object {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (Array.isArray(data) || Object.getPrototypeOf(data) === Object.prototype)
+  );
+}
+
 function createClient(baseUrl: string): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
@@ -27,7 +36,8 @@ function createClient(baseUrl: string): AxiosInstance {
     // Bodies are decoded by us (ids beyond 2^53 must stay exact).
     responseType: 'text',
     transformRequest: [
-      ...[axios.defaults.transformRequest ?? []].flat(),
+      // Bodies are encoded by us: an id given as a LosslessNumber goes out as a bare integer.
+      (data: unknown) => (isPlainBody(data) ? losslessStringify(data) : data),
       // The browser's transport drops Content-Type for a request without a body (a GET,
       // a DELETE, a body-less PUT); an empty body that is not `undefined` keeps it.
       (data: unknown) => data ?? null,

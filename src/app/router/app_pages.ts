@@ -49,8 +49,11 @@ export const AppPages: { list: readonly RouteDef[] } = {
       () => import('../pages/charge_begin/confirm_charge_order/confirm_charge_order_route'),
     ),
     route('/scan_qr', () => import('../pages/scan/scan_qr/scan_qr_route')),
-    route('/order_detail'),
-    route('/multiple_order_detail'),
+    route('/order_detail', () => import('../pages/order/order_detail/order_detail_route')),
+    route(
+      '/multiple_order_detail',
+      () => import('../pages/order/multiple_order_detail/multiple_order_detail_route'),
+    ),
     route('/setting', () => import('../pages/mine/setting/setting_route')),
     route('/splash', () => import('../pages/splash/splash_route')),
     route('/in_app_url', () => import('../pages/url_page/url_page_route')),

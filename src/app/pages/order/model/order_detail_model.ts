@@ -1,3 +1,6 @@
+// The order as the order pages receive it: the order itself, its sub-orders and the summary
+// of an order served by several units. Readers are strict: a text must arrive as a text, an
+// integer as an integer, a real as any number; anything else makes the read fail.
 import {
   objectItem,
   readBool,
@@ -8,24 +11,23 @@ import {
   type JsonObject,
 } from '../../../utils/json_read';
 
-// The order as the backend sends it. Readers are strict: a text must be a JSON string, an
-// integer a JSON integer; a real takes any JSON number. Every field is optional.
-
-function records<T extends { toJson(): JsonObject }>(list: T[] | undefined): JsonObject[] | null {
-  return list === undefined ? null : list.map((x) => x.toJson());
+/** Drops absent members so the writer emits only what the record holds, in key order. */
+/** Every key in the writer's order; an absent field is written as null. */
+function present(entries: [string, unknown][]): JsonObject {
+  const out: JsonObject = {};
+  for (const [k, v] of entries) out[k] = v === undefined ? null : (v as JsonObject[string]);
+  return out;
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
+/** Whole minutes (at least two digits), "分", the remaining seconds (two digits), "秒". */
+export function minutesSeconds(seconds: number | undefined): string {
+  const total = Math.max(0, Math.trunc(seconds ?? 0));
+  const m = Math.floor(total / 60);
+  const s = total % 60;
+  return `${String(m).padStart(2, '0')}分${String(s).padStart(2, '0')}秒`;
 }
 
-/** Seconds as "MM分SS秒" (minutes at least two digits); absent reads 00分00秒. */
-export function minutesSecondsText(seconds: number | undefined): string {
-  const s = Math.max(0, Math.trunc(seconds ?? 0));
-  return `${pad2(Math.floor(s / 60))}分${pad2(s % 60)}秒`;
-}
-
-/** One sub-order of an order. */
+/** One sub-order: one unit's part of an order. */
 export class ChargeDetailOrders {
   chargeTime?: number;
   glivNo?: string;
@@ -39,51 +41,60 @@ export class ChargeDetailOrders {
   totalPower?: number;
   totalSeviceMoney?: number;
 
-  static fromJson(map: JsonObject): ChargeDetailOrders {
-    const m = new ChargeDetailOrders();
-    m.chargeTime = readInt(map, 'chargeTime');
-    m.glivNo = readString(map, 'glivNo');
-    m.endTime = readString(map, 'endTime');
-    m.orderId = readString(map, 'orderId');
-    m.orderNo = readString(map, 'orderNo');
-    m.startTime = readString(map, 'startTime');
-    m.status = readInt(map, 'status');
-    m.totalElecMoney = readDouble(map, 'totalElecMoney');
-    m.totalMoney = readDouble(map, 'totalMoney');
-    m.totalPower = readDouble(map, 'totalPower');
-    m.totalSeviceMoney = readDouble(map, 'totalSeviceMoney');
-    return m;
+  static fromJson(json: JsonObject): ChargeDetailOrders {
+    const r = new ChargeDetailOrders();
+    r.chargeTime = readInt(json, 'chargeTime');
+    r.glivNo = readString(json, 'glivNo');
+    r.endTime = readString(json, 'endTime');
+    r.orderId = readString(json, 'orderId');
+    r.orderNo = readString(json, 'orderNo');
+    r.startTime = readString(json, 'startTime');
+    r.status = readInt(json, 'status');
+    r.totalElecMoney = readDouble(json, 'totalElecMoney');
+    r.totalMoney = readDouble(json, 'totalMoney');
+    r.totalPower = readDouble(json, 'totalPower');
+    r.totalSeviceMoney = readDouble(json, 'totalSeviceMoney');
+    return r;
   }
 
   toJson(): JsonObject {
-    return {
-      chargeTime: this.chargeTime ?? null,
-      glivNo: this.glivNo ?? null,
-      endTime: this.endTime ?? null,
-      orderId: this.orderId ?? null,
-      orderNo: this.orderNo ?? null,
-      startTime: this.startTime ?? null,
-      status: this.status ?? null,
-      totalElecMoney: this.totalElecMoney ?? null,
-      totalMoney: this.totalMoney ?? null,
-      totalPower: this.totalPower ?? null,
-      totalSeviceMoney: this.totalSeviceMoney ?? null,
-    };
+    return present([
+      ['chargeTime', this.chargeTime],
+      ['glivNo', this.glivNo],
+      ['endTime', this.endTime],
+      ['orderId', this.orderId],
+      ['orderNo', this.orderNo],
+      ['startTime', this.startTime],
+      ['status', this.status],
+      ['totalElecMoney', this.totalElecMoney],
+      ['totalMoney', this.totalMoney],
+      ['totalPower', this.totalPower],
+      ['totalSeviceMoney', this.totalSeviceMoney],
+    ]);
   }
 }
 
-/** One charging order; the empty record is what pages hold before the first answer. */
+const subOrders = (json: JsonObject) =>
+  readList(json, 'chargeOrders', objectItem(ChargeDetailOrders.fromJson));
+
+/** One order as "/charge/order/detail" returns it; every field absent is the initial value. */
 export class OrderDetailModel {
+  /** The order's id, a decimal text (may exceed 2^53). */
   callOrderId?: string;
   callOrderNo?: string;
   cancelTime?: string;
   carPlate?: string;
+  /** The sub-orders; the first is the current one. */
   chargeOrders?: ChargeDetailOrders[];
+  /** 1 mobile unit, 2 fixed pile. */
   pileType?: number;
+  /** A fixed pile's connector: 1 DC fast, 2 AC slow. */
   pileGunType?: number;
   deviceOccupyMoney?: number;
+  /** Seconds. */
   deviceOccupyTime?: number;
   chargePrice?: number;
+  /** Seconds. */
   chargeTime?: number;
   invoiceStatus?: number;
   orderType?: number;
@@ -100,75 +111,76 @@ export class OrderDetailModel {
   totalOriginalSeviceMoney?: number;
   totalPower?: number;
 
-  static fromJson(map: JsonObject): OrderDetailModel {
-    const m = new OrderDetailModel();
-    m.callOrderId = readString(map, 'callOrderId');
-    m.callOrderNo = readString(map, 'callOrderNo');
-    m.cancelTime = readString(map, 'cancelTime');
-    m.carPlate = readString(map, 'carPlate');
-    m.chargeOrders = readList(map, 'chargeOrders', objectItem(ChargeDetailOrders.fromJson));
-    m.pileType = readInt(map, 'pileType');
-    m.pileGunType = readInt(map, 'pileGunType');
-    m.deviceOccupyMoney = readDouble(map, 'deviceOccupyMoney');
-    m.deviceOccupyTime = readInt(map, 'deviceOccupyTime');
-    m.chargePrice = readDouble(map, 'chargePrice');
-    m.chargeTime = readInt(map, 'chargeTime');
-    m.invoiceStatus = readInt(map, 'invoiceStatus');
-    m.orderType = readInt(map, 'orderType');
-    m.parkNo = readString(map, 'parkNo');
-    m.payTime = readString(map, 'payTime');
-    m.serviceEndTime = readString(map, 'serviceEndTime');
-    m.serviceStartTime = readString(map, 'serviceStartTime');
-    m.stationName = readString(map, 'stationName');
-    m.status = readInt(map, 'status');
-    m.totalBusinessMoney = readDouble(map, 'totalBusinessMoney');
-    m.totalMoney = readDouble(map, 'totalMoney');
-    m.totalOriginalElecMoney = readDouble(map, 'totalOriginalElecMoney');
-    m.totalOriginalMoney = readDouble(map, 'totalOriginalMoney');
-    m.totalOriginalSeviceMoney = readDouble(map, 'totalOriginalSeviceMoney');
-    m.totalPower = readDouble(map, 'totalPower');
-    return m;
-  }
-
-  /** The occupancy time as minutes and seconds ("02分05秒"). */
-  get getDeviceOccupyTime(): string {
-    return minutesSecondsText(this.deviceOccupyTime);
+  static fromJson(json: JsonObject): OrderDetailModel {
+    const r = new OrderDetailModel();
+    r.callOrderId = readString(json, 'callOrderId');
+    r.callOrderNo = readString(json, 'callOrderNo');
+    r.cancelTime = readString(json, 'cancelTime');
+    r.carPlate = readString(json, 'carPlate');
+    r.chargeOrders = subOrders(json);
+    r.pileType = readInt(json, 'pileType');
+    r.pileGunType = readInt(json, 'pileGunType');
+    r.deviceOccupyMoney = readDouble(json, 'deviceOccupyMoney');
+    r.deviceOccupyTime = readInt(json, 'deviceOccupyTime');
+    r.chargePrice = readDouble(json, 'chargePrice');
+    r.chargeTime = readInt(json, 'chargeTime');
+    r.invoiceStatus = readInt(json, 'invoiceStatus');
+    r.orderType = readInt(json, 'orderType');
+    r.parkNo = readString(json, 'parkNo');
+    r.payTime = readString(json, 'payTime');
+    r.serviceEndTime = readString(json, 'serviceEndTime');
+    r.serviceStartTime = readString(json, 'serviceStartTime');
+    r.stationName = readString(json, 'stationName');
+    r.status = readInt(json, 'status');
+    r.totalBusinessMoney = readDouble(json, 'totalBusinessMoney');
+    r.totalMoney = readDouble(json, 'totalMoney');
+    r.totalOriginalElecMoney = readDouble(json, 'totalOriginalElecMoney');
+    r.totalOriginalMoney = readDouble(json, 'totalOriginalMoney');
+    r.totalOriginalSeviceMoney = readDouble(json, 'totalOriginalSeviceMoney');
+    r.totalPower = readDouble(json, 'totalPower');
+    return r;
   }
 
   toJson(): JsonObject {
-    return {
-      callOrderId: this.callOrderId ?? null,
-      callOrderNo: this.callOrderNo ?? null,
-      cancelTime: this.cancelTime ?? null,
-      carPlate: this.carPlate ?? null,
-      chargeOrders: records(this.chargeOrders),
-      pileType: this.pileType ?? null,
-      pileGunType: this.pileGunType ?? null,
-      deviceOccupyMoney: this.deviceOccupyMoney ?? null,
-      deviceOccupyTime: this.deviceOccupyTime ?? null,
-      chargePrice: this.chargePrice ?? null,
-      chargeTime: this.chargeTime ?? null,
-      invoiceStatus: this.invoiceStatus ?? null,
-      orderType: this.orderType ?? null,
-      parkNo: this.parkNo ?? null,
-      payTime: this.payTime ?? null,
-      serviceEndTime: this.serviceEndTime ?? null,
-      serviceStartTime: this.serviceStartTime ?? null,
-      stationName: this.stationName ?? null,
-      status: this.status ?? null,
-      totalBusinessMoney: this.totalBusinessMoney ?? null,
-      totalMoney: this.totalMoney ?? null,
-      totalOriginalElecMoney: this.totalOriginalElecMoney ?? null,
-      totalOriginalMoney: this.totalOriginalMoney ?? null,
-      totalOriginalSeviceMoney: this.totalOriginalSeviceMoney ?? null,
-      totalPower: this.totalPower ?? null,
-    };
+    return present([
+      ['callOrderId', this.callOrderId],
+      ['callOrderNo', this.callOrderNo],
+      ['cancelTime', this.cancelTime],
+      ['carPlate', this.carPlate],
+      ['chargeOrders', this.chargeOrders?.map((o) => o.toJson())],
+      ['pileType', this.pileType],
+      ['pileGunType', this.pileGunType],
+      ['deviceOccupyMoney', this.deviceOccupyMoney],
+      ['deviceOccupyTime', this.deviceOccupyTime],
+      ['chargePrice', this.chargePrice],
+      ['chargeTime', this.chargeTime],
+      ['invoiceStatus', this.invoiceStatus],
+      ['orderType', this.orderType],
+      ['parkNo', this.parkNo],
+      ['payTime', this.payTime],
+      ['serviceEndTime', this.serviceEndTime],
+      ['serviceStartTime', this.serviceStartTime],
+      ['stationName', this.stationName],
+      ['status', this.status],
+      ['totalBusinessMoney', this.totalBusinessMoney],
+      ['totalMoney', this.totalMoney],
+      ['totalOriginalElecMoney', this.totalOriginalElecMoney],
+      ['totalOriginalMoney', this.totalOriginalMoney],
+      ['totalOriginalSeviceMoney', this.totalOriginalSeviceMoney],
+      ['totalPower', this.totalPower],
+    ]);
+  }
+
+  /** The occupancy time as minutes and seconds ("02分05秒"); absent counts as 0. */
+  get getDeviceOccupyTime(): string {
+    return minutesSeconds(this.deviceOccupyTime);
   }
 }
 
-/** The summary of an order with several sub-orders. */
+/** The running totals of an order served by several units, with its sub-orders. */
 export class ChargingOrderDetail {
   carPlate?: string;
+  /** State of charge in percent, as text. */
   chargePercent?: string;
   chargedMoney?: number;
   chargedPower?: number;
@@ -179,33 +191,33 @@ export class ChargingOrderDetail {
   stationName?: string;
   chargeOrders?: ChargeDetailOrders[];
 
-  static fromJson(map: JsonObject): ChargingOrderDetail {
-    const m = new ChargingOrderDetail();
-    m.carPlate = readString(map, 'carPlate');
-    m.chargePercent = readString(map, 'chargePercent');
-    m.chargedMoney = readDouble(map, 'chargedMoney');
-    m.chargedPower = readDouble(map, 'chargedPower');
-    m.isWaitSettle = readBool(map, 'isWaitSettle');
-    m.orderType = readInt(map, 'orderType');
-    m.parkNo = readString(map, 'parkNo');
-    m.price = readDouble(map, 'price');
-    m.stationName = readString(map, 'stationName');
-    m.chargeOrders = readList(map, 'chargeOrders', objectItem(ChargeDetailOrders.fromJson));
-    return m;
+  static fromJson(json: JsonObject): ChargingOrderDetail {
+    const r = new ChargingOrderDetail();
+    r.carPlate = readString(json, 'carPlate');
+    r.chargePercent = readString(json, 'chargePercent');
+    r.chargedMoney = readDouble(json, 'chargedMoney');
+    r.chargedPower = readDouble(json, 'chargedPower');
+    r.isWaitSettle = readBool(json, 'isWaitSettle');
+    r.orderType = readInt(json, 'orderType');
+    r.parkNo = readString(json, 'parkNo');
+    r.price = readDouble(json, 'price');
+    r.stationName = readString(json, 'stationName');
+    r.chargeOrders = subOrders(json);
+    return r;
   }
 
   toJson(): JsonObject {
-    return {
-      carPlate: this.carPlate ?? null,
-      chargePercent: this.chargePercent ?? null,
-      chargedMoney: this.chargedMoney ?? null,
-      chargedPower: this.chargedPower ?? null,
-      isWaitSettle: this.isWaitSettle ?? null,
-      orderType: this.orderType ?? null,
-      parkNo: this.parkNo ?? null,
-      price: this.price ?? null,
-      stationName: this.stationName ?? null,
-      chargeOrders: records(this.chargeOrders),
-    };
+    return present([
+      ['carPlate', this.carPlate],
+      ['chargePercent', this.chargePercent],
+      ['chargedMoney', this.chargedMoney],
+      ['chargedPower', this.chargedPower],
+      ['isWaitSettle', this.isWaitSettle],
+      ['orderType', this.orderType],
+      ['parkNo', this.parkNo],
+      ['price', this.price],
+      ['stationName', this.stationName],
+      ['chargeOrders', this.chargeOrders?.map((o) => o.toJson())],
+    ]);
   }
 }

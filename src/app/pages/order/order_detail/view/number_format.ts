@@ -1,0 +1,28 @@
+import Decimal from 'decimal.js';
+
+/** The shortest text that reads back the same real, with at least one decimal (12 → "12.0"). */
+export function plainNumber(n: number): string {
+  const s = String(n);
+  return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
+}
+
+/**
+ * A live text rounded to two decimals in its plain form ("220" → "220.0", "3.456" → "3.46");
+ * absent is 0.0, a text that is not a number shows "-".
+ */
+export function twoDecimalNumber(text: string | undefined): string {
+  if (text === undefined || text.trim() === '') return '0.0';
+  let d: Decimal;
+  try {
+    d = new Decimal(text.trim());
+  } catch {
+    return '-';
+  }
+  if (!d.isFinite()) return '-';
+  return plainNumber(d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
+}
+
+/** An amount with exactly two decimals; absent is 0.00. */
+export function fixed2(n: number | undefined): string {
+  return new Decimal(n ?? 0).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
+}
