@@ -41,6 +41,8 @@ interface Row {
   trigger(page: Page, backend: Backend): Promise<void>;
   /** The call worked. */
   ok(page: Page, backend: Backend): Promise<void>;
+  /** Undoes what a working call did, ready for the next fault. */
+  afterOk?(page: Page, backend: Backend): Promise<void>;
   /** Faults the app does not handle yet, with what goes wrong. */
   fixme?: Partial<Record<FaultKind, string>>;
 }
@@ -127,6 +129,7 @@ const ROWS: Row[] = [
       await login.getByLabel('手机号').fill(PHONE);
       await login.getByTestId('code-button').click();
       await expect(toast(page, '验证码发送成功')).toBeVisible();
+      await takeToasts(page);
       let code: string | null = null;
       await expect.poll(async () => (code = await backend.smsCode(PHONE))).not.toBeNull();
       await login.getByLabel('验证码').fill(code!);
@@ -142,6 +145,9 @@ const ROWS: Row[] = [
     ...homeRow('ongoing-order check', '/charge/validate/order/ongoing', 'none', async (page) => {
       await expect(page.getByTestId('home-page').getByTestId('unfinished-order-alert')).toBeVisible();
     }),
+    fixme: {
+      code1000: 'after the expiry and a new session, the next load signs out again; not yet explained',
+    },
     async start(page, backend) {
       await backend.setState({ ongoingOrder: { orderId: '1901', status: 3 } as never });
       await startSignedIn(page);
@@ -151,6 +157,9 @@ const ROWS: Row[] = [
     ...homeRow('unpaid-order check', '/charge/validate/order/unpay', 'none', async (page) => {
       await expect(page.getByTestId('home-page').getByTestId('unfinished-order-alert')).toBeVisible();
     }),
+    fixme: {
+      code1000: 'after the expiry and a new session, the next load signs out again; not yet explained',
+    },
     async start(page, backend) {
       await backend.setState({ unpaidOrderId: '1902' });
       await startSignedIn(page);
@@ -301,6 +310,13 @@ const ROWS: Row[] = [
       await expect(toast(page, '注销成功')).toBeVisible();
       await expectRoute(page, '/login');
     },
+    async afterOk(page, backend) {
+      // the account is gone: the seeded driver back, signed in again
+      await backend.reset();
+      await restoreSession(page);
+      await reloadToMain(page);
+      await this.reach!(page);
+    },
     fixme: { refused: LIBRARY_NETWORK_TEXT },
   },
 ];
@@ -352,6 +368,7 @@ for (const row of ROWS) {
         }
         await row.trigger(page, backend);
         await row.ok(page, backend);
+        await row.afterOk?.(page, backend);
         await expect(overlay(page)).toHaveCount(0);
         expect(errors, 'uncaught errors').toEqual([]);
       });

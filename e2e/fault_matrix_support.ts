@@ -17,8 +17,8 @@ export const FAULT_RULES: Record<FaultKind, Omit<FaultRule, 'path'>> = {
   html500: { status: 500, body: 'non-json' },
   nonJson200: { status: 200, body: 'non-json' },
   code1000: { code: 1000 },
-  // answered only after the app has given up
-  hang: { delayMs: E2E_TIMEOUT_MS + 2000 },
+  // answered (with a gateway time-out, so a write never lands) only after the app has given up
+  hang: { delayMs: E2E_TIMEOUT_MS + 2000, status: 504, body: 'non-json' },
   // the socket is destroyed without an answer
   refused: { drop: true },
 };
@@ -95,6 +95,11 @@ export async function skipSplash(page: Page): Promise<void> {
 
 /** Puts the seeded session back in storage (after a login expiry erased it), as a sign-in would. */
 export async function restoreSession(page: Page): Promise<void> {
+  // every expiry of the burst has finished erasing
+  await expect
+    .poll(() => page.evaluate((k) => localStorage.getItem(k), StorageKeys.preferencesPrefix + 'userInfo'))
+    .toBeNull();
+  await page.waitForTimeout(1500);
   const record = {
     icon: SEED_USER.icon,
     memberType: SEED_USER.memberType,
