@@ -34,5 +34,7 @@ export function localSettings(origin: string): Record<string, string> {
     VITE_GUIDE_VIDEO_URL: `${origin}/web/guide.mp4`,
     VITE_CHANNEL_NAME: 'local',
     VITE_APP_PACKAGE_ID: 'com.quorvel.app',
+    // A hang is cut short in the journeys (the fault matrix waits for it).
+    VITE_HTTP_TIMEOUT_MS: '3000',
   };
 }

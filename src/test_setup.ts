@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { configure } from 'mobx';
+import './test/iterator_helpers';
 
 process.env.TZ = 'Asia/Shanghai';
 

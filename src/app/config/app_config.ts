@@ -7,6 +7,14 @@ function text(name: string): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
+/** A whole number of at least 1; `fallback` when unset or not one. */
+function positiveInt(name: string, fallback: number): number {
+  const t = text(name);
+  if (!/^\d+$/.test(t)) return fallback;
+  const n = Number(t);
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
 function list(name: string): string[] {
   return text(name)
     .split(',')
@@ -45,6 +53,8 @@ export const AppConfig = {
   guideVideoUrl: text('VITE_GUIDE_VIDEO_URL'),
   channelName: text('VITE_CHANNEL_NAME'),
   appPackageId: text('VITE_APP_PACKAGE_ID') || 'com.quorvel.app',
+  /** Time-out of every backend request, ms; test builds shorten it. */
+  httpTimeoutMs: positiveInt('VITE_HTTP_TIMEOUT_MS', 60000),
 } as const;
 
 // Release identity reported with crashes, fixed whatever version is installed.

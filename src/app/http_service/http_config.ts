@@ -1,4 +1,7 @@
-export const HTTP_TIMEOUT_MS = 60000;
+import { AppConfig } from '../config/app_config';
+
+/** 60000 ms unless the build sets VITE_HTTP_TIMEOUT_MS. */
+export const HTTP_TIMEOUT_MS = AppConfig.httpTimeoutMs;
 
 /** A call to another host than the API (the operations service). */
 export interface HttpConfig {

@@ -31,6 +31,18 @@ export function readText(map: JsonObject, key: string): string | undefined {
   return JSON.stringify(v);
 }
 
+/**
+ * An id: a text as it stands; a short id may arrive as a whole number and reads as its
+ * digits. Anything else (a fraction, an exponent beyond exact integers, a bool) is no id.
+ */
+export function readId(map: JsonObject, key: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+  throw new RecordTypeError(key, 'id', v);
+}
+
 /** A text that must arrive as a text. */
 export function readString(map: JsonObject, key: string): string | undefined {
   const v = map[key];

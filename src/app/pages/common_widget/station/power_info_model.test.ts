@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RecordTypeError } from '../../../utils/json_read';
 import { OrderStatusModel } from '../unfinish_alert/order_status_model';
 import { PowerChargeModel } from '../../power_home/home_power_detail/model/power_charge_model';
 import { DepositActivityModel } from '../../power_home/home_power_point/model/deposit_activity_model';
@@ -89,6 +90,9 @@ describe('station record', () => {
     );
     expect(PowerInfoModel.fromJson({ stationId: 42 }).stationId).toBe('42');
     expect(() => PowerInfoModel.fromJson({ stationId: { a: 1 } })).toThrow(TypeError);
+    // a number that is no exact integer would read as "1e+21" or "1.5": no id
+    expect(() => PowerInfoModel.fromJson({ stationId: 1e21 })).toThrow(RecordTypeError);
+    expect(() => PowerInfoModel.fromJson({ stationId: 1.5 })).toThrow(RecordTypeError);
   });
 
   it('fails the page when one station of the list fails', () => {

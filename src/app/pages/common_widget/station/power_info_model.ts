@@ -3,11 +3,11 @@ import {
   objectItem,
   readBool,
   readDouble,
+  readId,
   readInt,
   readList,
   readObject,
   readString,
-  readText,
   RecordTypeError,
   type JsonObject,
 } from '../../../utils/json_read';
@@ -290,15 +290,7 @@ export class PowerInfoModel {
     m.latT = readDouble(map, 'latT');
     m.lngT = readDouble(map, 'lngT');
     // An id: a long one arrives as a digit string, a short one may arrive as a number.
-    const id = map.stationId;
-    if (
-      id !== undefined &&
-      id !== null &&
-      typeof id !== 'string' &&
-      !(typeof id === 'number' && Number.isInteger(id))
-    )
-      throw new RecordTypeError('stationId', 'text', id);
-    m.stationId = readText(map, 'stationId');
+    m.stationId = readId(map, 'stationId');
     m.stationPileType = readInt(map, 'stationPileType');
     m.stationStatus = readInt(map, 'stationStatus');
     m.price = nested(map, 'price', Price.fromJson);

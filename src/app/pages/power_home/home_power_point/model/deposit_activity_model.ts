@@ -1,4 +1,4 @@
-import { readInt, readString, readText, type JsonObject } from '../../../../utils/json_read';
+import { readId, readInt, readString, type JsonObject } from '../../../../utils/json_read';
 
 /** The member activity shown as the home tab's card. */
 export class DepositActivityModel {
@@ -10,7 +10,7 @@ export class DepositActivityModel {
   static fromJson(map: JsonObject): DepositActivityModel {
     const m = new DepositActivityModel();
     // An id: long ones arrive as digit strings.
-    m.activityId = readText(map, 'activityId');
+    m.activityId = readId(map, 'activityId');
     m.activityPicUrl = readString(map, 'activityPicUrl');
     m.enterLimitType = readInt(map, 'enterLimitType');
     return m;

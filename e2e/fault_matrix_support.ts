@@ -1,0 +1,166 @@
+// The fault matrix's machinery: the five faults as fake-backend rules, what the driver is
+// told for each, a record of every toast the page shows, and the steps that bring the
+// app to the place where an endpoint is called. Rows live in fault_matrix.spec.ts.
+import type { Page } from '@playwright/test';
+import type { FaultRule } from '../fake_backend/faults';
+import { Backend, expect, expectRoute, gotoApp, SEED_TOKEN, SEED_USER, StorageKeys } from './support';
+
+export type FaultKind = 'html500' | 'nonJson200' | 'code1000' | 'hang' | 'refused';
+
+/** Code 1000 last: it signs the driver out. */
+export const FAULTS: FaultKind[] = ['html500', 'nonJson200', 'hang', 'refused', 'code1000'];
+
+/** The time-out of the journeys' build (VITE_HTTP_TIMEOUT_MS in e2e/local_settings.ts). */
+export const E2E_TIMEOUT_MS = 3000;
+
+export const FAULT_RULES: Record<FaultKind, Omit<FaultRule, 'path'>> = {
+  html500: { status: 500, body: 'non-json' },
+  nonJson200: { status: 200, body: 'non-json' },
+  code1000: { code: 1000 },
+  // answered (with a gateway time-out, so a write never lands) only after the app has given up
+  hang: { delayMs: E2E_TIMEOUT_MS + 2000, status: 504, body: 'non-json' },
+  // the socket is destroyed without an answer
+  refused: { drop: true },
+};
+
+/**
+ * The text a page that shows a failure's message gives for each fault. Non-GET answers
+ * that are not JSON read as a broken answer; a GET's parse error has no text of ours.
+ */
+export function faultText(fault: FaultKind, method: string): string | null {
+  switch (fault) {
+    case 'html500':
+      return 'Http status error [500]';
+    case 'nonJson200':
+      return method === 'GET' ? null : '服务器返回数据格式错误';
+    case 'hang':
+      return `Connecting timed out [${E2E_TIMEOUT_MS}ms]`;
+    case 'refused':
+      return null;
+    case 'code1000':
+      return '没有权限';
+  }
+}
+
+export const EXPIRED = '登录过期';
+
+/** Records every toast text the page shows, however briefly. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    const seen = new WeakSet<Element>();
+    const scan = () => {
+      for (const el of Array.from(document.querySelectorAll('[data-testid="toast"]'))) {
+        if (seen.has(el)) continue;
+        const text = (el.textContent ?? '').trim();
+        if (text === '') continue;
+        seen.add(el);
+        w.__toasts.push(text);
+      }
+    };
+    new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The toasts shown since the last call, emptied. */
+export async function takeToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __toasts?: string[] };
+    const out = w.__toasts ?? [];
+    w.__toasts = [];
+    return out;
+  });
+}
+
+/** Uncaught errors of the page, from the moment it is watched. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+  return errors;
+}
+
+export const STORED = { firstInstall: false, hasShowCarGuide: false };
+
+/** Signed in as the seeded driver on the main page (the session written before the app starts). */
+export async function startSignedIn(page: Page): Promise<void> {
+  await gotoApp(page, { signedIn: true, stored: STORED });
+  await skipSplash(page);
+  await expectRoute(page, '/main_page');
+}
+
+export async function skipSplash(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '跳过' }).click();
+}
+
+/** Puts the seeded session back in storage (after a login expiry erased it), as a sign-in would. */
+export async function restoreSession(page: Page): Promise<void> {
+  // every expiry of the burst has finished erasing
+  await expect
+    .poll(() => page.evaluate((k) => localStorage.getItem(k), StorageKeys.preferencesPrefix + 'userInfo'))
+    .toBeNull();
+  await page.waitForTimeout(1500);
+  const record = {
+    icon: SEED_USER.icon,
+    memberType: SEED_USER.memberType,
+    newUser: SEED_USER.newUser,
+    phone: SEED_USER.phone,
+    userId: SEED_USER.userId,
+    username: SEED_USER.username,
+  };
+  await page.evaluate(
+    ([items]) => {
+      for (const [k, v] of items) localStorage.setItem(k, v);
+    },
+    [
+      [
+        [StorageKeys.preferencesPrefix + 'userInfo', JSON.stringify(record)],
+        [StorageKeys.securePrefix + 'userInfo', JSON.stringify(SEED_TOKEN)],
+        ...Object.entries(STORED).map(([k, v]): [string, string] => [
+          StorageKeys.preferencesPrefix + k,
+          JSON.stringify(v),
+        ]),
+      ],
+    ] as const,
+  );
+}
+
+/** Reloads the app (signed in as stored) and goes past the splash to the main page. */
+export async function reloadToMain(page: Page): Promise<void> {
+  await page.reload();
+  await skipSplash(page);
+  await expectRoute(page, '/main_page');
+}
+
+/** How many requests the backend has had for the endpoint. */
+export async function requestCount(backend: Backend, method: string, path: string): Promise<number> {
+  const all = await backend.requests();
+  return all.filter((r) => r.method === method && matches(path, r.path)).length;
+}
+
+function matches(pattern: string, path: string): boolean {
+  const re = new RegExp(
+    '^' +
+      pattern
+        .split('/')
+        .map((s) => (s.startsWith(':') || s === '*' ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+        .join('/') +
+      '$',
+  );
+  return re.test(path);
+}
+
+/** Waits for the endpoint's next request after `before` of them. */
+export async function waitForCall(
+  backend: Backend,
+  method: string,
+  path: string,
+  before: number,
+): Promise<void> {
+  await expect
+    .poll(() => requestCount(backend, method, path), { timeout: 15_000, message: `${method} ${path} called` })
+    .toBeGreaterThan(before);
+}
+
+export const overlay = (page: Page) => page.getByTestId('loading-overlay');
+export const top = (page: Page) => page.locator('[data-top-page="true"]');
