@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { AppConstantUtils } from '../utils/app_constant_utils';
 import { userInfoManager } from '../manager/user_info_manager';
@@ -13,11 +13,29 @@ export function standardHeaders(): Record<string, string> {
   };
 }
 
+let axiosModule: Promise<AxiosStatic> | undefined;
+
+/** The HTTP library loads beside the first screen, with the first call. */
+export function loadAxios(): Promise<AxiosStatic> {
+  axiosModule ??= import('axios').then(
+    (m) => m.default,
+    (err: unknown) => {
+      axiosModule = undefined;
+      throw err;
+    },
+  );
+  return axiosModule;
+}
+
 /** The configured client of one call; built per call, nothing outlives it. */
 export class AppHttpConfig {
   readonly client: AxiosInstance;
 
-  constructor(options?: HttpConfig) {
+  static async create(options?: HttpConfig): Promise<AppHttpConfig> {
+    return new AppHttpConfig(await loadAxios(), options);
+  }
+
+  constructor(axios: AxiosStatic, options?: HttpConfig) {
     const headers = standardHeaders();
     const opts: HttpConfig = options ?? {
       baseUrl: AppHttpConfig.getBaseUrl(),

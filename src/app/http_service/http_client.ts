@@ -1,5 +1,5 @@
-import axios, { type AxiosResponse } from 'axios';
-import { AppHttpConfig } from './app_http_config';
+import type { AxiosResponse, AxiosStatic } from 'axios';
+import { AppHttpConfig, loadAxios } from './app_http_config';
 import { ClientError } from './client_error';
 import { EnvelopeFormatError } from './envelope';
 import type { HttpConfig } from './http_config';
@@ -38,7 +38,7 @@ const SOCKET_ERRORS = new Set([
   'EAI_AGAIN',
 ]);
 
-function toClientError(err: unknown): unknown {
+function toClientError(axios: AxiosStatic, err: unknown): unknown {
   if (!axios.isAxiosError(err)) {
     if (axios.isCancel(err)) return new ClientError('cancel', (err as Error).message ?? '');
     return err;
@@ -66,10 +66,17 @@ async function send(
   decodeText: boolean,
 ): Promise<HttpResponse> {
   let response: AxiosResponse;
+  let axios: AxiosStatic;
   try {
-    response = await run(new AppHttpConfig(options));
+    axios = await loadAxios();
   } catch (err) {
-    return handleException(toClientError(err));
+    // Its code could not be fetched (offline at the first call): a lost connection.
+    return handleException(new ClientError('other', String(err), undefined, true));
+  }
+  try {
+    response = await run(new AppHttpConfig(axios, options));
+  } catch (err) {
+    return handleException(toClientError(axios, err));
   }
   let body: unknown;
   try {

@@ -17,6 +17,7 @@ import { AppPages, INITIAL_ROUTE } from '../router/app_pages';
 import { NotFoundPage } from '../pages/404/not_found_page';
 import { InitBinding } from './init_binding';
 import { MyApp } from './my_app';
+import { fetchRouteCode, prefetchAfterSplash } from './prefetch';
 
 configure({ enforceActions: 'never' });
 
@@ -63,7 +64,8 @@ function runApp(): void {
     crashReporter().recordRoute(type === 'push' ? '' : entry.name, Nav.currentRoute);
   });
   InitBinding.dependencies();
-  void Nav.toNamed(INITIAL_ROUTE);
+  // The splash's code is in by now (fetched from the start): its first frame is the root's.
+  void Nav.preload(INITIAL_ROUTE).then(() => Nav.toNamed(INITIAL_ROUTE));
   attachBackButton();
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end journeys open routes by name the way the app does.
@@ -85,10 +87,18 @@ async function appRunner(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The reporter first, so that every later error of start-up is reported.
-  crashReporter().start(AppConfig.sentryDsn);
+  // The splash's code travels while the store opens; nothing of it runs before its turn.
+  void fetchRouteCode(INITIAL_ROUTE);
+  // The reporter first, so that every later error of start-up is reported; its SDK loads
+  // after what the splash and the pages after it need (early errors are kept until then).
+  let firstScreens: () => void = () => undefined;
+  crashReporter().start(AppConfig.sentryDsn, new Promise<void>((done) => (firstScreens = done)));
+  // At the latest, whatever happens to start-up.
+  setTimeout(() => firstScreens(), 4000);
   await appRunner();
   PointUtils.sendPoint('open_client_APP');
+  // During the countdown, at idle: the pages after the splash, then the reporter's SDK.
+  void prefetchAfterSplash().then(() => firstScreens());
 }
 
 void main();
