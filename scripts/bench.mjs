@@ -136,7 +136,7 @@ try {
     return { fcp: m.fcp, ready: m.bareReady };
   };
 
-  /** A fresh install: the splash, "跳过" tapped as soon as it can take the tap, the login page. */
+  /** A fresh install: the splash, "跳过" tapped a second into the countdown, the login page. */
   const runSkip = async (slow) => {
     await reset();
     const { context, page } = await phone(browser, { slow });
@@ -144,6 +144,8 @@ try {
     await page.waitForFunction(() => window.__bench?.splashReady !== undefined, undefined, {
       timeout: 60_000,
     });
+    // A driver's reaction: the tap comes as the pill shows 4.
+    await page.locator('#root').getByText('跳过 4').waitFor({ timeout: 60_000 });
     await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
     await page.waitForFunction(() => window.__bench?.loginInteractive !== undefined, undefined, {
       timeout: 60_000,

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+/* global Buffer */
 
 export function readSizes(dist, manifestName) {
   const manifestPath = resolve(dist, manifestName);
@@ -19,6 +20,12 @@ export function readSizes(dist, manifestName) {
     for (const k of manifest[key].imports ?? []) visit(k);
   };
   visit(entryKey);
+  // Chunks index.html names for preloading are fetched with the entry: first screen too.
+  const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
+  const preloaded = new Set(
+    [...html.matchAll(/rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g)].map((m) => m[1]),
+  );
+  for (const [key, chunk] of entries) if (preloaded.has(chunk.file)) visit(key);
   const rows = [];
   const seen = new Set();
   const addFile = (file, firstScreen) => {
@@ -42,13 +49,13 @@ export function readSizes(dist, manifestName) {
     addFile(chunk.file, false);
     for (const css of chunk.css ?? []) addFile(css, false);
   }
-  const html = readFileSync(resolve(dist, 'index.html'));
+  const page = Buffer.from(html);
   rows.push({
     file: 'index.html',
     kind: 'html',
     firstScreen: true,
-    raw: html.length,
-    gzip: gzipSync(html).length,
+    raw: page.length,
+    gzip: gzipSync(page).length,
   });
   return rows;
 }

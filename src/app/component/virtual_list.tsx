@@ -1,0 +1,117 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A key that stays with its item when the list changes. */
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess of an item's height in design units; items are measured once drawn. */
+  estimateSize: number;
+  /** Space between two items in design units. */
+  gap?: number;
+  /** Drawn above the items inside the same scroller (banners, filters, an empty state). */
+  header?: ReactNode;
+  /** Wraps the scroller's content, e.g. in a pull-to-refresh. */
+  wrap?: (content: ReactNode) => ReactNode;
+  /** Load more: called once per length when the last item comes on screen. */
+  onEndReached?: () => void;
+  scrollClassName?: string;
+  contentClassName?: string;
+}
+
+/**
+ * A list that draws only the items on screen (and a few beside them), so it stays smooth at
+ * any length. The scroller is its own; pull-to-refresh goes in `wrap`, load more in
+ * `onEndReached`.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  header,
+  wrap = (c) => c,
+  onEndReached,
+  scrollClassName,
+  contentClassName,
+}: VirtualListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const itemsRef = useRef<HTMLDivElement>(null);
+  // Where the items start inside the scroller (below the header).
+  const [margin, setMargin] = useState(0);
+  // CSS pixels of one design unit (the frame is 375 design units wide).
+  const [unit, setUnit] = useState(1);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const el = itemsRef.current;
+    if (!scroller || !el) return;
+    const measure = () => {
+      setMargin(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      if (scroller.clientWidth > 0) setUnit(scroller.clientWidth / DESIGN_WIDTH);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    if (headerRef.current) ro.observe(headerRef.current);
+    ro.observe(scroller);
+    return () => ro.disconnect();
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize * unit,
+    getItemKey: (i) => itemKey(items[i], i),
+    gap: gap * unit,
+    overscan: 4,
+    // Until the scroller is laid out, and while it is hidden (another tab), it counts as a
+    // screen: a hidden list keeps what it drew instead of collapsing to nothing.
+    initialRect: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 && rect.height > 0) report(rect);
+      }),
+    scrollMargin: margin,
+  });
+  const shown = virtualizer.getVirtualItems();
+  const last = shown.length > 0 ? shown[shown.length - 1].index : -1;
+  const reachedFor = useRef(-1);
+  useLayoutEffect(() => {
+    if (!onEndReached || items.length === 0 || last < items.length - 1) return;
+    if (reachedFor.current === items.length) return;
+    reachedFor.current = items.length;
+    onEndReached();
+  }, [last, items.length, onEndReached]);
+
+  return (
+    <div ref={scrollRef} className={scrollClassName}>
+      {wrap(
+        <div className={contentClassName}>
+          <div ref={headerRef}>{header}</div>
+          <div ref={itemsRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            {shown.map((row) => (
+              <div
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${row.start - margin}px)`,
+                }}
+              >
+                {renderItem(items[row.index], row.index)}
+              </div>
+            ))}
+          </div>
+        </div>,
+      )}
+    </div>
+  );
+}
