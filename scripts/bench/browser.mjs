@@ -38,7 +38,14 @@ function installProbes({ cards, markers }) {
     },
     homeFrame: () => document.querySelector('[data-page="/main_page"] [data-testid="home-page"]'),
     firstCards: () => document.querySelector('[data-testid="station-card"]'),
-    cards: () => document.querySelectorAll('[data-testid="station-card"]').length >= cards,
+    // A virtual list names how many items it holds and draws those on screen.
+    cards: () => {
+      const drawn = document.querySelectorAll(
+        '[data-testid="home-page"] [data-testid="station-card"]',
+      ).length;
+      const list = document.querySelector('[data-testid="home-page"] [data-items]');
+      return list ? drawn > 0 && Number(list.getAttribute('data-items')) >= cards : drawn >= cards;
+    },
     // The map draws only what is on screen and names how many markers it holds.
     markers: () => {
       const map = document.querySelector('[data-testid="stand-in-map"]');

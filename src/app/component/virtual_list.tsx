@@ -88,7 +88,7 @@ export function VirtualList<T>({
   }, [last, items.length, onEndReached]);
 
   return (
-    <div ref={scrollRef} className={scrollClassName}>
+    <div ref={scrollRef} className={scrollClassName} data-items={items.length}>
       {wrap(
         <div className={contentClassName}>
           <div ref={headerRef}>{header}</div>

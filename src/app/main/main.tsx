@@ -64,8 +64,7 @@ function runApp(): void {
     crashReporter().recordRoute(type === 'push' ? '' : entry.name, Nav.currentRoute);
   });
   InitBinding.dependencies();
-  // The splash's code is in by now (fetched from the start): its first frame is the root's.
-  void Nav.preload(INITIAL_ROUTE).then(() => Nav.toNamed(INITIAL_ROUTE));
+  void Nav.toNamed(INITIAL_ROUTE);
   attachBackButton();
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end journeys open routes by name the way the app does.
