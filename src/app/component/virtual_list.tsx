@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
 
@@ -19,6 +19,11 @@ export interface VirtualListProps<T> {
   onEndReached?: () => void;
   scrollClassName?: string;
   contentClassName?: string;
+  /**
+   * Shorter lists are drawn whole: a screenful of new rows per fling costs more than a few
+   * dozen rows kept in place.
+   */
+  virtualizeFrom?: number;
 }
 
 /**
@@ -37,6 +42,7 @@ export function VirtualList<T>({
   onEndReached,
   scrollClassName,
   contentClassName,
+  virtualizeFrom = 100,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -61,13 +67,104 @@ export function VirtualList<T>({
     return () => ro.disconnect();
   }, []);
 
+  return (
+    <div ref={scrollRef} className={scrollClassName} data-items={items.length}>
+      {wrap(
+        <div className={contentClassName}>
+          <div ref={headerRef}>{header}</div>
+          <div ref={itemsRef}>
+            {items.length < virtualizeFrom ? (
+              <AllRows
+                items={items}
+                itemKey={itemKey}
+                renderItem={renderItem}
+                gap={gap * unit}
+                onEndReached={onEndReached}
+              />
+            ) : (
+              <Rows
+                scrollRef={scrollRef}
+                items={items}
+                itemKey={itemKey}
+                renderItem={renderItem}
+                estimateSize={estimateSize * unit}
+                gap={gap * unit}
+                margin={margin}
+                onEndReached={onEndReached}
+              />
+            )}
+          </div>
+        </div>,
+      )}
+    </div>
+  );
+}
+
+function AllRows<T>({
+  items,
+  itemKey,
+  renderItem,
+  gap,
+  onEndReached,
+}: Pick<RowsProps<T>, 'items' | 'itemKey' | 'renderItem' | 'gap' | 'onEndReached'>) {
+  const endRef = useRef<HTMLDivElement>(null);
+  const reachedFor = useRef(-1);
+  useEffect(() => {
+    const end = endRef.current;
+    if (!onEndReached || !end || typeof IntersectionObserver === 'undefined') return;
+    // Everything is drawn: the end is reached when its marker comes on screen.
+    const io = new IntersectionObserver((seen) => {
+      if (!seen.some((e) => e.isIntersecting) || items.length === 0) return;
+      if (reachedFor.current === items.length) return;
+      reachedFor.current = items.length;
+      onEndReached();
+    });
+    io.observe(end);
+    return () => io.disconnect();
+  }, [items.length, onEndReached]);
+  return (
+    <>
+      {items.map((item, i) => (
+        <div key={itemKey(item, i)} style={i > 0 ? { marginTop: gap } : undefined}>
+          {renderItem(item, i)}
+        </div>
+      ))}
+      <div ref={endRef} />
+    </>
+  );
+}
+
+interface RowsProps<T> {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  estimateSize: number;
+  gap: number;
+  margin: number;
+  onEndReached?: () => void;
+}
+
+// Only the rows follow the scroll position: the header and the wrapper are not drawn again
+// while the list moves.
+function Rows<T>({
+  scrollRef,
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap,
+  margin,
+  onEndReached,
+}: RowsProps<T>) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize * unit,
+    estimateSize: () => estimateSize,
     getItemKey: (i) => itemKey(items[i], i),
-    gap: gap * unit,
-    overscan: 4,
+    gap,
+    overscan: 6,
+    useFlushSync: false,
     // Until the scroller is laid out, and while it is hidden (another tab), it counts as a
     // screen: a hidden list keeps what it drew instead of collapsing to nothing.
     initialRect: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
@@ -88,30 +185,23 @@ export function VirtualList<T>({
   }, [last, items.length, onEndReached]);
 
   return (
-    <div ref={scrollRef} className={scrollClassName} data-items={items.length}>
-      {wrap(
-        <div className={contentClassName}>
-          <div ref={headerRef}>{header}</div>
-          <div ref={itemsRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-            {shown.map((row) => (
-              <div
-                key={row.key}
-                ref={virtualizer.measureElement}
-                data-index={row.index}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start - margin}px)`,
-                }}
-              >
-                {renderItem(items[row.index], row.index)}
-              </div>
-            ))}
-          </div>
-        </div>,
-      )}
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {shown.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
     </div>
   );
 }
