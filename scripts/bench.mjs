@@ -338,7 +338,18 @@ try {
       const nodes = [];
       const jank = [];
       for (let i = 0; i < LIST_RUNS; i++) {
-        const { context, page, marks } = await runHome({ slow: false, stations, pageSize: n });
+        let run;
+        try {
+          run = await runHome({ slow: false, stations, pageSize: n });
+        } catch (e) {
+          // A list too slow to draw at all is a figure too: it stays n/a and counts as missed.
+          console.log(`  ${n} stations: no first cards within the time-out (${e.message.split('\n')[0]})`);
+          first.push(NaN);
+          jank.push(NaN);
+          await browser.contexts().at(-1)?.close();
+          break;
+        }
+        const { context, page, marks } = run;
         first.push(marks.firstCards - marks[STATIONS]?.end);
         await page.waitForTimeout(500);
         nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
