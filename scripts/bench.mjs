@@ -1,41 +1,89 @@
-// npm run bench: not a test. Builds the app (mode e2e, local settings), prints the gzip
-// size of what the first screen loads and of every lazy chunk, then times 5 cold starts
-// in headless Chromium with 4x CPU throttling against the fake backend.
-/* global fetch, document, performance */
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+// npm run bench: not a test. Builds the app (mode e2e, local settings) and, beside it, a bare
+// page of the same stack (Vite + React rendering one element), then times both in one run,
+// interleaved, in headless Chromium with 4x CPU throttling: start-up against the bare page,
+// the skip and the sign-in transitions, the home list under a slow network, and long lists
+// and maps. Every figure is printed against its target. BENCH_RUNS, BENCH_LIST_RUNS and
+// BENCH_ONLY (start,slow,lists,markers) trim a run while working on one figure.
+/* global fetch, document, window */
+import { spawn } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { buildBarePage } from './bench/bare_page.mjs';
+import {
+  CPU_THROTTLE,
+  SLOW_NETWORK,
+  chromiumPath,
+  marksOf,
+  median,
+  phone,
+  scriptedFrames,
+} from './bench/browser.mjs';
+import { readSizes } from './bench/sizes.mjs';
+import { manyStations } from './bench/stations.mjs';
 
-const RUNS = 5;
-const CPU_THROTTLE = 4;
-const BUDGET_KB = 150;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,slow,lists,markers').split(','));
+
+const TARGET = {
+  firstJsKb: 110,
+  fcpRatio: 1.1,
+  readyRatio: 1.3,
+  skipMs: 450,
+  signInMs: 450,
+  // after the version check: two round trips of the slow profile and 300 ms
+  listMs: 2 * SLOW_NETWORK.latency + 300,
+  jankShare: 0.05,
+};
+
+const VERSION = '/charge/validate/app/version';
+const STATIONS = '/charge/index/list';
+const NEARBY = '/charge/index/list/near';
+const LOGIN = '/charge/login';
+const SEED_PHONE = '15858170001';
 
 const { startFakeBackend } = await tsImport('../fake_backend/server.ts', import.meta.url);
 const { buildApp, E2E_DIST } = await tsImport('../e2e/build_app.ts', import.meta.url);
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
-  }
-}
+const seed = await tsImport('../fake_backend/seed/stations.ts', import.meta.url);
+const users = await tsImport('../fake_backend/seed/users.ts', import.meta.url);
 
 const kb = (n) => (n / 1024).toFixed(1);
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
+const pct = (x) => (Number.isFinite(x) ? `${(x * 100).toFixed(1)} %` : 'n/a');
+const list = (xs) => xs.map((x) => (Number.isFinite(x) ? x.toFixed(0) : '-')).join(', ');
+const verdicts = [];
+/** One figure against its target, printed and kept for the summary. */
+function figure(name, value, target, text, targetText) {
+  const ok = Number.isFinite(value) && value <= target;
+  verdicts.push({ name, ok, text, targetText });
+  console.log(
+    `  ${name.padEnd(46)} ${text.padStart(12)}   target ≤ ${targetText.padEnd(10)} ${ok ? 'ok' : 'MISSED'}`,
+  );
+}
+
+// A signed-in driver as a previous run left it (the seeded session; no guide video).
+const SIGNED_IN = {
+  'CapacitorStorage.userInfo': JSON.stringify({
+    icon: users.SEED_USER.icon,
+    memberType: users.SEED_USER.memberType,
+    newUser: users.SEED_USER.newUser,
+    phone: users.SEED_USER.phone,
+    userId: users.SEED_USER.userId,
+    username: users.SEED_USER.username,
+  }),
+  'capacitor-storage_userInfo': JSON.stringify(users.SEED_TOKEN),
+  'CapacitorStorage.firstInstall': 'false',
+  'CapacitorStorage.hasShowCarGuide': 'false',
 };
 
-// --- build -------------------------------------------------------------------------
 const backend = await startFakeBackend({ port: 0, staticDir: E2E_DIST });
+let bare;
+let bareDir;
 try {
-  console.log(`Building (mode e2e) for the fake backend at ${backend.url} ...`);
+  console.log(`Building (mode e2e) for the fake backend at ${backend.url}, and the bare page ...`);
+  // Without MobX's development checks: the bench measures what drivers run.
   await buildApp(backend.url, {
     quiet: true,
     mobxChecks: false,
@@ -43,173 +91,374 @@ try {
   });
   // This build names the bench's port; a reused e2e build must not take it for its own.
   rmSync(resolve(E2E_DIST, 'e2e-build.json'), { force: true });
+  bareDir = await buildBarePage();
+  // The bare page is served the same way as the app, by a server of its own.
+  bare = await startFakeBackend({ port: 0, staticDir: bareDir });
 
   // --- sizes -----------------------------------------------------------------------
-  const manifestPath = resolve(E2E_DIST, 'bench-manifest.json');
-  if (!existsSync(manifestPath)) throw new Error('vite did not write its manifest');
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  rmSync(manifestPath);
-  const entries = Object.entries(manifest);
-  const entryKey = entries.find(([, c]) => c.isEntry)?.[0];
-  if (!entryKey) throw new Error('no entry chunk in the manifest');
-
-  // The entry with everything it imports statically (what index.html preloads).
-  const firstKeys = new Set();
-  const visit = (key) => {
-    if (firstKeys.has(key) || !manifest[key]) return;
-    firstKeys.add(key);
-    for (const k of manifest[key].imports ?? []) visit(k);
-  };
-  visit(entryKey);
-
-  const rows = [];
-  const seen = new Set();
-  const addFile = (file, firstScreen) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    const bytes = readFileSync(resolve(E2E_DIST, file));
-    rows.push({
-      file,
-      kind: file.endsWith('.css') ? 'css' : 'js',
-      firstScreen,
-      raw: bytes.length,
-      gzip: gzipSync(bytes).length,
-    });
-  };
-  for (const key of firstKeys) {
-    addFile(manifest[key].file, true);
-    for (const css of manifest[key].css ?? []) addFile(css, true);
-  }
-  for (const [, chunk] of entries) {
-    if (!chunk.file.endsWith('.js')) continue;
-    addFile(chunk.file, false);
-    for (const css of chunk.css ?? []) addFile(css, false);
-  }
-
-  // --- cold starts -------------------------------------------------------------------
-  const builtJs = rows
-    .filter((r) => r.kind === 'js')
-    .map((r) => readFileSync(resolve(E2E_DIST, r.file), 'utf8'))
-    .join('\n');
-  const hasLoginInput = builtJs.includes('手机号');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  const fcp = [];
-  const interactive = [];
-  const skipped = [];
-  const fetchedAtStart = new Set();
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-      page.on('request', (req) => {
-        const path = new URL(req.url()).pathname;
-        if (/\.(js|css)$/.test(path)) fetchedAtStart.add(path.replace(/^\//, ''));
-      });
-      await page.goto(backend.url, { waitUntil: 'commit' });
-      const loginAt = await page.waitForFunction(
-        (needInput) => {
-          const nav = document.querySelector('[data-testid="navigator"][data-route="/login"]');
-          if (!nav) return false;
-          if (needInput) {
-            const input = document.querySelector('[data-testid="navigator"] input[aria-label="手机号"]');
-            if (!input || input.disabled) return false;
-          }
-          return performance.now();
-        },
-        hasLoginInput,
-        { timeout: 60_000, polling: 'raf' },
-      );
-      interactive.push(await loginAt.jsonValue());
-      // Another cold start, the driver tapping "跳过" as soon as it shows.
-      const context2 = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      const page2 = await context2.newPage();
-      await (
-        await context2.newCDPSession(page2)
-      ).send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-      await page2.goto(backend.url, { waitUntil: 'commit' });
-      await page2.getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
-      const skippedAt = await page2.waitForFunction(
-        () => {
-          const input = document.querySelector(
-            '[data-testid="navigator"][data-route="/login"] input[aria-label="手机号"]',
-          );
-          return input && !input.disabled ? performance.now() : false;
-        },
-        undefined,
-        { timeout: 60_000, polling: 'raf' },
-      );
-      skipped.push(await skippedAt.jsonValue());
-      await context2.close();
-      const paint = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      );
-      if (paint !== null) fcp.push(paint);
-      await context.close();
-      process.stdout.write(`  cold start ${i + 1}/${RUNS} done\r`);
-    }
-    process.stdout.write('\n');
-  } finally {
-    await browser.close();
-  }
-
-  // --- report ----------------------------------------------------------------------
+  const rows = readSizes(E2E_DIST, 'bench-manifest.json');
   const nameWidth = Math.max(...rows.map((r) => r.file.length), 10);
-  const line = (a, b, c, d, e) =>
-    `  ${a.padEnd(nameWidth)}  ${b.padEnd(13)}  ${c.padStart(9)}  ${d.padStart(9)}  ${e}`;
-  console.log('\nFirst screen and lazy chunks (KB)\n');
-  console.log(line('file', 'loaded', 'raw', 'gzip', ''));
+  const line = (a, b, c, d) =>
+    `  ${a.padEnd(nameWidth)}  ${b.padEnd(13)}  ${c.padStart(9)}  ${d.padStart(9)}`;
+  console.log('\nFirst screen and lazy chunks (KB; lazy chunks under 2 KB gzip not listed)\n');
+  console.log(line('file', 'loaded', 'raw', 'gzip'));
   const ordered = [...rows].sort((a, b) => Number(b.firstScreen) - Number(a.firstScreen) || b.gzip - a.gzip);
   for (const r of ordered) {
-    const note = !r.firstScreen && fetchedAtStart.has(r.file) ? 'fetched before the login page' : '';
-    console.log(line(r.file, r.firstScreen ? 'first screen' : 'lazy', kb(r.raw), kb(r.gzip), note));
+    if (!r.firstScreen && r.gzip < 2048) continue;
+    console.log(line(r.file, r.firstScreen ? 'first screen' : 'lazy', kb(r.raw), kb(r.gzip)));
   }
   const sum = (f) => rows.filter(f).reduce((n, r) => n + r.gzip, 0);
   const firstJs = sum((r) => r.firstScreen && r.kind === 'js');
-  const firstCss = sum((r) => r.firstScreen && r.kind === 'css');
   console.log(
-    `\n  first-screen JS ${kb(firstJs)} KB gzip, CSS ${kb(firstCss)} KB gzip; lazy ${kb(sum((r) => !r.firstScreen))} KB gzip`,
+    `\n  first-screen CSS ${kb(sum((r) => r.firstScreen && r.kind === 'css'))} KB gzip, index.html ${kb(sum((r) => r.kind === 'html'))} KB gzip; lazy ${kb(sum((r) => !r.firstScreen))} KB gzip\n`,
   );
-  console.log(
-    firstJs <= BUDGET_KB * 1024
-      ? `  within the ${BUDGET_KB} KB budget for first-screen JS`
-      : `  OVER the ${BUDGET_KB} KB budget for first-screen JS by ${kb(firstJs - BUDGET_KB * 1024)} KB`,
+  figure(
+    'first-screen JS (gzip)',
+    firstJs / 1024,
+    TARGET.firstJsKb,
+    `${kb(firstJs)} KB`,
+    `${TARGET.firstJsKb} KB`,
   );
 
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const reset = (state) =>
+    fetch(`${backend.url}/__test/reset`, { method: 'POST' }).then(() =>
+      state
+        ? fetch(`${backend.url}/__test/state`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(state),
+          })
+        : undefined,
+    );
+
+  const runBare = async (slow) => {
+    const { context, page } = await phone(browser, { slow });
+    await page.goto(bare.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.bareReady !== undefined, undefined, { timeout: 60_000 });
+    const m = await marksOf(page);
+    await context.close();
+    return { fcp: m.fcp, ready: m.bareReady };
+  };
+
+  /** A fresh install: the splash, "跳过" tapped a second into the countdown, the login page. */
+  const runSkip = async (slow) => {
+    await reset();
+    const { context, page } = await phone(browser, { slow });
+    await page.goto(backend.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.splashReady !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    // A driver's reaction: the tap comes as the pill shows 4.
+    await page.locator('#root').getByText('跳过 4').waitFor({ timeout: 60_000 });
+    await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+    await page.waitForFunction(() => window.__bench?.loginInteractive !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const m = await marksOf(page);
+    await context.close();
+    return { fcp: m.fcp, ready: m.splashReady, skip: m.loginInteractive - m.skipTap };
+  };
+
+  /** Skip, then sign in by SMS code: from the sign-in answer to the home tab's first frame. */
+  const runSignIn = async () => {
+    await reset();
+    const { context, page } = await phone(browser, { storage: { 'CapacitorStorage.firstInstall': 'false' } });
+    await page.goto(backend.url, { waitUntil: 'commit' });
+    await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+    const login = page.locator('[data-page="/login"]');
+    await login.getByLabel('手机号').fill(SEED_PHONE);
+    await login.getByTestId('code-button').click();
+    let code = null;
+    for (let i = 0; i < 100 && !code; i++) {
+      code = (await (await fetch(`${backend.url}/__test/sms?phone=${SEED_PHONE}`)).json()).code;
+      if (!code) await new Promise((r) => setTimeout(r, 50));
+    }
+    await login.getByLabel('验证码').fill(code);
+    await login.getByText('阅读并同意').click();
+    // Let the page settle so the figure is the transition alone.
+    await page.waitForTimeout(1500);
+    await login.getByTestId('login-button').click();
+    await page.waitForFunction(() => window.__bench?.homeFrame !== undefined, undefined, { timeout: 60_000 });
+    const m = await marksOf(page, [LOGIN]);
+    await context.close();
+    return m.homeFrame - m[LOGIN]?.end;
+  };
+
+  /** A signed-in cold start, skip tapped at once, until `cards` station cards are drawn. */
+  const runHome = async ({ slow, stations, cards, pageSize }) => {
+    await reset(stations ? { stations } : undefined);
+    const { context, page } = await phone(browser, { slow, storage: SIGNED_IN, cards });
+    if (pageSize) {
+      // The app asks for one page of 50; the long-list figures ask the backend for all of them.
+      await page.route(`**${STATIONS}?*`, (route) => {
+        const url = new URL(route.request().url());
+        url.searchParams.set('pageSize', String(pageSize));
+        return route.continue({ url: url.toString() });
+      });
+    }
+    await page.goto(backend.url, { waitUntil: 'commit' });
+    await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+    await page.waitForFunction((key) => window.__bench?.[key] !== undefined, cards ? 'cards' : 'firstCards', {
+      timeout: 180_000,
+      polling: 250,
+    });
+    return { context, page, marks: await marksOf(page, [VERSION, STATIONS]) };
+  };
+
+  // --- start-up against the bare page --------------------------------------------------
+  if (ONLY.has('start')) {
+    console.log(
+      `\nStart-up: ${RUNS} runs each, interleaved with the bare page, CPU ${CPU_THROTTLE}x (ms from navigation)\n`,
+    );
+    const b = { fcp: [], ready: [] };
+    const a = { fcp: [], ready: [], skip: [], signIn: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+      for (const which of order) {
+        if (which === 'bare') {
+          const r = await runBare(false);
+          b.fcp.push(r.fcp);
+          b.ready.push(r.ready);
+        } else {
+          const r = await runSkip(false);
+          a.fcp.push(r.fcp);
+          a.ready.push(r.ready);
+          a.skip.push(r.skip);
+          a.signIn.push(await runSignIn());
+        }
+      }
+      process.stdout.write(`  run ${i + 1}/${RUNS} done\r`);
+    }
+    process.stdout.write('\n');
+    const row = (name, xs) =>
+      console.log(`  ${name.padEnd(40)} median ${ms(median(xs)).padStart(8)}   (${list(xs)})`);
+    row('bare page first contentful paint', b.fcp);
+    row('bare page ready (its element drawn)', b.ready);
+    row('splash first contentful paint', a.fcp);
+    row('splash ready (React\'s "跳过" drawn)', a.ready);
+    row('跳过 → login interactive', a.skip);
+    row('sign-in answer → home tab first frame', a.signIn);
+    console.log('');
+    const fcpRatio = median(a.fcp) / median(b.fcp);
+    const readyRatio = median(a.ready) / median(b.ready);
+    figure(
+      'splash first paint / bare first paint',
+      fcpRatio,
+      TARGET.fcpRatio,
+      `${fcpRatio.toFixed(2)}x`,
+      `${TARGET.fcpRatio}x`,
+    );
+    figure(
+      'splash ready / bare ready',
+      readyRatio,
+      TARGET.readyRatio,
+      `${readyRatio.toFixed(2)}x`,
+      `${TARGET.readyRatio}x`,
+    );
+    figure(
+      '跳过 → login interactive (slide included)',
+      median(a.skip),
+      TARGET.skipMs,
+      ms(median(a.skip)),
+      ms(TARGET.skipMs),
+    );
+    figure(
+      'sign-in answer → home tab first frame',
+      median(a.signIn),
+      TARGET.signInMs,
+      ms(median(a.signIn)),
+      ms(TARGET.signInMs),
+    );
+  }
+
+  // --- slow network ----------------------------------------------------------------------
+  if (ONLY.has('slow')) {
+    console.log(
+      `\nSlow network: ${SLOW_NETWORK.latency} ms round trip, 1.6 Mbps down (DevTools protocol), CPU ${CPU_THROTTLE}x, ${RUNS} runs each\n`,
+    );
+    const b = { fcp: [], ready: [] };
+    const a = { fcp: [], ready: [], skip: [] };
+    const cards = [];
+    const fromNav = [];
+    const fifty = manyStations(
+      seed.seedStations(),
+      seed.destination,
+      seed.DEFAULT_LAT,
+      seed.DEFAULT_LNG,
+      50,
+      30,
+    );
+    for (let i = 0; i < RUNS; i++) {
+      const rb = await runBare(true);
+      b.fcp.push(rb.fcp);
+      b.ready.push(rb.ready);
+      const ra = await runSkip(true);
+      a.fcp.push(ra.fcp);
+      a.ready.push(ra.ready);
+      a.skip.push(ra.skip);
+      const { context, marks } = await runHome({ slow: true, cards: 50, stations: fifty });
+      cards.push(marks.cards - marks[VERSION]?.end);
+      fromNav.push(marks.cards);
+      await context.close();
+      process.stdout.write(`  run ${i + 1}/${RUNS} done\r`);
+    }
+    process.stdout.write('\n');
+    const row = (name, xs) =>
+      console.log(`  ${name.padEnd(40)} median ${ms(median(xs)).padStart(8)}   (${list(xs)})`);
+    row('bare page first contentful paint', b.fcp);
+    row('bare page ready', b.ready);
+    row('splash first contentful paint', a.fcp);
+    row('splash ready', a.ready);
+    row('跳过 → login interactive', a.skip);
+    row('signed-in start → 50 station cards', fromNav);
+    row('version answer → 50 station cards', cards);
+    console.log(
+      `  (splash paint ${(median(a.fcp) / median(b.fcp)).toFixed(2)}x and ready ${(median(a.ready) / median(b.ready)).toFixed(2)}x the bare page's on this profile)\n`,
+    );
+    figure(
+      'version answer → 50 station cards',
+      median(cards),
+      TARGET.listMs,
+      ms(median(cards)),
+      ms(TARGET.listMs),
+    );
+  }
+
+  // --- long home lists -------------------------------------------------------------------
+  if (ONLY.has('lists')) {
+    console.log(
+      `\nHome list: CPU ${CPU_THROTTLE}x, ${LIST_RUNS} runs each; a scripted fling of 120 frames at 60 px a frame\n`,
+    );
+    for (const n of [50, 5000]) {
+      const stations = manyStations(
+        seed.seedStations(),
+        seed.destination,
+        seed.DEFAULT_LAT,
+        seed.DEFAULT_LNG,
+        n,
+        30,
+      );
+      const first = [];
+      const nodes = [];
+      const jank = [];
+      for (let i = 0; i < LIST_RUNS; i++) {
+        let run;
+        try {
+          run = await runHome({ slow: false, stations, pageSize: n });
+        } catch (e) {
+          // A list too slow to draw at all is a figure too: it stays n/a and counts as missed.
+          console.log(`  ${n} stations: no first cards within the time-out (${e.message.split('\n')[0]})`);
+          first.push(NaN);
+          jank.push(NaN);
+          await browser.contexts().at(-1)?.close();
+          break;
+        }
+        const { context, page, marks } = run;
+        first.push(marks.firstCards - marks[STATIONS]?.end);
+        await page.waitForTimeout(500);
+        nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+        const fling = await scriptedFrames(
+          page,
+          120,
+          `const card = document.querySelector('[data-testid="station-card"]');
+           let el = card && card.parentElement;
+           while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
+           if (el) el.scrollTop += 60;`,
+        );
+        jank.push(fling.share);
+        await context.close();
+      }
+      console.log(
+        `  ${String(n).padStart(5)} stations: answer → first cards median ${ms(median(first))} (${list(first)}); DOM nodes ${list(nodes)}`,
+      );
+      figure(
+        `${n} stations: frames over 16.7 ms in a fling`,
+        median(jank),
+        TARGET.jankShare,
+        pct(median(jank)),
+        pct(TARGET.jankShare),
+      );
+    }
+    console.log('  1000 orders after paging: the order list is not on this branch; its figure comes with it');
+  }
+
+  // --- map markers -----------------------------------------------------------------------
+  if (ONLY.has('markers')) {
+    console.log(
+      `\nMap markers (the stand-in map): CPU ${CPU_THROTTLE}x, ${LIST_RUNS} runs each; a scripted pan of 120 frames\n`,
+    );
+    for (const n of [300, 3000]) {
+      const stations = manyStations(
+        seed.seedStations(),
+        seed.destination,
+        seed.DEFAULT_LAT,
+        seed.DEFAULT_LNG,
+        n,
+        20,
+      );
+      const draw = [];
+      const jank = [];
+      for (let i = 0; i < LIST_RUNS; i++) {
+        await reset({ stations });
+        const { context, page } = await phone(browser, { storage: SIGNED_IN, markers: n });
+        await page.goto(backend.url, { waitUntil: 'commit' });
+        await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+        await page.getByTestId('tab-1').click({ timeout: 60_000 });
+        await page.waitForFunction(() => window.__bench?.markers !== undefined, undefined, {
+          timeout: 180_000,
+          polling: 250,
+        });
+        const m = await marksOf(page, [NEARBY]);
+        draw.push(m.markers - m[NEARBY]?.end);
+        await page.waitForTimeout(800);
+        const pan = await scriptedFrames(
+          page,
+          120,
+          `const map = document.querySelector('[data-testid="stand-in-map"]');
+           const r = map.getBoundingClientRect();
+           const x0 = r.left + r.width / 2, y0 = r.top + r.height / 2;
+           const x = x0 + 120 * Math.sin(i / 10), y = y0 + 80 * Math.cos(i / 13);
+           const ev = (type) => map.dispatchEvent(new PointerEvent(type, { pointerId: 7, clientX: x, clientY: y, bubbles: true }));
+           if (i === 0) ev('pointerdown'); else if (i === 119) ev('pointerup'); else ev('pointermove');`,
+        );
+        jank.push(pan.share);
+        await context.close();
+      }
+      console.log(
+        `  ${String(n).padStart(5)} markers: answer → drawn median ${ms(median(draw))} (${list(draw)})`,
+      );
+      figure(
+        `${n} markers: frames over 16.7 ms while panning`,
+        median(jank),
+        TARGET.jankShare,
+        pct(median(jank)),
+        pct(TARGET.jankShare),
+      );
+    }
+  }
+  await browser.close();
+
   console.log(
-    `\nCold starts: ${RUNS} runs, headless Chromium, CPU throttled ${CPU_THROTTLE}x (ms from navigation)\n`,
+    `\nSummary: ${verdicts.filter((v) => v.ok).length} of ${verdicts.length} figures within target`,
   );
-  const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
-  console.log(
-    `  splash first contentful paint   median ${median(fcp).toFixed(0).padStart(6)}   (${fmt(fcp)})`,
-  );
-  console.log(
-    `  login page interactive          median ${median(interactive).toFixed(0).padStart(6)}   (${fmt(interactive)})`,
-  );
-  console.log(
-    hasLoginInput
-      ? '  (the login route shown and its phone input enabled; includes the splash countdown of 5 s)'
-      : '  (the login route shown; the build has no login phone input yet; includes the splash countdown of 5 s)',
-  );
-  console.log(
-    `  login interactive after 跳过     median ${median(skipped).toFixed(0).padStart(6)}   (${fmt(skipped)})`,
-  );
+  for (const v of verdicts.filter((x) => !x.ok))
+    console.log(`  missed: ${v.name} ${v.text} (target ≤ ${v.targetText})`);
 } finally {
+  await bare?.close();
+  if (bareDir) rmSync(bareDir, { recursive: true, force: true });
   await backend.close();
+}
+
+// The live-order bench, when it is there, runs after these figures.
+const liveOrder = resolve(import.meta.dirname, 'bench_live_order.mjs');
+if (existsSync(liveOrder)) {
+  console.log('\n--- scripts/bench_live_order.mjs ---\n');
+  await new Promise((done, fail) => {
+    const child = spawn(process.execPath, [liveOrder], { stdio: 'inherit' });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`bench_live_order.mjs exited ${code}`)),
+    );
+  });
 }

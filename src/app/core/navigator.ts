@@ -342,6 +342,22 @@ export class AppNavigator<P extends object = RouteParamList> {
     );
   }
 
+  /**
+   * Loads a route's module ahead of its first push, so that the push draws the page in its
+   * first frame. A failed load is left to the push, which reports it.
+   */
+  async preload(name: string): Promise<void> {
+    const path = name.split('?')[0];
+    const def = this.routes.get(path);
+    if (!def?.load || this.modules.has(path)) return;
+    try {
+      const { default: mod } = await def.load();
+      this.modules.set(path, mod);
+    } catch {
+      // the push loads it again and shows the failure
+    }
+  }
+
   private resolvePage(entry: RouteEntry): void {
     const def = this.routes.get(entry.path);
     const loaded = this.modules.get(entry.path);

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { stringify as losslessStringify } from 'lossless-json';
 import { AppConfig } from '../config/app_config';
 import { AppConstantUtils } from '../utils/app_constant_utils';
@@ -28,7 +28,7 @@ function isPlainBody(data: unknown): data is object {
   );
 }
 
-function createClient(baseUrl: string): AxiosInstance {
+function createClient(axios: AxiosStatic, baseUrl: string): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
     // One time-out for the whole exchange: a browser cannot tell connecting from receiving.
@@ -56,13 +56,28 @@ function createClient(baseUrl: string): AxiosInstance {
   return client;
 }
 
+let axiosModule: Promise<AxiosStatic> | undefined;
+
+/** The HTTP library loads beside the first screen, with the first call (it is not drawn). */
+export function loadAxios(): Promise<AxiosStatic> {
+  axiosModule ??= import('axios').then(
+    (m) => m.default,
+    (err: unknown) => {
+      // Offline at the first call: the next call tries again.
+      axiosModule = undefined;
+      throw err;
+    },
+  );
+  return axiosModule;
+}
+
 const clients = new Map<string, AxiosInstance>();
 
 /** One client per base address, made at its first call and kept for the run. */
-export function clientFor(baseUrl: string): AxiosInstance {
+export async function clientFor(baseUrl: string): Promise<AxiosInstance> {
   let client = clients.get(baseUrl);
   if (!client) {
-    client = createClient(baseUrl);
+    client = createClient(await loadAxios(), baseUrl);
     clients.set(baseUrl, client);
   }
   return client;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { apiBaseUrl, clientFor } from './app_http_config';
 import { ClientError } from './client_error';
 import { EnvelopeFormatError } from './envelope';
@@ -38,8 +38,13 @@ const SOCKET_ERRORS = new Set([
   'EAI_AGAIN',
 ]);
 
+// axios marks its errors; checking the mark keeps the library out of the first screen.
+function isAxiosError(err: unknown): err is AxiosError {
+  return typeof err === 'object' && err !== null && (err as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 function toClientError(err: unknown): unknown {
-  if (!axios.isAxiosError(err)) return err;
+  if (!isAxiosError(err)) return err;
   if (err.code === 'ETIMEDOUT' || err.code === 'ECONNABORTED') return ClientError.timeout();
   if (err.response) {
     let body: unknown = err.response.data;
@@ -62,9 +67,16 @@ async function send(
   decodeText: boolean,
 ): Promise<HttpResponse> {
   let response: AxiosResponse;
+  let client: AxiosInstance;
   try {
     // The environment is chosen per call: the stored flag may change during the run.
-    response = await run(clientFor(options?.baseUrl ?? apiBaseUrl()));
+    client = await clientFor(options?.baseUrl ?? apiBaseUrl());
+  } catch (err) {
+    // The library's code could not be fetched (offline at the first call): a lost connection.
+    return handleException(new ClientError('network', err instanceof Error ? err.message : String(err)));
+  }
+  try {
+    response = await run(client);
   } catch (err) {
     return handleException(toClientError(err));
   }

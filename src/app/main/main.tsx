@@ -19,6 +19,7 @@ import { InitBinding } from './init_binding';
 import { alipayStandIn } from '../platform/alipay';
 import { weChatStandIn } from '../platform/wechat';
 import { MyApp } from './my_app';
+import { fetchRouteCode, prefetchAfterSplash } from './prefetch';
 
 configure({ enforceActions: 'observed' });
 
@@ -91,10 +92,18 @@ async function appRunner(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The reporter first, so that every later error of start-up is reported.
-  crashReporter().start(AppConfig.sentryDsn);
+  // The splash's code travels while the store opens; nothing of it runs before its turn.
+  void fetchRouteCode(INITIAL_ROUTE);
+  // The reporter first, so that every later error of start-up is reported; its SDK loads
+  // after what the splash and the pages after it need (early errors are kept until then).
+  let firstScreens: () => void = () => undefined;
+  crashReporter().start(AppConfig.sentryDsn, new Promise<void>((done) => (firstScreens = done)));
+  // At the latest, whatever happens to start-up.
+  setTimeout(() => firstScreens(), 4000);
   await appRunner();
   PointUtils.sendPoint('open_client_APP');
+  // During the countdown, at idle: the pages after the splash, then the reporter's SDK.
+  void prefetchAfterSplash().then(() => firstScreens());
 }
 
 void main();

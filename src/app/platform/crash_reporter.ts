@@ -4,7 +4,8 @@ export type ReportEnvironment = 'debug' | 'production';
 
 /** The crash-and-event reporting client, as the app uses it. */
 export interface CrashReporter {
-  start(dsn: string): void;
+  /** `loadAfter`: the SDK is loaded once it settles (start-up's first screen comes first). */
+  start(dsn: string, loadAfter?: Promise<unknown>): void;
   setEnvironment(env: ReportEnvironment): void;
   setTag(key: string, value: string): void;
   captureMessage(text: string): void;
@@ -17,7 +18,7 @@ type Client = typeof import('./sentry_client');
 type Op = (c: Client) => void;
 
 /**
- * Starts at once but loads the SDK beside the first screen: until it is there, calls
+ * Starts at once but loads the SDK beside or after the first screen: until it is there, calls
  * are queued in order and uncaught errors are caught and handed over, so nothing
  * of start-up goes unreported.
  */
@@ -26,14 +27,16 @@ class DeferredSentryReporter implements CrashReporter {
   private queue: Op[] | null = [];
   private detachEarly: (() => void) | null = null;
 
-  start(dsn: string): void {
+  start(dsn: string, loadAfter: Promise<unknown> = Promise.resolve()): void {
     if (dsn === '') {
       // Sending is off: nothing to load, nothing to keep.
       this.queue = null;
       return;
     }
     this.catchEarlyErrors();
-    import('./sentry_client')
+    loadAfter
+      .catch(() => undefined)
+      .then(() => import('./sentry_client'))
       .then(async (client) => {
         await client.startSentry(dsn, RELEASE);
         this.client = client;

@@ -1,13 +1,18 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/route_context';
 import { SplashPageController } from './splash_controller';
+import { takeOverStaticSplash } from './static_splash';
 import styles from './splash.module.css';
 
 const LOCAL_SPLASH = 'images/splash/splash.png';
 
 export const SplashPage = observer(function SplashPage() {
   const c = useController(SplashPageController);
+  // Before this frame is painted: the static copy goes as this one shows, so nothing moves.
+  useLayoutEffect(() => {
+    if (takeOverStaticSplash().skipped) c.detectionLogin();
+  }, [c]);
   return (
     <div className={styles.page}>
       <img className={styles.cover} src={LOCAL_SPLASH} alt="" />

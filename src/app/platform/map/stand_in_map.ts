@@ -80,8 +80,8 @@ function ease(t: number): number {
 
 interface MarkerEntry {
   marker: MapMarker;
-  el: HTMLButtonElement;
-  img: HTMLImageElement;
+  /** Only markers on screen have an element: a city's worth stays cheap to pan. */
+  view: { el: HTMLButtonElement; img: HTMLImageElement } | null;
 }
 
 /**
@@ -154,17 +154,15 @@ export class StandInMapView implements MapView {
     const next = new Map<string, MarkerEntry>();
     for (const m of markers) {
       const old = this.entries.get(m.id);
-      const entry = old ?? this.makeMarker(m);
+      const entry: MarkerEntry = old ?? { marker: m, view: null };
       if (old) this.entries.delete(m.id);
       entry.marker = m;
-      if (entry.img.getAttribute('src') !== m.icon) entry.img.setAttribute('src', m.icon);
-      entry.el.setAttribute('aria-label', m.title);
-      entry.el.dataset.icon = m.icon;
-      entry.el.style.zIndex = String(m.zIndex);
+      if (entry.view) this.paintMarker(entry.view, m);
       next.set(m.id, entry);
     }
-    for (const gone of this.entries.values()) gone.el.remove();
+    for (const gone of this.entries.values()) gone.view?.el.remove();
     this.entries = next;
+    this.root.dataset.markers = String(next.size);
     this.layout();
   }
 
@@ -197,7 +195,7 @@ export class StandInMapView implements MapView {
     return d;
   }
 
-  private makeMarker(m: MapMarker): MarkerEntry {
+  private makeMarker(m: MapMarker): NonNullable<MarkerEntry['view']> {
     const el = document.createElement('button');
     el.type = 'button';
     el.className = styles.marker;
@@ -211,14 +209,24 @@ export class StandInMapView implements MapView {
       const current = this.entries.get(m.id)?.marker;
       current?.onTap?.(current.id);
     });
+    const view = { el, img };
+    this.paintMarker(view, m);
     this.markerLayer.appendChild(el);
-    return { marker: m, el, img };
+    return view;
   }
 
+  private paintMarker(view: NonNullable<MarkerEntry['view']>, m: MapMarker): void {
+    if (view.img.getAttribute('src') !== m.icon) view.img.setAttribute('src', m.icon);
+    view.el.setAttribute('aria-label', m.title);
+    view.el.dataset.icon = m.icon;
+    view.el.style.zIndex = String(m.zIndex);
+  }
+
+  /** The drawn size; a map not laid out yet (or hidden) counts as one phone screen. */
   private get size(): { width: number; height: number } {
     return {
-      width: this.root.clientWidth || this.container.clientWidth,
-      height: this.root.clientHeight || this.container.clientHeight,
+      width: this.root.clientWidth || this.container.clientWidth || 375,
+      height: this.root.clientHeight || this.container.clientHeight || 812,
     };
   }
 
@@ -252,16 +260,23 @@ export class StandInMapView implements MapView {
     this.root.dataset.center = `${this._center.latitude.toFixed(6)},${this._center.longitude.toFixed(6)}`;
     this.root.dataset.zoom = String(Math.round(this._zoom * 100) / 100);
 
-    for (const { marker, el } of this.entries.values()) {
+    for (const entry of this.entries.values()) {
+      const { marker } = entry;
       const w = designToPx(marker.size.width, width);
       const h = designToPx(marker.size.height, width);
       const s = this.toScreen(marker.position);
+      // Off screen: no element at all (out of the way of taps, the accessibility tree and layout).
+      const off = s.x < -w || s.x > width + w || s.y < -h || s.y > height + h;
+      if (off) {
+        entry.view?.el.remove();
+        entry.view = null;
+        continue;
+      }
+      entry.view ??= this.makeMarker(marker);
+      const el = entry.view.el;
       el.style.width = `${w}px`;
       el.style.height = `${h}px`;
       el.style.transform = `translate(${s.x - w / 2}px, ${s.y - h}px)`;
-      // Far off screen: keep it out of the way of taps and of the accessibility tree.
-      const off = s.x < -w || s.x > width + w || s.y < -h || s.y > height + h;
-      el.style.visibility = off ? 'hidden' : '';
     }
 
     if (this.user) {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { useOwnedController } from '../../../core/route_context';
 import { refreshHeaderTexts } from '../../../component/refresh_header_footer';
+import { VirtualList } from '../../../component/virtual_list';
 import { BannerWidget } from '../../common_widget/banner/banner_widget';
 import { UnfinishedOrderAlertWidget } from '../../common_widget/unfinish_alert/unfinished_order_alert_widget';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
@@ -32,17 +33,35 @@ const HomePageBody = observer(function HomePageBody() {
   const activityPic = s.depositActivityModel.activityPicUrl;
   return (
     <div className={styles.page} data-testid="home-page">
-      <div className={styles.scroll}>
-        <PullToRefresh
-          onRefresh={async () => {
-            // Neither is awaited: the indicator ends at once.
-            orders.checkUnfinishedOrder();
-            void c.getPowerList();
-            setRefreshedAt(new Date());
-          }}
-          {...refreshHeaderTexts(refreshedAt)}
-        >
-          <div className={styles.list}>
+      <VirtualList
+        scrollClassName={styles.scroll}
+        contentClassName={styles.list}
+        items={stations}
+        itemKey={(station, i) => `${station.stationId ?? ''}-${i}`}
+        estimateSize={150}
+        gap={10}
+        renderItem={(station) => (
+          <HomePowerPointCellWidget
+            station={station}
+            onTap={(st) => c.browserPowerDetail(st)}
+            onNavigate={(st) => c.showNav(st)}
+          />
+        )}
+        wrap={(content) => (
+          <PullToRefresh
+            onRefresh={async () => {
+              // Neither is awaited: the indicator ends at once.
+              orders.checkUnfinishedOrder();
+              void c.getPowerList();
+              setRefreshedAt(new Date());
+            }}
+            {...refreshHeaderTexts(refreshedAt)}
+          >
+            {content}
+          </PullToRefresh>
+        )}
+        header={
+          <>
             {s.bannerList.length > 0 ? (
               <div className={styles.banner}>
                 <BannerWidget
@@ -56,22 +75,10 @@ const HomePageBody = observer(function HomePageBody() {
             {hasAlert ? (
               <UnfinishedOrderAlertWidget onTap={(id, isUnpaid) => c.gotoOrderDetail(id, isUnpaid)} />
             ) : null}
-            {stations.length === 0 ? (
-              <EmptyWidget />
-            ) : (
-              stations.map((station, i) => (
-                <div key={`${station.stationId ?? ''}-${i}`} className={i > 0 ? styles.gap : undefined}>
-                  <HomePowerPointCellWidget
-                    station={station}
-                    onTap={(st) => c.browserPowerDetail(st)}
-                    onNavigate={(st) => c.showNav(st)}
-                  />
-                </div>
-              ))
-            )}
-          </div>
-        </PullToRefresh>
-      </div>
+            {stations.length === 0 ? <EmptyWidget /> : null}
+          </>
+        }
+      />
     </div>
   );
 });

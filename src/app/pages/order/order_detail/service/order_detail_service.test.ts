@@ -15,7 +15,7 @@ describe('OrderDetailService', () => {
     expect(await OrderDetailService.stopOrder(BIG)).toBe(true);
     const [path, body] = post.mock.calls[0];
     expect(path).toBe(`/charge/order/stop/${BIG}`);
-    const transform = clientFor('http://x').defaults.transformRequest as ((d: unknown) => unknown)[];
+    const transform = (await clientFor('http://x')).defaults.transformRequest as ((d: unknown) => unknown)[];
     expect(transform[0](body)).toBe(`{"orderId":${BIG}}`);
   });
 

@@ -1,0 +1,162 @@
+// Headless Chromium as a cheap phone: a 375 x 812 touch screen, 4x CPU throttling and, for the
+// slow-network profile, 100 ms round trips at 1.6 Mbps down through the DevTools protocol.
+/* global document, window, performance, requestAnimationFrame */
+import { execSync } from 'node:child_process';
+
+export const CPU_THROTTLE = 4;
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 100,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+export function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
+  }
+}
+
+/**
+ * Marks, at the first animation frame where each holds, the moments the bench reads back from
+ * `window.__bench`: a frame callback is the frame that paints what was committed before it.
+ */
+function installProbes({ cards, markers }) {
+  const marks = {};
+  window.__bench = marks;
+  const settled = (el) => el && el.getAnimations().every((a) => a.playState === 'finished');
+  const probes = {
+    bareReady: () => document.querySelector('#root button[aria-label="ready"]'),
+    splashReady: () => document.querySelector('#root [data-page="/splash"] button[aria-label="跳过"]'),
+    loginInteractive: () => {
+      const layer = document.querySelector('[data-page="/login"]');
+      const input = layer?.querySelector('input[aria-label="手机号"]');
+      return input && !input.disabled && settled(layer);
+    },
+    homeFrame: () => document.querySelector('[data-page="/main_page"] [data-testid="home-page"]'),
+    firstCards: () => document.querySelector('[data-testid="station-card"]'),
+    // A virtual list names how many items it holds and draws those on screen.
+    cards: () => {
+      const drawn = document.querySelectorAll(
+        '[data-testid="home-page"] [data-testid="station-card"]',
+      ).length;
+      const list = document.querySelector('[data-testid="home-page"] [data-items]');
+      return list ? drawn > 0 && Number(list.getAttribute('data-items')) >= cards : drawn >= cards;
+    },
+    // The map draws only what is on screen and names how many markers it holds.
+    markers: () => {
+      const map = document.querySelector('[data-testid="stand-in-map"]');
+      if (!map) return false;
+      if (map.dataset.markers !== undefined) return Number(map.dataset.markers) >= markers;
+      return map.querySelectorAll('[data-marker-id]').length >= markers;
+    },
+  };
+  const loop = () => {
+    const t = performance.now();
+    for (const [name, probe] of Object.entries(probes)) {
+      if (marks[name] === undefined && probe()) marks[name] = t;
+    }
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (marks.skipTap === undefined && e.target?.closest?.('[aria-label="跳过"]'))
+        marks.skipTap = e.timeStamp;
+    },
+    true,
+  );
+}
+
+export async function phone(browser, { slow = false, storage, cards = 50, markers = 1 } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+  });
+  if (storage) {
+    await context.addInitScript((items) => {
+      for (const [k, v] of items) window.localStorage.setItem(k, v);
+    }, Object.entries(storage));
+  }
+  await context.addInitScript(installProbes, { cards, markers });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  if (slow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
+  return { context, page };
+}
+
+/** Reads the marks, the first contentful paint and the answer times of the named API paths. */
+export async function marksOf(page, paths = []) {
+  // The paint entry is queued once the frame is presented, a little after the frame callback.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
+  return page.evaluate((apiPaths) => {
+    const out = { ...window.__bench };
+    out.fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    for (const p of apiPaths) {
+      // API paths sit under the environment's prefix (/api-prod, /api-test).
+      const hit = performance
+        .getEntriesByType('resource')
+        .find((r) => new URL(r.name).pathname.replace(/^\/api-[a-z]+/, '') === p && r.responseEnd > 0);
+      out[p] = hit ? { start: hit.startTime, end: hit.responseEnd } : undefined;
+    }
+    return out;
+  }, paths);
+}
+
+/**
+ * Scripted frames in the page: `step(i)` runs at each of `frames` animation frames; answers
+ * the share of frames late for the 16.7 ms budget (missed vsyncs over the frames expected).
+ */
+export async function scriptedFrames(page, frames, stepSource, arg) {
+  return page.evaluate(
+    ({ frames, stepSource, arg }) =>
+      new Promise((resolveFrames) => {
+        const step = new Function('i', 'arg', stepSource);
+        const stamps = [];
+        let i = 0;
+        const tick = (t) => {
+          stamps.push(t);
+          if (i < frames) {
+            step(i, arg);
+            i += 1;
+            requestAnimationFrame(tick);
+            return;
+          }
+          let missed = 0;
+          let expected = 0;
+          for (let k = 1; k < stamps.length; k++) {
+            const slots = Math.max(1, Math.round((stamps[k] - stamps[k - 1]) / (1000 / 60)));
+            expected += slots;
+            missed += slots - 1;
+          }
+          resolveFrames({ share: missed / expected, ms: stamps[stamps.length - 1] - stamps[0] });
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frames, stepSource, arg },
+  );
+}
+
+export const median = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};

@@ -1,0 +1,207 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A key that stays with its item when the list changes. */
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess of an item's height in design units; items are measured once drawn. */
+  estimateSize: number;
+  /** Space between two items in design units. */
+  gap?: number;
+  /** Drawn above the items inside the same scroller (banners, filters, an empty state). */
+  header?: ReactNode;
+  /** Wraps the scroller's content, e.g. in a pull-to-refresh. */
+  wrap?: (content: ReactNode) => ReactNode;
+  /** Load more: called once per length when the last item comes on screen. */
+  onEndReached?: () => void;
+  scrollClassName?: string;
+  contentClassName?: string;
+  /**
+   * Shorter lists are drawn whole: a screenful of new rows per fling costs more than a few
+   * dozen rows kept in place.
+   */
+  virtualizeFrom?: number;
+}
+
+/**
+ * A list that draws only the items on screen (and a few beside them), so it stays smooth at
+ * any length. The scroller is its own; pull-to-refresh goes in `wrap`, load more in
+ * `onEndReached`.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  header,
+  wrap = (c) => c,
+  onEndReached,
+  scrollClassName,
+  contentClassName,
+  virtualizeFrom = 100,
+}: VirtualListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const itemsRef = useRef<HTMLDivElement>(null);
+  // Where the items start inside the scroller (below the header).
+  const [margin, setMargin] = useState(0);
+  // CSS pixels of one design unit (the frame is 375 design units wide).
+  const [unit, setUnit] = useState(1);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const el = itemsRef.current;
+    if (!scroller || !el) return;
+    const measure = () => {
+      setMargin(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      if (scroller.clientWidth > 0) setUnit(scroller.clientWidth / DESIGN_WIDTH);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    if (headerRef.current) ro.observe(headerRef.current);
+    ro.observe(scroller);
+    return () => ro.disconnect();
+  }, []);
+
+  return (
+    <div ref={scrollRef} className={scrollClassName} data-items={items.length}>
+      {wrap(
+        <div className={contentClassName}>
+          <div ref={headerRef}>{header}</div>
+          <div ref={itemsRef}>
+            {items.length < virtualizeFrom ? (
+              <AllRows
+                items={items}
+                itemKey={itemKey}
+                renderItem={renderItem}
+                gap={gap * unit}
+                onEndReached={onEndReached}
+              />
+            ) : (
+              <Rows
+                scrollRef={scrollRef}
+                items={items}
+                itemKey={itemKey}
+                renderItem={renderItem}
+                estimateSize={estimateSize * unit}
+                gap={gap * unit}
+                margin={margin}
+                onEndReached={onEndReached}
+              />
+            )}
+          </div>
+        </div>,
+      )}
+    </div>
+  );
+}
+
+function AllRows<T>({
+  items,
+  itemKey,
+  renderItem,
+  gap,
+  onEndReached,
+}: Pick<RowsProps<T>, 'items' | 'itemKey' | 'renderItem' | 'gap' | 'onEndReached'>) {
+  const endRef = useRef<HTMLDivElement>(null);
+  const reachedFor = useRef(-1);
+  useEffect(() => {
+    const end = endRef.current;
+    if (!onEndReached || !end || typeof IntersectionObserver === 'undefined') return;
+    // Everything is drawn: the end is reached when its marker comes on screen.
+    const io = new IntersectionObserver((seen) => {
+      if (!seen.some((e) => e.isIntersecting) || items.length === 0) return;
+      if (reachedFor.current === items.length) return;
+      reachedFor.current = items.length;
+      onEndReached();
+    });
+    io.observe(end);
+    return () => io.disconnect();
+  }, [items.length, onEndReached]);
+  return (
+    <>
+      {items.map((item, i) => (
+        <div key={itemKey(item, i)} style={i > 0 ? { marginTop: gap } : undefined}>
+          {renderItem(item, i)}
+        </div>
+      ))}
+      <div ref={endRef} />
+    </>
+  );
+}
+
+interface RowsProps<T> {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  estimateSize: number;
+  gap: number;
+  margin: number;
+  onEndReached?: () => void;
+}
+
+// Only the rows follow the scroll position: the header and the wrapper are not drawn again
+// while the list moves.
+function Rows<T>({
+  scrollRef,
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap,
+  margin,
+  onEndReached,
+}: RowsProps<T>) {
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => itemKey(items[i], i),
+    gap,
+    overscan: 6,
+    useFlushSync: false,
+    // Until the scroller is laid out, and while it is hidden (another tab), it counts as a
+    // screen: a hidden list keeps what it drew instead of collapsing to nothing.
+    initialRect: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 && rect.height > 0) report(rect);
+      }),
+    scrollMargin: margin,
+  });
+  const shown = virtualizer.getVirtualItems();
+  const last = shown.length > 0 ? shown[shown.length - 1].index : -1;
+  const reachedFor = useRef(-1);
+  useLayoutEffect(() => {
+    if (!onEndReached || items.length === 0 || last < items.length - 1) return;
+    if (reachedFor.current === items.length) return;
+    reachedFor.current = items.length;
+    onEndReached();
+  }, [last, items.length, onEndReached]);
+
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {shown.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
