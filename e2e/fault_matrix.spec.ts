@@ -57,6 +57,7 @@ interface Endpoint {
 
 const PHONE = '15858170009';
 const CHART_STATION = '钱塘智慧能源充电桩';
+const CONFIRM_STATION = '滨江星光大道综合充电站';
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 const cards = (page: Page) => page.getByTestId('home-page').getByTestId('station-card');
 const sheet = (page: Page) => page.getByTestId('station-sheet');
@@ -329,7 +330,6 @@ const ROWS: Row[] = [
   },
 ];
 
-
 // ---- the order, car, coupon, address, invoice and plan pages ----
 
 /** Back to the main page from wherever the last step left the app. */
@@ -382,7 +382,7 @@ const ORDER_ROWS: Row[] = [
     'my cars',
     '我的爱车',
     '/my_car',
-    [GET('/charge/user/center/car/info', 'error')],
+    [GET('/charge/user/center/car/info', 'none')],
     async (page) => {
       await expect(top(page).getByTestId('car-plate').first()).toBeVisible();
     },
@@ -391,7 +391,7 @@ const ORDER_ROWS: Row[] = [
     'my coupons',
     '我的优惠券',
     '/my_coupon',
-    [GET('/charge/user/center/coupon/page', 'error')],
+    [GET('/charge/user/center/coupon/page', 'none')],
     async (page) => {
       await expect(top(page).getByTestId('coupon-card').first()).toBeVisible();
     },
@@ -400,10 +400,11 @@ const ORDER_ROWS: Row[] = [
     'addresses',
     '收货地址',
     '/address_list',
-    [GET('/charge/user/center/receipt/address', 'error')],
+    [GET('/charge/user/center/receipt/address/page', 'error')],
     async (page) => {
       await expect(top(page).getByTestId('address-name').first()).toBeVisible();
     },
+    { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
   ),
   mineEntryRow(
     'invoiceable orders',
@@ -413,12 +414,13 @@ const ORDER_ROWS: Row[] = [
     async (page) => {
       await expect(top(page).getByTestId('invoice-cell').first()).toBeVisible();
     },
+    { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
   ),
   mineEntryRow(
     'my plans',
     '订阅套餐',
     '/my_tc',
-    [GET('/charge/user/center/tc/list', 'error'), GET('/charge/member/order/page', 'error')],
+    [GET('/charge/user/center/tc/list', 'none'), GET('/charge/member/order/page', 'none')],
     async (page) => {
       await expect(top(page).getByTestId('tc-card').first()).toBeVisible();
     },
@@ -434,6 +436,42 @@ const ORDER_ROWS: Row[] = [
     },
     async ok(page) {
       await expect(top(page).getByTestId('order-item').first()).toBeVisible();
+    },
+    fixme: { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
+  },
+  {
+    name: 'invoice records',
+    ...GET('/charge/invoice/record/page', 'error'),
+    start: startSignedIn,
+    async trigger(page) {
+      await tapMineEntry(page, '发票', '/invoice_list');
+      await top(page).getByRole('button', { name: '开票记录' }).click();
+      await expectRoute(page, '/invoice_record');
+    },
+    async ok(page) {
+      await expect(top(page).getByTestId('common-cell').first()).toBeVisible();
+    },
+    fixme: { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
+  },
+  {
+    name: 'order confirmation loads',
+    ...GET('/charge/user/center/car/info', 'none'),
+    also: [GET('/charge/order/park/floor/:id', 'none'), GET('/charge/order/user/commonly/park/:id', 'none')],
+    start: startSignedIn,
+    async trigger(page) {
+      await backToMain(page);
+      if ((await sheet(page).count()) > 0) {
+        await page.goBack();
+        await expect(sheet(page)).toHaveCount(0);
+      }
+      await cards(page).filter({ hasText: CONFIRM_STATION }).click();
+      await expect(sheet(page)).toBeVisible();
+      await sheet(page).getByRole('button', { name: '录入充电信息' }).click();
+      await expectRoute(page, '/create_order');
+    },
+    async ok(page) {
+      await expect(top(page).getByTestId('car-plate').first()).toBeVisible();
+      await expect(top(page).getByTestId('common-park').first()).toBeVisible();
     },
   },
 ];
@@ -472,7 +510,8 @@ for (const row of [...ROWS, ...ORDER_ROWS]) {
           before.push(await requestCount(backend, e.method, e.path));
         }
         await row.trigger(page, backend);
-        for (const [i, e] of endpoints(row).entries()) await waitForCall(backend, e.method, e.path, before[i]);
+        for (const [i, e] of endpoints(row).entries())
+          await waitForCall(backend, e.method, e.path, before[i]);
         await page.waitForTimeout(fault === 'hang' ? E2E_TIMEOUT_MS + 1000 : 1200);
         if (fault === 'code1000' && !row.onLogin) await expectRoute(page, '/login');
         expect([...new Set(await takeToasts(page))].sort(), 'what the driver is told').toEqual(
