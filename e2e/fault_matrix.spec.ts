@@ -4,7 +4,7 @@
 // nothing), the page throws nothing, no loading overlay stays up, and once the fault is
 // lifted the same call works. One app load per endpoint; a new endpoint adds one row.
 import type { Page } from '@playwright/test';
-import { Backend, expect, expectRoute, gotoApp, SEED_USER, test } from './support';
+import { Backend, expect, expectRoute, gotoApp, navigator, SEED_USER, test } from './support';
 import {
   E2E_TIMEOUT_MS,
   EXPIRED,
@@ -45,10 +45,19 @@ interface Row {
   afterOk?(page: Page, backend: Backend): Promise<void>;
   /** Faults the app does not handle yet, with what goes wrong. */
   fixme?: Partial<Record<FaultKind, string>>;
+  /** Endpoints the same tap calls beside this one, faulted together with it. */
+  also?: Endpoint[];
+}
+
+interface Endpoint {
+  method: Row['method'];
+  path: string;
+  shows: Row['shows'];
 }
 
 const PHONE = '15858170009';
 const CHART_STATION = '钱塘智慧能源充电桩';
+const CONFIRM_STATION = '滨江星光大道综合充电站';
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 const cards = (page: Page) => page.getByTestId('home-page').getByTestId('station-card');
 const sheet = (page: Page) => page.getByTestId('station-sheet');
@@ -321,22 +330,170 @@ const ROWS: Row[] = [
   },
 ];
 
+// ---- the order, car, coupon, address, invoice and plan pages ----
+
+/** Back to the main page from wherever the last step left the app. */
+async function backToMain(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    if ((await navigator(page).getAttribute('data-route')) === '/main_page') break;
+    await page.goBack();
+    await page.waitForTimeout(150);
+  }
+  await expectRoute(page, '/main_page');
+}
+
+/** From wherever the app is, the mine tab. */
+async function toMineTab(page: Page): Promise<void> {
+  await backToMain(page);
+  await openMineTab(page);
+}
+
+/** Opens a page by tapping its entry on the mine tab. */
+async function tapMineEntry(page: Page, name: string, route: string): Promise<void> {
+  await toMineTab(page);
+  await top(page).getByTestId('mine-card').getByRole('button', { name, exact: true }).click();
+  await expectRoute(page, route);
+}
+
+/** A page whose opening calls the endpoints; it is opened again for each fault. */
+const mineEntryRow = (
+  name: string,
+  entry: string,
+  route: string,
+  [first, ...also]: Endpoint[],
+  ok: Row['ok'],
+  fixme?: Row['fixme'],
+): Row => ({
+  name,
+  ...first,
+  also,
+  start: startSignedIn,
+  async trigger(page) {
+    await tapMineEntry(page, entry, route);
+  },
+  ok,
+  fixme,
+});
+
+const GET = (path: string, shows: Row['shows']): Endpoint => ({ method: 'GET', path, shows });
+
+const ORDER_ROWS: Row[] = [
+  mineEntryRow(
+    'my cars',
+    '我的爱车',
+    '/my_car',
+    [GET('/charge/user/center/car/info', 'none')],
+    async (page) => {
+      await expect(top(page).getByTestId('car-plate').first()).toBeVisible();
+    },
+  ),
+  mineEntryRow(
+    'my coupons',
+    '我的优惠券',
+    '/my_coupon',
+    [GET('/charge/user/center/coupon/page', 'none')],
+    async (page) => {
+      await expect(top(page).getByTestId('coupon-card').first()).toBeVisible();
+    },
+  ),
+  mineEntryRow(
+    'addresses',
+    '收货地址',
+    '/address_list',
+    [GET('/charge/user/center/receipt/address/page', 'error')],
+    async (page) => {
+      await expect(top(page).getByTestId('address-name').first()).toBeVisible();
+    },
+    { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
+  ),
+  mineEntryRow(
+    'invoiceable orders',
+    '发票',
+    '/invoice_list',
+    [GET('/charge/invoice/order/page', 'error')],
+    async (page) => {
+      await expect(top(page).getByTestId('invoice-cell').first()).toBeVisible();
+    },
+    { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
+  ),
+  mineEntryRow(
+    'my plans',
+    '订阅套餐',
+    '/my_tc',
+    [GET('/charge/user/center/tc/list', 'none'), GET('/charge/member/order/page', 'none')],
+    async (page) => {
+      await expect(top(page).getByTestId('tc-card').first()).toBeVisible();
+    },
+  ),
+  {
+    name: 'order list',
+    ...GET('/charge/order/list', 'error'),
+    start: startSignedIn,
+    async trigger(page) {
+      await toMineTab(page);
+      await top(page).getByTestId('counter-已完成').click();
+      await expectRoute(page, '/order_list');
+    },
+    async ok(page) {
+      await expect(top(page).getByTestId('order-item').first()).toBeVisible();
+    },
+    fixme: { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
+  },
+  {
+    name: 'invoice records',
+    ...GET('/charge/invoice/record/page', 'error'),
+    start: startSignedIn,
+    async trigger(page) {
+      await tapMineEntry(page, '发票', '/invoice_list');
+      await top(page).getByRole('button', { name: '开票记录' }).click();
+      await expectRoute(page, '/invoice_record');
+    },
+    async ok(page) {
+      await expect(top(page).getByTestId('common-cell').first()).toBeVisible();
+    },
+    fixme: { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
+  },
+  {
+    name: 'order confirmation loads',
+    ...GET('/charge/user/center/car/info', 'none'),
+    also: [GET('/charge/order/park/floor/:id', 'none'), GET('/charge/order/user/commonly/park/:id', 'none')],
+    start: startSignedIn,
+    async trigger(page) {
+      await backToMain(page);
+      if ((await sheet(page).count()) > 0) {
+        await page.goBack();
+        await expect(sheet(page)).toHaveCount(0);
+      }
+      await cards(page).filter({ hasText: CONFIRM_STATION }).click();
+      await expect(sheet(page)).toBeVisible();
+      await sheet(page).getByRole('button', { name: '录入充电信息' }).click();
+      await expectRoute(page, '/create_order');
+    },
+    async ok(page) {
+      await expect(top(page).getByTestId('car-plate').first()).toBeVisible();
+      await expect(top(page).getByTestId('common-park').first()).toBeVisible();
+    },
+  },
+];
+
 /** What the driver is told for `fault` on `row`, as a sorted list of toast texts. */
 function expectedToasts(row: Row, fault: FaultKind): string[] {
-  const told =
-    row.shows === 'none'
-      ? []
-      : row.shows === 'error'
-        ? [faultText(fault, row.method) ?? '(no text)']
-        : [row.shows];
+  const told = endpoints(row).flatMap((e) =>
+    e.shows === 'none' ? [] : e.shows === 'error' ? [faultText(fault, e.method) ?? '(no text)'] : [e.shows],
+  );
   return [...new Set(fault === 'code1000' ? [EXPIRED, ...told] : told)].sort();
 }
 
-for (const row of ROWS) {
+const endpoints = (row: Row): Endpoint[] => [row, ...(row.also ?? [])];
+
+for (const row of [...ROWS, ...ORDER_ROWS]) {
   for (const [fault, why] of Object.entries(row.fixme ?? {}))
     test.fixme(`${row.name} · ${fault}: ${why}`, () => {});
 
-  test(`${row.name}: ${row.method} ${row.path} under every fault`, async ({ page, backend }) => {
+  const called = endpoints(row)
+    .map((e) => `${e.method} ${e.path}`)
+    .join(', ');
+  test(`${row.name}: ${called} under every fault`, async ({ page, backend }) => {
     test.setTimeout(150_000);
     const errors = watchErrors(page);
     await recordToasts(page);
@@ -347,10 +504,14 @@ for (const row of ROWS) {
       if (row.fixme?.[fault]) continue;
       await test.step(fault, async () => {
         await takeToasts(page);
-        await backend.fault({ method: row.method, path: row.path, ...FAULT_RULES[fault] });
-        const before = await requestCount(backend, row.method, row.path);
+        const before: number[] = [];
+        for (const e of endpoints(row)) {
+          await backend.fault({ method: e.method, path: e.path, ...FAULT_RULES[fault] });
+          before.push(await requestCount(backend, e.method, e.path));
+        }
         await row.trigger(page, backend);
-        await waitForCall(backend, row.method, row.path, before);
+        for (const [i, e] of endpoints(row).entries())
+          await waitForCall(backend, e.method, e.path, before[i]);
         await page.waitForTimeout(fault === 'hang' ? E2E_TIMEOUT_MS + 1000 : 1200);
         if (fault === 'code1000' && !row.onLogin) await expectRoute(page, '/login');
         expect([...new Set(await takeToasts(page))].sort(), 'what the driver is told').toEqual(

@@ -50,4 +50,14 @@ describe('the generator and the checks', () => {
     expect(recordFault(shape, Object.assign(read({}), { parkFee: undefined }), {})).toMatch(/default/);
     expect(recordFault(shape, {}, {})).toMatch(/not a PowerInfoModel/);
   });
+
+  it('reads a whole number as its digits where a value is taken as its text form', () => {
+    const heldPlan = READERS.find((r) => r.shape.name === 'MyTcListModelData')!;
+    const raw = decodeJson('{"tcId":1e21,"tcName":0.5}') as Record<string, unknown>;
+    const plan = heldPlan.read(raw);
+    expect(plan).toMatchObject({ tcId: '1000000000000000000000', tcName: '0.5' });
+    expect(recordFault(heldPlan.shape, Object.assign(plan as object, { tcId: '1e+21' }), raw)).toMatch(
+      /not its digits/,
+    );
+  });
 });

@@ -17,6 +17,8 @@ export type FieldKind =
   | 'bool'
   /** a string; one read from a JSON number is that integer's exact digits */
   | 'id'
+  /** any value as its text form; one read from an integer number is its exact digits */
+  | 'idText'
   /** a list of strings */
   | 'textList'
   | { list: RecordShape }
@@ -38,6 +40,8 @@ export interface ReaderRow {
   read: (map: JsonObject) => unknown;
   /** The error the reader throws by design for a broken record. */
   error?: abstract new (...args: never[]) => Error;
+  /** How the answer's text is decoded, when not as the HTTP layer does (websocket frames). */
+  decode?: (text: string) => unknown;
 }
 
 // ---- generated JSON text ------------------------------------------------------------
@@ -147,6 +151,13 @@ const FLAT_VALUES: Record<Exclude<FieldKind, object>, [fc.Arbitrary<string>, fc.
     ),
     fc.oneof(stringText, intText, numberText),
   ],
+  idText: [
+    fc.oneof(
+      digitString.map((s) => JSON.stringify(s)),
+      fc.nat().map(String),
+    ),
+    fc.oneof(stringText, intText, numberText),
+  ],
   textList: [
     fc.array(stringText, { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`),
     fc.array(stringText, { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`),
@@ -226,6 +237,11 @@ function typeName(v: unknown): string {
   return typeof v;
 }
 
+/** A big integer kept as its digits by a decoder of its own (the websocket's). */
+function isDigits(v: unknown): v is { digits: string } {
+  return typeof v === 'object' && v !== null && typeof (v as { digits?: unknown }).digits === 'string';
+}
+
 /** Why `value` is not a well-typed `kind` read from `raw`, or null when it is. */
 function fieldFault(kind: FieldKind, value: unknown, raw: unknown, path: string): string | null {
   if (kind === 'text')
@@ -246,6 +262,14 @@ function fieldFault(kind: FieldKind, value: unknown, raw: unknown, path: string)
       return `${path}: id ${JSON.stringify(raw)} read as ${value}`;
     if (typeof raw === 'number' && !(/^-?\d+$/.test(value) && Number(value) === raw))
       return `${path}: id ${String(raw)} read as ${JSON.stringify(value)}, not its digits`;
+    if (isDigits(raw) && value !== raw.digits) return `${path}: id ${raw.digits} read as ${value}`;
+    return null;
+  }
+  if (kind === 'idText') {
+    if (typeof value !== 'string') return `${path}: text expected, got ${typeName(value)}`;
+    if (typeof raw === 'string' && value !== raw) return `${path}: ${JSON.stringify(raw)} read as ${value}`;
+    if (typeof raw === 'number' && Number.isInteger(raw) && !(/^-?\d+$/.test(value) && Number(value) === raw))
+      return `${path}: ${String(raw)} read as ${JSON.stringify(value)}, not its digits`;
     return null;
   }
   if (kind === 'textList') {
@@ -297,7 +321,7 @@ export async function checkReader(row: ReaderRow, runs = 1000): Promise<void> {
   const read = objectItem(row.read);
   await fc.assert(
     fc.property(recordJson(row.shape), (text) => {
-      const value = decodeJson(text);
+      const value = (row.decode ?? decodeJson)(text);
       let record: unknown;
       try {
         record = read(value);

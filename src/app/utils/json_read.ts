@@ -22,11 +22,15 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Any value as its text form ("12" for 12); absent for null/undefined. */
+/**
+ * Any value as its text form ("12" for 12); absent for null/undefined. A whole number is
+ * its decimal digits even from 1e21 up, where String() would write an exponent.
+ */
 export function readText(map: JsonObject, key: string): string | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) >= 1e21) return BigInt(v).toString();
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
   return JSON.stringify(v);
 }

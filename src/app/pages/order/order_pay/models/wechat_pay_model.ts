@@ -1,4 +1,4 @@
-import { readString, type JsonObject } from '../../../../utils/json_read';
+import { readString, RecordTypeError, type JsonObject } from '../../../../utils/json_read';
 import type { WeChatPayRequest } from '../../../../platform/wechat';
 
 const INTEGER = /^[+-]?\d+$/;
@@ -7,8 +7,12 @@ function readTimeStamp(map: JsonObject): number | undefined {
   const v = map.timeStamp;
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string') return INTEGER.test(v.trim()) ? Number(v.trim()) : 0;
-  throw new TypeError('field "timeStamp" expected integer');
+  if (typeof v === 'string') {
+    // digits beyond exact integers are no time stamp either
+    const n = INTEGER.test(v.trim()) ? Number(v.trim()) : 0;
+    return Number.isSafeInteger(n) ? n : 0;
+  }
+  throw new RecordTypeError('timeStamp', 'integer', v);
 }
 
 /** The WeChat pay parameters the backend hands over, passed on unchanged. */
