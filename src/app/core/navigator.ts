@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Get, type Registry, type Type } from './registry';
+import { tapBurst } from './tap_burst';
 
 export type Transition = 'slide' | 'fade' | 'none';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -88,6 +89,8 @@ export class RouteEntry {
   owned: Type<unknown>[] = [];
   barrierDismissible = true;
   onBack?: () => boolean;
+  /** The tap burst that opened it, 0 when no tap did. */
+  openedInBurst = 0;
   private settle!: (result: unknown) => void;
   readonly popped: Promise<unknown>;
 
@@ -300,7 +303,29 @@ export class AppNavigator<P extends object = RouteParamList> {
     return this.stack.includes(entry);
   }
 
+  /**
+   * True when a page (by path) or a named dialog or sheet was opened by the tap burst going on
+   * now: pushing it again would stack a second copy under the driver's fingers. Openers that
+   * prepare state before opening ask this first; `push` itself ignores such a repeat.
+   */
+  repeatsOpening(kind: EntryKind, name: string): boolean {
+    const burst = tapBurst.current();
+    if (burst === 0 || name === '') return false;
+    return this.stack.some(
+      (e) => e.kind === kind && e.openedInBurst === burst && (kind === 'page' ? e.path : e.name) === name,
+    );
+  }
+
+  /** A tap on an entry's barrier: closes it, unless the burst that opened it is still going on. */
+  dismiss(entry: RouteEntry): void {
+    if (entry.openedInBurst !== 0 && entry.openedInBurst === tapBurst.current()) return;
+    this.close(entry);
+  }
+
+  /** Pushes the entry; a repeat of the current tap burst is not pushed (its promise never settles). */
   push(entry: RouteEntry): RouteEntry {
+    if (this.repeatsOpening(entry.kind, entry.kind === 'page' ? entry.path : entry.name)) return entry;
+    entry.openedInBurst = tapBurst.current();
     this.stack.push(entry);
     if (entry.kind === 'page' && !entry.view) this.resolvePage(entry);
     if (entry.transition === 'none') entry.entered = true;
