@@ -107,7 +107,9 @@ export const NavigatorView = observer(function NavigatorView() {
         return (
           <Fragment key={entry.key}>
             {layer}
-            {leaving ? <div className={styles.closing} style={{ zIndex: z }} data-closing={entry.kind} /> : null}
+            {leaving ? (
+              <div className={styles.closing} style={{ zIndex: z }} data-closing={entry.kind} />
+            ) : null}
           </Fragment>
         );
       })}
