@@ -235,6 +235,11 @@ describe('a burst of taps', () => {
     tap(1370); // a third, 250 ms after the second: still the same burst
     again(nav);
     expect(nav.stack).toHaveLength(2);
+    // it takes the burst's taps until the burst is over
+    expect(nav.top?.opening).toBe(true);
+    now = 1800;
+    vi.advanceTimersByTime(1000);
+    expect(nav.top?.opening).toBe(false);
     // a later, separate tap opens it again
     tap(2000);
     again(nav);

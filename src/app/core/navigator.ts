@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Get, type Registry, type Type } from './registry';
-import { tapBurst } from './tap_burst';
+import { BURST_MS, tapBurst } from './tap_burst';
 
 export type Transition = 'slide' | 'fade' | 'none';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -91,6 +91,8 @@ export class RouteEntry {
   onBack?: () => boolean;
   /** The tap burst that opened it, 0 when no tap did. */
   openedInBurst = 0;
+  /** True while the burst that opened it goes on: the rest of that burst is not for it. */
+  opening = false;
   private settle!: (result: unknown) => void;
   readonly popped: Promise<unknown>;
 
@@ -106,7 +108,12 @@ export class RouteEntry {
     this.query = q >= 0 ? Object.fromEntries(new URLSearchParams(name.slice(q + 1))) : {};
     this.parameters = { ...this.query, ...(parameters ?? {}) };
     this.popped = new Promise((resolve) => (this.settle = resolve));
-    makeObservable(this, { view: observable.ref, visible: observable, entered: observable });
+    makeObservable(this, {
+      view: observable.ref,
+      visible: observable,
+      entered: observable,
+      opening: observable,
+    });
   }
 
   /** Settles the promise returned by the push. */
@@ -326,12 +333,23 @@ export class AppNavigator<P extends object = RouteParamList> {
   push(entry: RouteEntry): RouteEntry {
     if (this.repeatsOpening(entry.kind, entry.kind === 'page' ? entry.path : entry.name)) return entry;
     entry.openedInBurst = tapBurst.current();
+    if (entry.openedInBurst !== 0) {
+      entry.opening = true;
+      this.endOpening(entry);
+    }
     this.stack.push(entry);
     if (entry.kind === 'page' && !entry.view) this.resolvePage(entry);
     if (entry.transition === 'none') entry.entered = true;
     else setTimeout(() => runInAction(() => (entry.entered = true)), TRANSITION_MS);
     for (const l of this.listeners) l({ type: 'push', entry });
     return entry;
+  }
+
+  private endOpening(entry: RouteEntry): void {
+    setTimeout(() => {
+      if (tapBurst.current() === entry.openedInBurst) this.endOpening(entry);
+      else runInAction(() => (entry.opening = false));
+    }, BURST_MS);
   }
 
   remove(entry: RouteEntry, result: unknown): void {

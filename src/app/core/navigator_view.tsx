@@ -103,12 +103,22 @@ export const NavigatorView = observer(function NavigatorView() {
             />
           );
         // A closing entry takes the taps meant for it until it is gone: they must not reach
-        // what lies under it. Entries opened after it stay above and usable.
+        // what lies under it. An opening one takes the rest of the burst of taps that opened it,
+        // and a page its taps while it slides in: they would land on whatever moved under the
+        // finger. Entries opened after it stay above and usable.
+        const entering =
+          !leaving &&
+          (entry.opening || (entry.kind === 'page' && !entry.entered && entry.transition !== 'none'));
         return (
           <Fragment key={entry.key}>
             {layer}
-            {leaving ? (
-              <div className={styles.closing} style={{ zIndex: z }} data-closing={entry.kind} />
+            {leaving || entering ? (
+              <div
+                className={styles.closing}
+                style={{ zIndex: z }}
+                data-closing={leaving ? entry.kind : undefined}
+                data-entering={entering ? entry.kind : undefined}
+              />
             ) : null}
           </Fragment>
         );

@@ -3,7 +3,7 @@
  * one burst. An entry opened during a burst must not be opened again, nor dismissed, by the
  * rest of that burst (a double tap, or a tap's pointer and click events).
  */
-export const BURST_MS = 300;
+export const BURST_MS = 350;
 
 const INPUT_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'] as const;
 

@@ -1,0 +1,36 @@
+// Helpers of the journeys on bursts of taps and faults: taps by a finger at a point, so a
+// second tap lands wherever the first one left the screen (no waiting for the target).
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './support';
+
+/** The centre of an element, in page coordinates. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target not visible');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps the element's centre `times` times, `gapMs` apart, by a finger. */
+export async function tapBurst(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
+  const { x, y } = await centreOf(target);
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+/** The route names of the navigator's stack, bottom first (pages, dialogs and sheets). */
+export async function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const nav = (
+      window as unknown as { __quorvelTest: { nav: { stack: Array<{ name: string; kind: string }> } } }
+    ).__quorvelTest.nav;
+    return nav.stack.map((e) => (e.kind === 'page' ? e.name : `${e.kind}:${e.name}`));
+  });
+}
+
+/** Waits until nothing opens or closes any more (such entries take the taps meant for them). */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-closing], [data-entering]')).toHaveCount(0);
+}
