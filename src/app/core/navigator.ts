@@ -424,6 +424,7 @@ export class AppNavigator<P extends object = RouteParamList> {
   reset(): void {
     for (const e of [...this.stack].reverse()) this.remove(e, undefined);
     this.exiting.splice(0);
+    tapBurst.reset();
   }
 }
 
