@@ -11,13 +11,37 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Taps the element's centre `times` times, `gapMs` apart, by a finger. */
+/**
+ * Taps the element's centre `times` times, `gapMs` apart, as a finger would: each tap goes to
+ * whatever is at that point then (hit-tested by the page), timed in the page so a busy test
+ * machine does not stretch the gaps.
+ */
 export async function tapBurst(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
   const { x, y } = await centreOf(target);
-  for (let i = 0; i < times; i++) {
-    if (i > 0) await page.waitForTimeout(gapMs);
-    await page.touchscreen.tap(x, y);
-  }
+  await page.evaluate(
+    async ([px, py, n, gap]) => {
+      const tap = () => {
+        const el = document.elementFromPoint(px, py);
+        if (!el) return;
+        const at = {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          clientX: px,
+          clientY: py,
+          view: window,
+        };
+        el.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch', isPrimary: true }));
+        el.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch', isPrimary: true }));
+        el.dispatchEvent(new MouseEvent('click', at));
+      };
+      for (let i = 0; i < n; i++) {
+        if (i > 0) await new Promise((r) => setTimeout(r, gap));
+        tap();
+      }
+    },
+    [x, y, times, gapMs] as const,
+  );
 }
 
 /** The route names of the navigator's stack, bottom first (pages, dialogs and sheets). */
@@ -32,5 +56,5 @@ export async function stackNames(page: Page): Promise<string[]> {
 
 /** Waits until nothing opens or closes any more (such entries take the taps meant for them). */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('[data-closing], [data-entering]')).toHaveCount(0);
+  await expect(page.locator('[data-closing], [data-opening]')).toHaveCount(0);
 }

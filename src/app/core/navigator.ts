@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Get, type Registry, type Type } from './registry';
-import { BURST_MS, tapBurst } from './tap_burst';
+import { BURST_MS, tapBurst, type TapPoint } from './tap_burst';
 
 export type Transition = 'slide' | 'fade' | 'none';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -93,6 +93,8 @@ export class RouteEntry {
   openedInBurst = 0;
   /** True while the burst that opened it goes on: the rest of that burst is not for it. */
   opening = false;
+  /** Where that burst's taps land. */
+  openingPoint: TapPoint | undefined;
   private settle!: (result: unknown) => void;
   readonly popped: Promise<unknown>;
 
@@ -335,6 +337,7 @@ export class AppNavigator<P extends object = RouteParamList> {
     entry.openedInBurst = tapBurst.current();
     if (entry.openedInBurst !== 0) {
       entry.opening = true;
+      entry.openingPoint = tapBurst.lastPoint();
       this.endOpening(entry);
     }
     this.stack.push(entry);

@@ -103,21 +103,21 @@ export const NavigatorView = observer(function NavigatorView() {
             />
           );
         // A closing entry takes the taps meant for it until it is gone: they must not reach
-        // what lies under it. An opening one takes the rest of the burst of taps that opened it,
-        // and a page its taps while it slides in: they would land on whatever moved under the
-        // finger. Entries opened after it stay above and usable.
-        const entering =
-          !leaving &&
-          (entry.opening || (entry.kind === 'page' && !entry.entered && entry.transition !== 'none'));
+        // what lies under it. An entry opened by a burst of taps takes the rest of that burst
+        // where it lands (a double tap): what slid or faded in under the finger is not its
+        // target. Entries opened after it stay above and usable.
+        const point = !leaving && entry.opening ? entry.openingPoint : undefined;
         return (
           <Fragment key={entry.key}>
             {layer}
-            {leaving || entering ? (
+            {leaving ? (
+              <div className={styles.closing} style={{ zIndex: z }} data-closing={entry.kind} />
+            ) : null}
+            {point ? (
               <div
-                className={styles.closing}
-                style={{ zIndex: z }}
-                data-closing={leaving ? entry.kind : undefined}
-                data-entering={entering ? entry.kind : undefined}
+                className={styles.opening}
+                style={{ zIndex: z, left: point.x, top: point.y }}
+                data-opening={entry.kind}
               />
             ) : null}
           </Fragment>
