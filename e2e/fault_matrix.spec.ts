@@ -62,9 +62,6 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ h
 const cards = (page: Page) => page.getByTestId('home-page').getByTestId('station-card');
 const sheet = (page: Page) => page.getByTestId('station-sheet');
 
-const LIBRARY_NETWORK_TEXT = 'the browser\'s "Network Error" reaches the driver as a toast';
-const LIBRARY_PARSE_TEXT = "the JSON parser's message reaches the driver as a toast";
-
 async function openMineTab(page: Page): Promise<void> {
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('tab-page-2')).not.toHaveAttribute('aria-hidden', 'true');
@@ -121,7 +118,6 @@ const ROWS: Row[] = [
     async ok(page) {
       await expect(toast(page, '验证码发送成功')).toBeVisible();
     },
-    fixme: { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
   },
   {
     name: 'sign-in',
@@ -148,7 +144,6 @@ const ROWS: Row[] = [
     async ok(page) {
       await expectRoute(page, '/main_page');
     },
-    fixme: { refused: LIBRARY_NETWORK_TEXT },
   },
   {
     ...homeRow('ongoing-order check', '/charge/validate/order/ongoing', 'none', async (page) => {
@@ -253,7 +248,6 @@ const ROWS: Row[] = [
     async ok(page) {
       await expect(top(page).getByTestId('mine-nickname')).toHaveText(new RegExp(`^${SEED_USER.username}`));
     },
-    fixme: { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
   },
   {
     name: 'order counts',
@@ -272,7 +266,6 @@ const ROWS: Row[] = [
     async ok(page) {
       await expect(top(page).getByTestId('mine-card').first()).toBeVisible();
     },
-    fixme: { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
   },
   {
     name: 'nickname change',
@@ -294,7 +287,6 @@ const ROWS: Row[] = [
     async ok(page) {
       await expect(top(page).getByTestId('mine-nickname')).toHaveText(/^路人甲/);
     },
-    fixme: { refused: LIBRARY_NETWORK_TEXT },
   },
   {
     name: 'account closing',
@@ -326,7 +318,6 @@ const ROWS: Row[] = [
       await reloadToMain(page);
       await this.reach!(page);
     },
-    fixme: { refused: LIBRARY_NETWORK_TEXT },
   },
 ];
 
@@ -404,7 +395,6 @@ const ORDER_ROWS: Row[] = [
     async (page) => {
       await expect(top(page).getByTestId('address-name').first()).toBeVisible();
     },
-    { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
   ),
   mineEntryRow(
     'invoiceable orders',
@@ -414,7 +404,6 @@ const ORDER_ROWS: Row[] = [
     async (page) => {
       await expect(top(page).getByTestId('invoice-cell').first()).toBeVisible();
     },
-    { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
   ),
   mineEntryRow(
     'my plans',
@@ -437,7 +426,6 @@ const ORDER_ROWS: Row[] = [
     async ok(page) {
       await expect(top(page).getByTestId('order-item').first()).toBeVisible();
     },
-    fixme: { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
   },
   {
     name: 'invoice records',
@@ -451,7 +439,6 @@ const ORDER_ROWS: Row[] = [
     async ok(page) {
       await expect(top(page).getByTestId('common-cell').first()).toBeVisible();
     },
-    fixme: { nonJson200: LIBRARY_PARSE_TEXT, refused: LIBRARY_NETWORK_TEXT },
   },
   {
     name: 'order confirmation loads',

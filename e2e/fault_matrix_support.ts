@@ -32,11 +32,12 @@ export function faultText(fault: FaultKind, method: string): string | null {
     case 'html500':
       return 'Http status error [500]';
     case 'nonJson200':
-      return method === 'GET' ? null : '服务器返回数据格式错误';
+      void method;
+      return '服务器返回数据格式错误';
     case 'hang':
       return `Connecting timed out [${E2E_TIMEOUT_MS}ms]`;
     case 'refused':
-      return null;
+      return '网络异常';
     case 'code1000':
       return '没有权限';
   }

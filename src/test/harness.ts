@@ -10,6 +10,7 @@ import { Nav, type AppNavigator, type RouteTakes } from '../app/core/navigator';
 import { Get } from '../app/core/registry';
 import { toastStore } from '../app/component/toast';
 import { AppConfig } from '../app/config/app_config';
+import { HttpResponseDeal } from '../app/http_service/http_response_deal';
 
 export interface RecordedReport {
   message: string;
@@ -50,6 +51,7 @@ export async function resetApp(stored: Record<string, unknown> = {}, secure: Rec
   await openAppStore();
   const reporter = new RecordingReporter();
   setCrashReporter(reporter);
+  HttpResponseDeal.reset();
   Nav.reset();
   Get.reset();
   Nav.setRoutes(

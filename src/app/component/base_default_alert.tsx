@@ -59,7 +59,7 @@ export function BaseDefaultAlertView({
       getContainer={null}
       destroyOnClose
       onMaskClick={() => {
-        if (barrierDismissible) Nav.close(entry);
+        if (barrierDismissible) Nav.dismiss(entry);
       }}
       bodyClassName={styles.body}
       role="dialog"

@@ -37,7 +37,7 @@ function BottomPickerView({ list, title, onConfirm, entry }: BottomPickerProps) 
       visible={entry.visible}
       getContainer={null}
       destroyOnClose
-      onMaskClick={() => Nav.close(entry)}
+      onMaskClick={() => Nav.dismiss(entry)}
       bodyClassName={styles.sheet}
     >
       <div className={styles.panel} role="dialog" aria-label={title} data-testid="bottom-picker">

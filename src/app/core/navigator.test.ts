@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteModule, type RouteTakes } from './navigator';
 import { Registry } from './registry';
 import { Controller } from './controller';
+import { tapBurst } from './tap_burst';
+
+type Nav = AppNavigator<Record<string, RouteTakes>>;
 
 class ListController extends Controller {
   closed = false;
@@ -194,5 +197,107 @@ describe('AppNavigator', () => {
     expect(nav.exiting).toHaveLength(1);
     vi.advanceTimersByTime(400);
     expect(nav.exiting).toHaveLength(0);
+  });
+});
+
+describe('a burst of taps', () => {
+  let now = 0;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    now = 1000;
+    tapBurst.reset();
+    tapBurst.now = () => now;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    tapBurst.now = () => performance.now();
+    tapBurst.reset();
+  });
+  function tap(atMs: number) {
+    now = atMs;
+    tapBurst.note();
+  }
+
+  it.each([
+    ['a page, by path', (nav: Nav) => nav.toNamed('/list?x=1'), (nav: Nav) => nav.toNamed('/list?x=2')],
+    [
+      'a named sheet',
+      (nav: Nav) => nav.open(() => null, { kind: 'sheet', name: 's' }),
+      (nav: Nav) => nav.open(() => null, { kind: 'sheet', name: 's' }),
+    ],
+  ])('%s opened by a tap is not opened again by the same burst', (_n, first, again) => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    tap(1000);
+    first(nav);
+    tap(1120); // the second tap of a double tap, 120 ms later
+    again(nav);
+    tap(1370); // a third, 250 ms after the second: still the same burst
+    again(nav);
+    expect(nav.stack).toHaveLength(2);
+    // it takes the burst's taps until the burst is over
+    expect(nav.top?.opening).toBe(true);
+    now = 1800;
+    vi.advanceTimersByTime(1000);
+    expect(nav.top?.opening).toBe(false);
+    // a later, separate tap opens it again
+    tap(2000);
+    again(nav);
+    expect(nav.stack).toHaveLength(3);
+  });
+
+  it('the repeat is not pushed at all: its promise never settles and closing it does nothing', async () => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    tap(1000);
+    void nav.toNamed('/list');
+    const repeat = vi.fn();
+    void nav.toNamed('/list').then(repeat);
+    nav.back();
+    await Promise.resolve();
+    expect(repeat).not.toHaveBeenCalled();
+    expect(nav.stack.map((e) => e.path)).toEqual(['/home']);
+  });
+
+  it('leaves alone pushes that no tap made, other routes, unnamed dialogs and a route that already left', () => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    void nav.toNamed('/list');
+    void nav.toNamed('/list'); // programmatic: no input at all
+    tap(1000);
+    void nav.toNamed('/other');
+    void nav.toNamed('/new');
+    nav.open(() => null);
+    nav.open(() => null);
+    expect(nav.stack.map((e) => e.path)).toEqual(['/home', '/list', '/list', '/other', '/new', '', '']);
+    nav.back();
+    nav.back();
+    nav.back();
+    tap(1100);
+    void nav.toNamed('/new');
+    expect(nav.top?.path).toBe('/new');
+    // time alone ends a burst
+    now = 1500;
+    void nav.toNamed('/new');
+    expect(nav.stack.filter((e) => e.path === '/new')).toHaveLength(2);
+  });
+
+  it('a barrier tap of the burst that opened the entry does not close it; a later one does', () => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    tap(1000);
+    const sheet = nav.open(() => null, { kind: 'sheet' });
+    tap(1200);
+    nav.dismiss(sheet);
+    expect(nav.isOpen(sheet)).toBe(true);
+    tap(1800);
+    nav.dismiss(sheet);
+    expect(nav.isOpen(sheet)).toBe(false);
+    // one opened without a tap closes on the first barrier tap
+    now = 5000;
+    const dialog = nav.open(() => null);
+    tap(5050);
+    nav.dismiss(dialog);
+    expect(nav.isOpen(dialog)).toBe(false);
   });
 });

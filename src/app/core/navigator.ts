@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Get, type Registry, type Type } from './registry';
+import { BURST_MS, tapBurst, type TapPoint } from './tap_burst';
 
 export type Transition = 'slide' | 'fade' | 'none';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -88,6 +89,12 @@ export class RouteEntry {
   owned: Type<unknown>[] = [];
   barrierDismissible = true;
   onBack?: () => boolean;
+  /** The tap burst that opened it, 0 when no tap did. */
+  openedInBurst = 0;
+  /** True while the burst that opened it goes on: the rest of that burst is not for it. */
+  opening = false;
+  /** Where that burst's taps land. */
+  openingPoint: TapPoint | undefined;
   private settle!: (result: unknown) => void;
   readonly popped: Promise<unknown>;
 
@@ -103,7 +110,12 @@ export class RouteEntry {
     this.query = q >= 0 ? Object.fromEntries(new URLSearchParams(name.slice(q + 1))) : {};
     this.parameters = { ...this.query, ...(parameters ?? {}) };
     this.popped = new Promise((resolve) => (this.settle = resolve));
-    makeObservable(this, { view: observable.ref, visible: observable, entered: observable });
+    makeObservable(this, {
+      view: observable.ref,
+      visible: observable,
+      entered: observable,
+      opening: observable,
+    });
   }
 
   /** Settles the promise returned by the push. */
@@ -300,13 +312,47 @@ export class AppNavigator<P extends object = RouteParamList> {
     return this.stack.includes(entry);
   }
 
+  /**
+   * True when a page (by path) or a named dialog or sheet was opened by the tap burst going on
+   * now: pushing it again would stack a second copy under the driver's fingers. Openers that
+   * prepare state before opening ask this first; `push` itself ignores such a repeat.
+   */
+  repeatsOpening(kind: EntryKind, name: string): boolean {
+    const burst = tapBurst.current();
+    if (burst === 0 || name === '') return false;
+    return this.stack.some(
+      (e) => e.kind === kind && e.openedInBurst === burst && (kind === 'page' ? e.path : e.name) === name,
+    );
+  }
+
+  /** A tap on an entry's barrier: closes it, unless the burst that opened it is still going on. */
+  dismiss(entry: RouteEntry): void {
+    if (entry.openedInBurst !== 0 && entry.openedInBurst === tapBurst.current()) return;
+    this.close(entry);
+  }
+
+  /** Pushes the entry; a repeat of the current tap burst is not pushed (its promise never settles). */
   push(entry: RouteEntry): RouteEntry {
+    if (this.repeatsOpening(entry.kind, entry.kind === 'page' ? entry.path : entry.name)) return entry;
+    entry.openedInBurst = tapBurst.current();
+    if (entry.openedInBurst !== 0) {
+      entry.opening = true;
+      entry.openingPoint = tapBurst.lastPoint();
+      this.endOpening(entry);
+    }
     this.stack.push(entry);
     if (entry.kind === 'page' && !entry.view) this.resolvePage(entry);
     if (entry.transition === 'none') entry.entered = true;
     else setTimeout(() => runInAction(() => (entry.entered = true)), TRANSITION_MS);
     for (const l of this.listeners) l({ type: 'push', entry });
     return entry;
+  }
+
+  private endOpening(entry: RouteEntry): void {
+    setTimeout(() => {
+      if (tapBurst.current() === entry.openedInBurst) this.endOpening(entry);
+      else runInAction(() => (entry.opening = false));
+    }, BURST_MS);
   }
 
   remove(entry: RouteEntry, result: unknown): void {
@@ -397,6 +443,7 @@ export class AppNavigator<P extends object = RouteParamList> {
   reset(): void {
     for (const e of [...this.stack].reverse()) this.remove(e, undefined);
     this.exiting.splice(0);
+    tapBurst.reset();
   }
 }
 

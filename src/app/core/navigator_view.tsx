@@ -1,7 +1,8 @@
-import { Suspense } from 'react';
+import { Fragment, Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
+import { tapBurst } from './tap_burst';
 import styles from './navigator_view.module.css';
 
 function animationClass(entry: RouteEntry, leaving: boolean, first: boolean): string {
@@ -76,6 +77,7 @@ const OverlayLayer = observer(function OverlayLayer({
 
 /** Draws the navigator's stack: every entry stays mounted; covered pages are hidden. */
 export const NavigatorView = observer(function NavigatorView() {
+  useEffect(() => tapBurst.install(), []);
   const stack = Nav.stack;
   const all = [...stack, ...Nav.exiting].sort((a, b) => a.key - b.key);
   const topPage = Nav.topPage;
@@ -87,18 +89,38 @@ export const NavigatorView = observer(function NavigatorView() {
         const idx = stack.indexOf(entry);
         // A page that has slid in over an entry hides it (and keeps it from screen readers).
         const covered = !leaving && stack.slice(idx + 1).some((e) => e.kind === 'page' && e.entered);
-        if (entry.kind !== 'page')
-          return <OverlayLayer key={entry.key} entry={entry} leaving={leaving} covered={covered} z={z} />;
+        const layer =
+          entry.kind !== 'page' ? (
+            <OverlayLayer entry={entry} leaving={leaving} covered={covered} z={z} />
+          ) : (
+            <PageLayer
+              entry={entry}
+              leaving={leaving}
+              covered={covered}
+              isTop={entry === topPage}
+              first={entry.key === firstKey && stack.length === 1 && !leaving && entry.path === '/splash'}
+              z={z}
+            />
+          );
+        // A closing entry takes the taps meant for it until it is gone: they must not reach
+        // what lies under it. An entry opened by a burst of taps takes the rest of that burst
+        // where it lands (a double tap): what slid or faded in under the finger is not its
+        // target. Entries opened after it stay above and usable.
+        const point = !leaving && entry.opening ? entry.openingPoint : undefined;
         return (
-          <PageLayer
-            key={entry.key}
-            entry={entry}
-            leaving={leaving}
-            covered={covered}
-            isTop={entry === topPage}
-            first={entry.key === firstKey && stack.length === 1 && !leaving && entry.path === '/splash'}
-            z={z}
-          />
+          <Fragment key={entry.key}>
+            {layer}
+            {leaving ? (
+              <div className={styles.closing} style={{ zIndex: z }} data-closing={entry.kind} />
+            ) : null}
+            {point ? (
+              <div
+                className={styles.opening}
+                style={{ zIndex: z, left: point.x, top: point.y }}
+                data-opening={entry.kind}
+              />
+            ) : null}
+          </Fragment>
         );
       })}
     </div>

@@ -10,3 +10,12 @@ export function registerTabIndexReader(fn: (() => number | undefined) | null): v
 export function currentTabIndex(): number | undefined {
   return reader ? reader() : undefined;
 }
+
+/**
+ * True when the tab `index` is the one shown, or when there is no tab bar. A tab's reload in
+ * the background (a position fix, the tab page's first build) tells its failure only there.
+ */
+export function isTabShown(index: number): boolean {
+  const shown = currentTabIndex();
+  return shown === undefined || shown === index;
+}

@@ -9,7 +9,13 @@ export interface ClientErrorResponse {
   body: unknown;
 }
 
-/** The transport's failures, in the kinds the response reader maps. */
+/** What the driver reads when no answer arrived (a refused, lost or aborted connection). */
+export const NO_CONNECTION_TEXT = '网络异常';
+
+/**
+ * The transport's failures, in the kinds the response reader maps. Their texts are ours:
+ * a library's own message ("Network Error", "Request aborted") never reaches a driver.
+ */
 export class ClientError extends Error {
   constructor(
     readonly kind: ClientErrorKind,
@@ -27,5 +33,15 @@ export class ClientError extends Error {
 
   static badStatus(status: number, body: unknown): ClientError {
     return new ClientError('badResponse', `Http status error [${status}]`, { status, body });
+  }
+
+  /** No answer: the connection was refused, lost or aborted. */
+  static noConnection(): ClientError {
+    return new ClientError('network', NO_CONNECTION_TEXT);
+  }
+
+  /** Any other failure before an answer was read (a bad option or address, a redirect loop). */
+  static other(): ClientError {
+    return new ClientError('other', NO_CONNECTION_TEXT);
   }
 }

@@ -227,6 +227,37 @@ describe('login expiry', () => {
     expect(seen.at(-1)?.headers.token).toBe('');
   });
 
+  it('concurrent answers with code 1000 make one expiry until the login page has been shown', async () => {
+    signIn();
+    void testNav.toNamed('/home');
+    const signOut = vi.spyOn(userInfoManager, 'signOut');
+    const offAll = vi.spyOn(Nav, 'offAllNamed');
+    reply = { body: '{"code":1000}' };
+    const answers = await Promise.all(Array.from({ length: 7 }, (_, i) => HttpClient.get(`/charge/x${i}`)));
+    // a late one, while the first expiry waits to open the login page
+    reply = { status: 401, body: '{"code":1000}' };
+    answers.push(await HttpClient.post('/charge/late'));
+    expect(answers.map((a) => a.error?.kind)).toEqual(Array(8).fill('UnauthorizedException'));
+    expect(toastTexts()).toEqual(['登录过期']);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(offAll).toHaveBeenCalledTimes(1);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/login']);
+    // an answer of a request sent before, arriving while the login page slides in
+    await HttpClient.get('/charge/y');
+    vi.advanceTimersByTime(1000);
+    expect(toastTexts()).toEqual(['登录过期']);
+    expect(offAll).toHaveBeenCalledTimes(1);
+    // once it has been shown, a new expiry is told again (and stays on the login page)
+    signIn();
+    await HttpClient.get('/charge/z');
+    expect(toastTexts()).toEqual(['登录过期', '登录过期']);
+    expect(signOut).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1000);
+    expect(offAll).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
   it('does not navigate when the login page is current', async () => {
     void Nav.toNamed('/login');
     const top = Nav.top;

@@ -1,7 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { apiBaseUrl, clientFor } from './app_http_config';
 import { ClientError } from './client_error';
-import { EnvelopeFormatError } from './envelope';
 import type { HttpConfig } from './http_config';
 import { UnknownException } from './http_exceptions';
 import { handleException, handleResponse } from './http_parse';
@@ -26,9 +25,11 @@ function decodeBody(res: AxiosResponse, alwaysDecode: boolean): unknown {
   return raw;
 }
 
-// A browser reports every lost or refused connection as ERR_NETWORK; Node names them.
+// A browser reports every lost or refused connection as ERR_NETWORK; Node names them; an
+// aborted exchange (ECONNABORTED: time-outs are ETIMEDOUT here) got no answer either.
 const SOCKET_ERRORS = new Set([
   'ERR_NETWORK',
+  'ECONNABORTED',
   'ECONNRESET',
   'ECONNREFUSED',
   'ENOTFOUND',
@@ -43,9 +44,10 @@ function isAxiosError(err: unknown): err is AxiosError {
   return typeof err === 'object' && err !== null && (err as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
-function toClientError(err: unknown): unknown {
+/** An axios failure in the kinds the reader maps, with our texts; anything else as it came. */
+export function toClientError(err: unknown): unknown {
   if (!isAxiosError(err)) return err;
-  if (err.code === 'ETIMEDOUT' || err.code === 'ECONNABORTED') return ClientError.timeout();
+  if (err.code === 'ETIMEDOUT') return ClientError.timeout();
   if (err.response) {
     let body: unknown = err.response.data;
     if (typeof body === 'string') {
@@ -57,8 +59,8 @@ function toClientError(err: unknown): unknown {
     }
     return ClientError.badStatus(err.response.status, body);
   }
-  if (SOCKET_ERRORS.has(err.code ?? '')) return new ClientError('network', err.message);
-  return new ClientError('other', err.message ?? '');
+  if (SOCKET_ERRORS.has(err.code ?? '')) return ClientError.noConnection();
+  return ClientError.other();
 }
 
 async function send(
@@ -83,17 +85,17 @@ async function send(
   let body: unknown;
   try {
     body = decodeBody(response, decodeText);
-  } catch (err) {
-    // Only a GET decodes text bodies; its parse error is the message.
-    return handleException(err);
+  } catch {
+    // Only a GET decodes text bodies: an answer that is not JSON (a proxy's page, say). The
+    // parser's message is not for a driver.
+    return HttpResponse.failureFromError(new UnknownException(MALFORMED_ANSWER));
   }
   try {
     return handleResponse(body);
-  } catch (err) {
-    // A body that is not the envelope must not break the caller's flow: it is a failure with a clear text.
-    if (err instanceof EnvelopeFormatError)
-      return HttpResponse.failureFromError(new UnknownException(MALFORMED_ANSWER));
-    return handleException(err);
+  } catch {
+    // A body that is not the envelope must not break the caller's flow: it is a failure with a
+    // clear text, and it did arrive (never told as a lost connection).
+    return HttpResponse.failureFromError(new UnknownException(MALFORMED_ANSWER));
   }
 }
 

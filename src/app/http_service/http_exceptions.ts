@@ -2,14 +2,19 @@
 export type HttpExceptionKind =
   'BadRequestException' | 'UnauthorizedException' | 'UnknownException' | 'NetworkException';
 
-/** A failed request. `message` is the given text, or the kind's name when none was given. */
+/**
+ * A failed request. `message` is the given text, or the kind's name when none was given;
+ * `text` is what a driver may read: the given text only, never a kind's name.
+ */
 export class HttpException extends Error {
   readonly kind: HttpExceptionKind;
   readonly code: number | undefined;
+  readonly text: string;
 
   constructor(kind: HttpExceptionKind, message?: string, code?: number) {
     super(message ?? kind);
     this.kind = kind;
+    this.text = message ?? '';
     this.name = kind;
     this.code = code;
   }

@@ -21,7 +21,8 @@ describe('mapping client errors', () => {
       kind: 'UnknownException',
       message: 'Http status error [503]',
     },
-    { error: new Error('boom'), kind: 'UnknownException', message: 'boom' },
+    // a thrown error's own message is not for a driver
+    { error: new Error('boom'), kind: 'UnknownException', message: '网络异常' },
   ])('$kind: $message', ({ error, kind, message }) => {
     const e = parseException(error);
     expect(e.kind).toBe(kind);

@@ -1,4 +1,4 @@
-import { ClientError } from './client_error';
+import { ClientError, NO_CONNECTION_TEXT } from './client_error';
 import { envelopeOf, readEnvelopeCode, readEnvelopeMessage } from './envelope';
 import { HttpException, NetworkException, UnauthorizedException, UnknownException } from './http_exceptions';
 import { HttpResponse } from './http_response';
@@ -30,14 +30,14 @@ export function handleException(error: unknown): HttpResponse {
   return HttpResponse.failureFromError(parseException(error));
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
+/**
+ * Every failure as one of our exceptions, whose text a driver may read: a time-out, a refused
+ * status or a lost connection are told by the transport's own texts (ClientError); anything
+ * else that is thrown (a fault of ours) is told as a failed request, never by its message.
+ */
 export function parseException(error: unknown): HttpException {
   if (error instanceof HttpException) return error;
-  if (!(error instanceof ClientError)) return new UnknownException(errorText(error));
+  if (!(error instanceof ClientError)) return new UnknownException(NO_CONNECTION_TEXT);
   switch (error.kind) {
     case 'timeout':
     case 'network':

@@ -21,8 +21,8 @@ export class HttpResponse {
     return new HttpResponse(false, undefined, undefined, error ?? new UnknownException());
   }
 
-  /** The error's text for a service's rejection ("" when there is no error). */
+  /** The error's text for a service's rejection: "" when there is none (never a kind's name). */
   get errorMessage(): string {
-    return this.error?.message ?? '';
+    return this.error?.text ?? '';
   }
 }

@@ -23,7 +23,7 @@ export function EntryDialog({
       getContainer={null}
       style={{ '--max-width': 'none', '--min-width': '0px' }}
       destroyOnClose
-      onMaskClick={barrierDismissible ? () => Nav.close(entry) : undefined}
+      onMaskClick={barrierDismissible ? () => Nav.dismiss(entry) : undefined}
       bodyClassName={bodyClassName}
       role="dialog"
     >

@@ -48,7 +48,7 @@ function NavigationSheet({ entry, station }: { entry: RouteEntry; station: NavCo
     <Popup
       visible={entry.visible}
       getContainer={null}
-      onMaskClick={() => Nav.close(entry)}
+      onMaskClick={() => Nav.dismiss(entry)}
       bodyStyle={{ background: 'transparent' }}
     >
       <div className={styles.panel} role="dialog" aria-label="选择导航" data-testid="navigation-sheet">

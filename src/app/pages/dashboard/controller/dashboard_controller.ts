@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { Controller, type Cancelable } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
+import { isTabShown } from '../../../core/tab_index';
 import { AppConfig } from '../../../config/app_config';
 import { userInfoManager } from '../../../manager/user_info_manager';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
@@ -29,6 +30,7 @@ export const STYLE_ASSET = 'assets/map/style.data';
 export const STYLE_EXTRA_ASSET = 'assets/map/style_extra.data';
 
 export const NEARBY_DELAY_MS = 1000;
+const MAP_TAB = 1;
 export const NEARBY_ZOOM = 12;
 export const INITIAL_ZOOM = 10;
 
@@ -210,8 +212,9 @@ export class DashboardPageController extends Controller {
     try {
       list = await MapService.getNearestPowerInfo(this.state.grepStationIndex);
     } catch (e) {
-      // "无法获取站点信息"; markers and card stay as they were.
-      showServiceError(e);
+      // "无法获取站点信息"; markers and card stay as they were. The map loads under the home
+      // tab too: its failure is told on the map only.
+      if (isTabShown(MAP_TAB)) showServiceError(e);
       if (seq === this.nearbySeq && !this.isClosed) runInAction(() => (this.state.loadingStations = false));
       return;
     }

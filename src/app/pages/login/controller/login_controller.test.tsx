@@ -238,6 +238,37 @@ describe('sign-in', () => {
     ['a success without a record', HttpResponse.success(null, '操作成功'), ['centre:网络异常']],
     ['a record that does not read', HttpResponse.success('not a record', '操作成功'), []],
     ['a record with a mistyped field', HttpResponse.success({ ...RECORD, newUser: 'yes' }, '操作成功'), []],
+    // A session without a usable token would expire at the next request: a failure, told.
+    [
+      'a record without a token',
+      HttpResponse.success({ ...RECORD, token: undefined }, '操作成功'),
+      ['centre:网络异常'],
+    ],
+    [
+      'a record with a null token',
+      HttpResponse.success({ ...RECORD, token: null }, '操作成功'),
+      ['centre:网络异常'],
+    ],
+    [
+      'a record with an empty token',
+      HttpResponse.success({ ...RECORD, token: '' }, '操作成功'),
+      ['centre:网络异常'],
+    ],
+    [
+      'a record with a blank token',
+      HttpResponse.success({ ...RECORD, token: '  ' }, '操作成功'),
+      ['centre:网络异常'],
+    ],
+    [
+      'a record with a number token',
+      HttpResponse.success({ ...RECORD, token: 12345 }, '操作成功'),
+      ['centre:网络异常'],
+    ],
+    [
+      'a record with an object token',
+      HttpResponse.success({ ...RECORD, token: { t: 1 } }, '操作成功'),
+      ['centre:网络异常'],
+    ],
   ])('%s leaves the page as it was and allows another try', async (_name, answer, shown) => {
     const { c } = await openLogin();
     c.onPressRule();

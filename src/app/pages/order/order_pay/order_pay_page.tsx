@@ -131,7 +131,7 @@ function CouponSheet({ c, entry }: { c: OrderPayController; entry: RouteEntry })
     <Popup
       visible={entry.visible}
       getContainer={null}
-      onMaskClick={() => Nav.close(entry)}
+      onMaskClick={() => Nav.dismiss(entry)}
       bodyClassName={styles.sheet}
     >
       <div role="dialog" aria-label="使用优惠券" data-testid="coupon-sheet">

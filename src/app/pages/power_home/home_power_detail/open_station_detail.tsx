@@ -9,11 +9,15 @@ const StationDetailSheet = lazy(() =>
   import('./view/station_detail_sheet').then((m) => ({ default: m.StationDetailSheet })),
 );
 
+const SHEET_NAME = 'station_detail_sheet';
+
 /**
  * Opens the station detail sheet for a station (home list and map). Its controller is
  * registered while the sheet is open and removed when it closes, however it closes.
  */
-export function openStationDetailSheet(station: PowerInfoModel): RouteEntry {
+export function openStationDetailSheet(station: PowerInfoModel): RouteEntry | undefined {
+  // A second tap of the burst that opened it: replacing the controller would empty the sheet.
+  if (Nav.repeatsOpening('sheet', SHEET_NAME)) return undefined;
   // One controller per open sheet: a stale one would show the wrong station.
   Get.delete(HomePowerDetailController);
   const controller = new HomePowerDetailController(station, new HomePowerDetailState());
@@ -24,7 +28,7 @@ export function openStationDetailSheet(station: PowerInfoModel): RouteEntry {
         <StationDetailSheet entry={e} controller={controller} />
       </Suspense>
     ),
-    { kind: 'sheet', name: 'station_detail_sheet' },
+    { kind: 'sheet', name: SHEET_NAME },
   );
   controller.sheetEntry = entry;
   void entry.popped.then(() => {

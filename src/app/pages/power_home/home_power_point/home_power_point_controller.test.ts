@@ -136,6 +136,19 @@ describe('home load', () => {
     expect(toastTexts()).toEqual(['加载失败']);
   });
 
+  it('a reload while another tab shows keeps its failure to itself', async () => {
+    const s = stubHome();
+    s.stations.mockRejectedValue(new ServiceError('加载失败'));
+    const c = new HomePowerPointController();
+    tab = 1; // the map's position fix asked for it
+    await c.requestHomeData();
+    expect(toastTexts()).toEqual([]);
+    expect(Loading.isShowing).toBe(false);
+    tab = 0;
+    await c.requestHomeData();
+    expect(toastTexts()).toEqual(['加载失败']);
+  });
+
   it('drops a station answer that arrives after a newer request was sent', async () => {
     const slow = deferred<HomePowerModel>();
     const s = stubHome();

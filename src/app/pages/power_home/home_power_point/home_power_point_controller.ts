@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
-import { currentTabIndex } from '../../../core/tab_index';
+import { currentTabIndex, isTabShown } from '../../../core/tab_index';
 import { AppConfig } from '../../../config/app_config';
 import { Loading } from '../../../component/page_loading';
 import { showToast } from '../../../component/toast';
@@ -30,6 +30,8 @@ import { openVersionUpdateDialog } from './widget/version_update_widget';
 export const UPDATE_URL_INVALID = '更新地址无效';
 
 /** The home tab: stations near the user, banners, the activity card, the update check and the guide video. */
+const HOME_TAB = 0;
+
 export class HomePowerPointController extends Controller {
   readonly state: HomePowerPointState;
   /** Made per guide; tests hand in their own. */
@@ -102,8 +104,9 @@ export class HomePowerPointController extends Controller {
         s.bannerList = banners;
       });
     } catch (e) {
-      // "加载失败"; the shown stations stay.
-      showServiceError(e);
+      // "加载失败"; the shown stations stay. A reload the map's position fix asked for while
+      // the map shows keeps its failure to the home tab.
+      if (isTabShown(HOME_TAB)) showServiceError(e);
     } finally {
       Loading.dismiss(handle);
     }

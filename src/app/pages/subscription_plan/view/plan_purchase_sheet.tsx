@@ -32,7 +32,7 @@ const PlanPurchaseSheet = observer(function PlanPurchaseSheet({
       visible={entry.visible}
       getContainer={null}
       destroyOnClose
-      onMaskClick={() => Nav.close(entry)}
+      onMaskClick={() => Nav.dismiss(entry)}
       bodyClassName={styles.sheet}
     >
       <div className={styles.panel} role="dialog" aria-label="支付购买" data-testid="plan-purchase-sheet">
@@ -127,7 +127,7 @@ const CarPlatePicker = observer(function CarPlatePicker({
       visible={entry.visible}
       getContainer={null}
       destroyOnClose
-      onMaskClick={() => Nav.close(entry)}
+      onMaskClick={() => Nav.dismiss(entry)}
       bodyClassName={styles.pickerSheet}
     >
       <div role="dialog" aria-label="选择车牌" data-testid="plan-plate-picker">

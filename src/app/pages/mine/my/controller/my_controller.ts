@@ -4,6 +4,7 @@ import { Nav, type RouteEntry } from '../../../../core/navigator';
 import { Loading } from '../../../../component/page_loading';
 import { TextEditingController } from '../../../../component/custom_input';
 import { showCenterToast } from '../../../../component/toast';
+import { isTabShown } from '../../../../core/tab_index';
 import { serviceErrorText, showServiceError } from '../../../../http_service/service_error';
 import { imagePicker } from '../../../../platform/image_picker';
 import { uploadErrorMessage, uploadImage, type ImageFile } from '../../../../platform/object_storage';
@@ -17,6 +18,13 @@ import { openHeadPortraitDialog, openNicknameDialog } from '../view/avatar_dialo
 /** The backend's own words, centred; a broken record shows nothing. */
 function showTextError(err: unknown): void {
   showServiceError(err, { center: true });
+}
+
+const MINE_TAB = 2;
+
+/** A load the tab page started while another tab shows tells nothing over that tab. */
+function showLoadError(err: unknown): void {
+  if (isTabShown(MINE_TAB)) showTextError(err);
 }
 
 /** The mine tab: the user record, the order counts, and the avatar and nickname changes. */
@@ -56,7 +64,7 @@ export class MyController extends Controller {
         this.memberType = record.memberType ?? 0;
       });
     } catch (err) {
-      if (!this.isClosed) showTextError(err);
+      if (!this.isClosed) showLoadError(err);
     }
   }
 
@@ -66,7 +74,7 @@ export class MyController extends Controller {
       if (this.isClosed) return;
       runInAction(() => (this.orderInfoData = record));
     } catch (err) {
-      if (!this.isClosed) showTextError(err);
+      if (!this.isClosed) showLoadError(err);
     }
   }
 

@@ -56,7 +56,8 @@ const NicknameForm = observer(function NicknameForm({ c }: { c: MyController }) 
       data-testid="nickname-dialog"
       onSubmit={(e) => {
         e.preventDefault();
-        if (!entry) return;
+        // A second Enter or tap reaching a closing dialog must not save twice.
+        if (!entry || !Nav.isOpen(entry)) return;
         Nav.close(entry);
         void entry.popped.then(() => c.changeUserName());
       }}

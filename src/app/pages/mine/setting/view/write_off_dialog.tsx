@@ -17,7 +17,7 @@ export const WriteOffDialog = observer(function WriteOffDialog({
       visible={entry.visible}
       getContainer={null}
       destroyOnClose
-      onMaskClick={() => Nav.close(entry)}
+      onMaskClick={() => Nav.dismiss(entry)}
       bodyClassName={styles.body}
       role="alertdialog"
     >

@@ -19,7 +19,7 @@ export const StationDetailSheet = observer(function StationDetailSheet({
     <Popup
       visible={entry.visible}
       getContainer={null}
-      onMaskClick={() => Nav.close(entry)}
+      onMaskClick={() => Nav.dismiss(entry)}
       bodyClassName={styles.sheetBody}
     >
       <HomeStationDetailWidget controller={controller} onClose={() => Nav.close(entry)} />

@@ -1,0 +1,221 @@
+// Bursts of taps and of expiries as a driver meets them: a double tap never goes through a
+// closing dialog and never opens a page or sheet twice; concurrent expired answers make one
+// expiry; the home list pulls from anywhere.
+import type { Page } from '@playwright/test';
+import { expect, expectRoute, gotoApp, test, type Backend } from './support';
+import { openMineTab, toast, topPage } from './user_things_support';
+import { settled, stackNames, tapBurst } from './taps_support';
+
+const INFO = '/charge/user/center/user/common/info';
+const LIST = '/charge/index/list';
+
+const cards = (page: Page) => page.getByTestId('home-page').getByTestId('station-card');
+const sheet = (page: Page) => page.getByTestId('station-sheet');
+
+async function openHome(page: Page): Promise<void> {
+  await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expectRoute(page, '/main_page');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+async function puts(backend: Backend, path: string): Promise<number> {
+  return (await backend.requests({ path })).filter((r) => r.method === 'PUT').length;
+}
+
+test('a double tap on the nickname "确定" saves once and opens nothing under the closing dialog', async ({
+  page,
+  backend,
+}) => {
+  await openMineTab(page);
+  await page.getByTestId('mine-nickname').click();
+  const dialog = page.getByTestId('nickname-dialog');
+  await dialog.getByLabel('昵称').fill('小陈_02');
+  await settled(page);
+  await tapBurst(page, dialog.getByRole('button', { name: '确定' }), 2, 80);
+  await expect(dialog).toHaveCount(0);
+  await settled(page);
+  await expect(page.getByTestId('mine-nickname')).toHaveText('小陈_02');
+  await page.waitForTimeout(600);
+  expect(await stackNames(page)).toEqual(['/main_page']);
+  expect(await puts(backend, INFO)).toBe(1);
+  // the page under it works
+  await page.getByTestId('mine-card').getByRole('button', { name: '订阅套餐' }).click();
+  await expectRoute(page, '/my_tc');
+});
+
+for (const gap of [60, 250]) {
+  test(`a station card tapped twice ${gap} ms apart opens one sheet, and the page works after it`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    const card = cards(page).filter({ hasText: '滨江星光大道综合充电站' });
+    await tapBurst(page, card, 2, gap);
+    await expect(sheet(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await stackNames(page)).toEqual(['/main_page', 'sheet:station_detail_sheet']);
+    await expect(sheet(page).getByTestId('info-row')).toHaveCount(4);
+    await expect(sheet(page).getByTestId('order-chart')).toHaveAttribute('data-points', '24');
+
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await settled(page);
+    // the same card again, and its sheet is alive
+    await card.click();
+    await expect(sheet(page).getByTestId('info-row')).toHaveCount(4);
+    await sheet(page)
+      .getByRole('tab', { name: /固定充电桩/ })
+      .click();
+    await expect(sheet(page).getByTestId('pile-card')).toHaveCount(4);
+  });
+}
+
+const MINE_ROWS: ReadonlyArray<[string, string]> = [
+  ['我的爱车', '/my_car'],
+  ['订阅套餐', '/my_tc'],
+  ['我的优惠券', '/my_coupon'],
+  ['发票', '/invoice_list'],
+  ['收货地址', '/address_list'],
+  ['设置', '/setting'],
+];
+
+test('every menu row of the mine page opens its page once for a burst of taps, and again after back', async ({
+  page,
+}) => {
+  await openMineTab(page);
+  for (const [title, route] of MINE_ROWS) {
+    const row = page.getByTestId('mine-card').getByRole('button', { name: title });
+    await tapBurst(page, row, 3, 90);
+    await expectRoute(page, route);
+    await page.waitForTimeout(400);
+    expect(await stackNames(page), title).toEqual(['/main_page', route]);
+    await page.goBack();
+    await expectRoute(page, '/main_page');
+    await settled(page);
+    await row.click();
+    await expectRoute(page, route);
+    await page.goBack();
+    await expectRoute(page, '/main_page');
+    await settled(page);
+  }
+});
+
+test('other rows that open a page: the activity card, the price heading, "添加爱车"', async ({ page }) => {
+  await openHome(page);
+  const rows: ReadonlyArray<{
+    open: () => Promise<void>;
+    tap: () => ReturnType<Page['getByTestId']>;
+    route: string;
+    under: string[];
+  }> = [
+    {
+      open: async () => undefined,
+      tap: () => page.getByTestId('activity-card'),
+      route: '/subscription_plan?id=1790000000000000001',
+      under: ['/main_page'],
+    },
+    {
+      open: async () => {
+        await cards(page).filter({ hasText: '滨江星光大道综合充电站' }).click();
+        await expect(sheet(page)).toBeVisible();
+        await page.waitForTimeout(400);
+      },
+      tap: () => sheet(page).getByTestId('price-heading'),
+      route: '/station_price_detail',
+      under: ['/main_page', 'sheet:station_detail_sheet'],
+    },
+  ];
+  for (const r of rows) {
+    await r.open();
+    await tapBurst(page, r.tap(), 2, 120);
+    await expectRoute(page, r.route);
+    await page.waitForTimeout(400);
+    expect(await stackNames(page), r.route).toEqual([...r.under, r.route]);
+    await page.goBack();
+    await expectRoute(page, '/main_page');
+    await settled(page);
+    expect(await stackNames(page)).toEqual(r.under);
+    if (r.under.length > 1) {
+      await page.goBack();
+      await settled(page);
+    }
+  }
+
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('mine-card').getByRole('button', { name: '我的爱车' }).click();
+  await expectRoute(page, '/my_car');
+  await settled(page);
+  await tapBurst(page, topPage(page).getByRole('button', { name: '添加爱车' }), 2, 100);
+  await expectRoute(page, '/car_info_complete');
+  await page.waitForTimeout(400);
+  expect(await stackNames(page)).toEqual(['/main_page', '/my_car', '/car_info_complete']);
+});
+
+test('concurrent answers with code 1000 give one "登录过期" and one trip to the login page', async ({
+  page,
+  backend,
+}) => {
+  for (const path of [
+    LIST,
+    '/charge/ad/banner/list',
+    '/charge/member/activity',
+    '/charge/validate/order/ongoing',
+    '/charge/validate/order/unpay',
+    '/charge/validate/app/version',
+  ])
+    await backend.fault({ path, code: 1000 });
+  // every expiry toast that ever appears, counted as it is added
+  await page.addInitScript(() => {
+    const w = window as unknown as { __expiryToasts: number };
+    w.__expiryToasts = 0;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (
+            n instanceof HTMLElement &&
+            n.matches('[data-testid="toast"]') &&
+            n.textContent?.includes('登录过期')
+          )
+            w.__expiryToasts++;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
+  await expect(toast(page, '登录过期')).toBeVisible();
+  await expectRoute(page, '/login', { timeout: 3_000 });
+  await page.waitForTimeout(1_500);
+  expect(await page.evaluate(() => (window as unknown as { __expiryToasts: number }).__expiryToasts)).toBe(1);
+  expect(await stackNames(page)).toEqual(['/login']);
+});
+
+test('the home list pulls to refresh from anywhere in its area, also below a short list', async ({
+  page,
+  backend,
+}) => {
+  await backend.setState({ stations: [] });
+  await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expectRoute(page, '/main_page');
+  await expect(page.getByTestId('empty-widget')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const lists = async () => (await backend.requests({ path: LIST })).length;
+  const cdp = await page.context().newCDPSession(page);
+  // the top, the middle and the empty area under the content, above the tab bar
+  for (const y of [120, 400, 690]) {
+    const before = await lists();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y }] });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 187, y: y + 25 * i }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(lists, { message: `pull from ${y}` }).toBe(before + 1);
+    // the indicator has gone back before the next pull
+    await expect(page.getByTestId('home-page').locator('.adm-pull-to-refresh-head')).toHaveCSS(
+      'height',
+      '0px',
+    );
+  }
+  await cdp.detach();
+});
