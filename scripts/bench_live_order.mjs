@@ -5,6 +5,8 @@
 // any timer, interval or socket of it is left. Run alone: `node scripts/bench_live_order.mjs`.
 /* global fetch, window, document, performance, MutationObserver, localStorage, sessionStorage */
 import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
@@ -131,7 +133,10 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 let failed = false;
 try {
   console.log(`Live order bench: building for ${backend.url} ...`);
-  await buildApp(backend.url, { quiet: true });
+  // Measured as shipped: without MobX's development checks of the journeys' build, which
+  // is why that build's marker goes (a journey run must not reuse this build).
+  await buildApp(backend.url, { quiet: true, mobxChecks: false });
+  rmSync(resolve(E2E_DIST, 'e2e-build.json'), { force: true });
 
   await control(backend.url, 'POST', '/live_order', {
     orderId: ORDER_ID,
