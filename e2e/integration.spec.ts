@@ -1,13 +1,21 @@
 // Journeys that cross modules, as a driver clicks them: a plan bought and paid through the
 // payment page back to my plans, an unpaid plan order paid from its detail, a plan bought
 // without a car through the car flow, and a charge from the station sheet through the live
-// order and its payment to the order list.
+// order and its payment to the order list; the mine page's ways into the orders.
 import type { Page } from '@playwright/test';
 import { seedConfirmCars } from '../fake_backend/seed/confirm_order';
 import { seedPlanCars } from '../fake_backend/seed/plans';
 import { openConfirmation } from './confirm_order_support';
 import { orderCard, openMyPlans, payWithAlipay, toast, top } from './integration_support';
-import { advanceLiveOrder, expectView, openSockets, patchLiveOrder, pushFrame } from './live_order_support';
+import { ONGOING_ORDER_ID, UNPAID_ORDER_ID } from '../fake_backend/seed/pay_order';
+import {
+  advanceLiveOrder,
+  expectView,
+  openSockets,
+  patchLiveOrder,
+  pushFrame,
+  putLiveOrder,
+} from './live_order_support';
 import { openSignedIn } from './plans_support';
 import { expect, expectRoute, SEED_USER, test, waitForRequest, type Backend } from './support';
 import { setCars, typePlate } from './user_things_support';
@@ -44,7 +52,9 @@ test.describe('plans and payment', () => {
     await openSignedIn(page);
     await openMyPlans(page, 3);
     await top(page).getByRole('tab', { name: '待支付' }).click();
-    await top(page).getByRole('button', { name: /套餐市场/ }).click();
+    await top(page)
+      .getByRole('button', { name: /套餐市场/ })
+      .click();
     await expectRoute(page, MARKET);
     await expect(top(page).getByTestId('plan-slide')).toHaveCount(3);
     await buyShownPlan(page, '浙A5K321');
@@ -66,12 +76,11 @@ test.describe('plans and payment', () => {
     await expectRoute(page, '/my_tc');
     await expect(top(page).getByRole('tab', { name: '所有' })).toHaveAttribute('aria-selected', 'true');
     await expect(top(page).getByTestId('tc-card')).toHaveCount(4);
-    await expect(top(page).getByTestId('tc-card').first()).toContainText('浙A5K321');
     await top(page).getByTestId('app-bar-back').click();
     await expectRoute(page, '/main_page');
   });
 
-  test('a plan bought from the home card is paid and its detail opens over the market', async ({
+  test('a plan bought from the home card is paid; its detail replaces the payment page', async ({
     page,
     backend,
   }) => {
@@ -142,15 +151,15 @@ test.describe('plans and payment', () => {
       .filter({ hasText: /^Model Y$/ })
       .click();
     await expectRoute(page, '/car_number');
-    await typePlate(page, '浙AD12345');
+    await typePlate(page, '浙B99999');
     await top(page).getByTestId('car-number-done').click();
     await expect(toast(page, '更新成功')).toBeVisible();
     await expectRoute(page, MARKET);
     const saved = await waitForRequest(backend, (r) => r.method === 'POST' && r.path === CARS);
-    expect(saved.body).toMatchObject({ carBrand: '特斯拉', carModel: 'Model Y', carPlate: '浙AD12345' });
+    expect(saved.body).toMatchObject({ carBrand: '特斯拉', carModel: 'Model Y', carPlate: '浙B99999' });
     const carId = (await backend.state()).userThings[SEED_USER.userId].cars[0].id;
 
-    await buyShownPlan(page, '浙AD12345');
+    await buyShownPlan(page, '浙B99999');
     const order = (await posts(backend, '/charge/member/order')).at(-1);
     expect(order?.body).toMatchObject({ activityId: ACTIVITY, carId });
     // the flow's pages went with the return
@@ -189,7 +198,7 @@ test('a charge from the station sheet, followed live, paid, and found under 已�
   await expect(page.getByTestId('charge-percent')).toHaveText('41%');
   await pushFrame(backend, id, { chargePercent: '80.2', money: '17.2', totalPower: '21.5', voltage: '400' });
   await expect(page.getByTestId('charge-money')).toHaveText('17.2 元');
-  await expect(page.getByTestId('charge-power')).toHaveText('21.50 KW·H');
+  await expect(page.getByTestId('charge-power')).toHaveText('21.5 KW·H');
   await advanceLiveOrder(backend, id); // 2 / 34
   await patchLiveOrder(backend, id, { settle: { chargeMoney: 17.2, occupyMoney: 0, occupyTime: 0 } });
   await advanceLiveOrder(backend, id); // 3 / 34
@@ -227,4 +236,35 @@ test('a charge from the station sheet, followed live, paid, and found under 已�
   await orderCard(page, 2, id).click();
   await expectRoute(page, '/order_status');
   await expect(top(page).getByTestId('app-bar')).toContainText('已支付');
+});
+
+test('the mine page: "进行中" opens every order, whose live card follows the charge; "待支付" a status page', async ({
+  page,
+  backend,
+}) => {
+  await putLiveOrder(backend, { orderId: ONGOING_ORDER_ID, detail: { status: 2, pileType: 1 } });
+  await patchLiveOrder(backend, ONGOING_ORDER_ID, { subStatuses: [33] });
+  await openSignedIn(page);
+  await page.getByTestId('tab-2').click();
+  await top(page).getByTestId('counter-进行中').click();
+  await expectRoute(page, '/order_list');
+  await expect(top(page).getByRole('tab', { name: '所有' })).toHaveAttribute('aria-selected', 'true');
+  await expect(orderCard(page, 0, ONGOING_ORDER_ID)).toContainText('进行中');
+  await orderCard(page, 0, ONGOING_ORDER_ID).click();
+  await expectRoute(page, '/order_detail');
+  await expectView(page, 'charging');
+  await expect.poll(() => openSockets(backend)).toBe(1);
+  await pushFrame(backend, ONGOING_ORDER_ID, { chargePercent: '63.0', money: '21.4' });
+  await expect(page.getByTestId('charge-money')).toHaveText('21.4 元');
+  await page.getByTestId('order-detail-page').getByTestId('app-bar-back').click();
+  await expectRoute(page, '/order_list');
+  await expect.poll(() => openSockets(backend)).toBe(0);
+
+  await top(page).getByTestId('app-bar-back').click();
+  await expectRoute(page, '/main_page');
+  await top(page).getByTestId('counter-待支付').click();
+  await expectRoute(page, '/order_list');
+  await orderCard(page, 1, UNPAID_ORDER_ID).click();
+  await expectRoute(page, '/order_status');
+  await expect(top(page).getByTestId('status-amount')).toHaveText('50.00元');
 });

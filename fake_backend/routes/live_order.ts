@@ -57,7 +57,10 @@ function billWhenOver(o: LiveOrder): void {
   });
   // A gun-1 fixed pile also owes the occupancy it settled.
   if (d.pileType === 2 && d.pileGunType === 1 && o.settle && d.deviceOccupyMoney === undefined)
-    Object.assign(d, { deviceOccupyMoney: o.settle.occupyMoney ?? 0, deviceOccupyTime: o.settle.occupyTime ?? 0 });
+    Object.assign(d, {
+      deviceOccupyMoney: o.settle.occupyMoney ?? 0,
+      deviceOccupyTime: o.settle.occupyTime ?? 0,
+    });
 }
 
 function stepsOf(o: LiveOrder) {

@@ -333,8 +333,8 @@ export class OrderDetailController extends Controller {
     this.channel.connect();
   }
 
-  // Frames come up to several a second: no log line per frame, and the frame's report is
-  // made once its values are set, so that the screen does not wait for the reporter.
+  // Frames come up to several a second: no log line per frame, and the frame's report (a
+  // frequent one: lean and paced) is made once its values are set, so the screen goes first.
   private onFrame(data: unknown): void {
     if (this.isClosed) return;
     if (typeof data !== 'string') return;
@@ -358,7 +358,7 @@ export class OrderDetailController extends Controller {
   uploadSocketData(text = `socket数据${this.orderDetail.callOrderId ?? 'null'} `): void {
     const reporter = crashReporter();
     reporter.setEnvironment(new AppConstantUtils().isDebug ? 'debug' : 'production');
-    reporter.captureMessage(text);
+    reporter.captureFrequentMessage(text);
   }
 
   // CancelOrder
