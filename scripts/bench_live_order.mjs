@@ -207,7 +207,7 @@ try {
     (await control(backend.url, 'GET', '/sentry/events')).filter((e) => e.message.startsWith('socket数据'))
       .length;
   let sentReports = await reports();
-  for (let i = 0; i < 90 && sentReports < 10_000; i++) {
+  for (let i = 0; i < 15 && sentReports < 10_000; i++) {
     await page.waitForTimeout(2000);
     sentReports = await reports();
   }
