@@ -1,10 +1,12 @@
 // The live order's figure (not a test): with the page open in headless Chromium (CPU 4x
 // throttled) and charging frames pushed at 10 per second and then as fast as possible, the
 // p95 time from a frame's arrival to the updated text in the DOM; the JS heap after 10,000
-// frames against after 100 (each after a forced GC); and, after leaving the page, whether
-// any timer, interval or socket of it is left. Run alone: `node scripts/bench_live_order.mjs`.
+// frames (once their crash reports are all sent) against after 100 (each after a forced
+// GC); and, after leaving the page, whether any timer, interval or socket of it is left. Run alone: `node scripts/bench_live_order.mjs`.
 /* global fetch, window, document, performance, MutationObserver, localStorage, sessionStorage */
 import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
@@ -131,7 +133,10 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 let failed = false;
 try {
   console.log(`Live order bench: building for ${backend.url} ...`);
-  await buildApp(backend.url, { quiet: true });
+  // Measured as shipped: without MobX's development checks of the journeys' build, which
+  // is why that build's marker goes (a journey run must not reuse this build).
+  await buildApp(backend.url, { quiet: true, mobxChecks: false });
+  rmSync(resolve(E2E_DIST, 'e2e-build.json'), { force: true });
 
   await control(backend.url, 'POST', '/live_order', {
     orderId: ORDER_ID,
@@ -195,6 +200,18 @@ try {
     { timeout: 120_000 },
   );
   const burst = await page.evaluate(() => window.__latencies(101, 10000));
+  // Every frame's crash-report message is sent, paced: the heap is read once they are all
+  // out, so that it shows what the page keeps rather than the reports still on their way.
+  const reportsFrom = Date.now();
+  const reports = async () =>
+    (await control(backend.url, 'GET', '/sentry/events')).filter((e) => e.message.startsWith('socket数据'))
+      .length;
+  let sentReports = await reports();
+  for (let i = 0; i < 15 && sentReports < 10_000; i++) {
+    await page.waitForTimeout(2000);
+    sentReports = await reports();
+  }
+  const reportsSeconds = (Date.now() - reportsFrom) / 1000;
   const heap10k = await heap();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -228,6 +245,11 @@ try {
     ['JS heap after 100 frames', `${(heap100 / 1048576).toFixed(2)} MB`, ''],
     ['JS heap after 10,000 frames', `${(heap10k / 1048576).toFixed(2)} MB`, ''],
     ['heap growth', `${growthMb.toFixed(2)} MB`, `(target ≤ ${TARGET_HEAP_MB} MB)`],
+    [
+      'frame reports received',
+      `${sentReports}`,
+      `(of 10,000; the last ${reportsSeconds.toFixed(0)} s after the DOM)`,
+    ],
     [
       'left after leaving the page',
       `${left.intervals} intervals, ${left.timeouts} timers, ${left.sockets + serverSockets} sockets`,

@@ -31,6 +31,38 @@ function setStep(o: LiveOrder, status: number, sub: number | null): void {
   o.detail.chargeOrders = list;
 }
 
+const cents = (n: unknown) => Math.round((typeof n === 'number' ? n : 0) * 100);
+
+/**
+ * An order that is over carries its bill, summed from its sub-orders (unless one was set),
+ * so that the status page and payment have an amount to show and to pay.
+ */
+function billWhenOver(o: LiveOrder): void {
+  const d = o.detail;
+  if (d.status < 4 || d.totalMoney !== undefined) return;
+  const subs = d.chargeOrders ?? [];
+  const total = (k: 'totalElecMoney' | 'totalSeviceMoney' | 'totalMoney') =>
+    subs.reduce((a, s) => a + cents(s[k]), 0) / 100;
+  Object.assign(d, {
+    serviceStartTime: d.serviceStartTime ?? subs[0]?.startTime,
+    serviceEndTime: d.serviceEndTime ?? subs.at(-1)?.endTime ?? '2025-06-18 10:02:00',
+    chargeTime: subs.reduce((a, s) => a + (s.chargeTime ?? 0), 0),
+    totalPower: subs.reduce((a, s) => a + cents(s.totalPower), 0) / 100,
+    chargePrice: 1.2,
+    totalOriginalElecMoney: total('totalElecMoney'),
+    totalOriginalSeviceMoney: total('totalSeviceMoney'),
+    totalOriginalMoney: total('totalMoney'),
+    totalBusinessMoney: 0,
+    totalMoney: total('totalMoney'),
+  });
+  // A gun-1 fixed pile also owes the occupancy it settled.
+  if (d.pileType === 2 && d.pileGunType === 1 && o.settle && d.deviceOccupyMoney === undefined)
+    Object.assign(d, {
+      deviceOccupyMoney: o.settle.occupyMoney ?? 0,
+      deviceOccupyTime: o.settle.occupyTime ?? 0,
+    });
+}
+
 function stepsOf(o: LiveOrder) {
   return o.detail.pileType === 2 ? PILE_STEPS : MOBILE_STEPS;
 }
@@ -70,6 +102,7 @@ export function register(app: FakeApp): void {
     // A gun-1 fixed pile settles its occupancy first; any other order awaits payment.
     const occupy = o.detail.pileType === 2 && o.detail.pileGunType === 1;
     o.detail.status = occupy ? 3 : 4;
+    billWhenOver(o);
     if (occupy && o.settle === null) o.settle = { chargeMoney: 18.6, occupyMoney: 0, occupyTime: 0 };
     return ok(null, '结束成功');
   });
@@ -124,6 +157,7 @@ export function register(app: FakeApp): void {
       }));
     for (const k of ['queue', 'settle', 'chargePercent', 'cancelOk', 'stopOk'] as const)
       if (k in b) (o as unknown as Record<string, unknown>)[k] = b[k];
+    billWhenOver(o);
     return o;
   });
 
@@ -136,6 +170,7 @@ export function register(app: FakeApp): void {
     const i = steps.findIndex(([s, f]) => s === o.detail.status && f === sub);
     const next = steps[Math.min(i + 1, steps.length - 1)];
     setStep(o, next[0], next[1]);
+    billWhenOver(o);
     return { status: next[0], subStatus: next[1] };
   });
 

@@ -5,6 +5,7 @@ import { fail, ok, type FakeApp } from '../app';
 import { ControlError } from '../test_controls';
 import type { FakeOrder, PayOrderSlice } from '../seed/pay_order';
 import type { State } from '../state';
+import { payPlanOrder, planOrderPayable } from './plans';
 
 const PAYABLE = new Set([4, 5]);
 
@@ -12,8 +13,35 @@ function slice(state: State): PayOrderSlice {
   return state.payOrder;
 }
 
+function localTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * The live orders that are over (awaiting payment, paid or cancelled), as finished orders:
+ * their detail is the live order's own, so paying one changes what the live detail answers.
+ */
+function finishedLiveOrders(state: State, userId: string): FakeOrder[] {
+  const out: FakeOrder[] = [];
+  for (const o of Object.values(state.liveOrders)) {
+    if (o.userId !== userId || o.detail.status < 4) continue;
+    const id = o.detail.callOrderId;
+    if (slice(state).orders.some((f) => f.detail.callOrderId === id)) continue;
+    const created = state.createdOrders.find((c) => c.orderId === id);
+    const start = typeof o.detail.serviceStartTime === 'string' ? o.detail.serviceStartTime : undefined;
+    const orderDate = created ? localTime(created.createdAt) : (start ?? '2025-06-18 09:12:00');
+    out.push({ userId: o.userId, orderDate, detail: o.detail as unknown as FakeOrder['detail'] });
+  }
+  return out;
+}
+
+/** The user's finished orders: the seeded ones and the live ones that are over. */
+function ordersOf(state: State, userId: string): FakeOrder[] {
+  return [...slice(state).orders.filter((o) => o.userId === userId), ...finishedLiveOrders(state, userId)];
+}
+
 export function findOrder(state: State, userId: string, id: string): FakeOrder | undefined {
-  return slice(state).orders.find((o) => o.userId === userId && o.detail.callOrderId === id);
+  return ordersOf(state, userId).find((o) => o.detail.callOrderId === id);
 }
 
 function cents(n: number | undefined): number {
@@ -82,8 +110,7 @@ export function register(app: FakeApp): void {
     const pileType = Number(query.pileType ?? '0');
     const statuses = TAB_STATUSES[query.status ?? '0'];
     const newestFirst = query.sort !== '2';
-    const all = slice(state)
-      .orders.filter((o) => o.userId === user.userId)
+    const all = ordersOf(state, user.userId)
       .filter((o) => (pileType === 0 ? true : o.detail.pileType === pileType))
       .filter((o) => (statuses ? statuses.includes(o.detail.status) : true))
       .sort((a, b) =>
@@ -127,6 +154,9 @@ export function register(app: FakeApp): void {
         const order = findOrder(state, user.userId, orderId);
         if (!order) return fail('订单不存在');
         if (!PAYABLE.has(order.detail.status)) return fail('订单状态异常');
+      } else {
+        const payable = planOrderPayable(state, user.userId, orderId);
+        if (payable !== true) return fail(payable);
       }
       const userCouponId = typeof req.userCouponId === 'string' ? req.userCouponId : undefined;
       slice(state).attempts[orderId] = { payType: req.payType, userCouponId, member };
@@ -162,7 +192,9 @@ export function register(app: FakeApp): void {
         if (paidNow && order.detail.status !== 6) markPaid(state, order);
         return ok({ orderId, success: order.detail.status === 6 });
       }
-      return ok({ orderId, success: paidNow, tcId: paidNow ? '1904000000000000001' : null });
+      // A plan order paid becomes a held plan; the detail page opens with its id.
+      const tcId = paidNow ? payPlanOrder(state, user.userId, orderId) : null;
+      return ok({ orderId, success: tcId !== null, tcId });
     };
   app.get('/charge/pay/result/:orderId', result(false));
   app.get('/charge/pay/member/result/:orderId', result(true));

@@ -1,5 +1,5 @@
 // Subscription plans: the activity's catalogue, the plans held and their detail, plan orders
-// (page, detail, creation, cancel) and their member payment with its result.
+// (page, detail, creation, cancel), and what a member payment settles.
 import { absoluteUrl, fail, ok, type FakeApp } from '../app';
 import { PLAN_CANCELLED, PLAN_PAID, PLAN_UNPAID, type HeldPlan, type SeedPlanOrder } from '../seed/plans';
 import type { State, User } from '../state';
@@ -106,6 +106,27 @@ function holdPlan(state: State, o: SeedPlanOrder): HeldPlan {
   return held;
 }
 
+// Member payment itself is served with the charging payment (routes/pay_order.ts: the pay
+// request, the scripted result poll, the withdrawal); these settle the plan side of it.
+
+/** true when the user's plan order can be paid, else the refusal's text. */
+export function planOrderPayable(state: State, userId: string, orderId: string): true | string {
+  const o = state.planOrders.find((x) => x.userId === userId && x.orderId === orderId);
+  if (!o) return '订单不存在';
+  return o.status === PLAN_UNPAID ? true : '订单已支付或已取消';
+}
+
+/** Marks the plan order paid (once) and answers the held plan's id; null for no such order. */
+export function payPlanOrder(state: State, userId: string, orderId: string): string | null {
+  const o = state.planOrders.find((x) => x.userId === userId && x.orderId === orderId);
+  if (!o || o.status === PLAN_CANCELLED) return null;
+  if (o.status !== PLAN_PAID || o.heldTcId === undefined) {
+    o.status = PLAN_PAID;
+    o.heldTcId = holdPlan(state, o).tcId;
+  }
+  return o.heldTcId;
+}
+
 export function register(app: FakeApp): void {
   // "" as the id is answered too: the app keeps the trailing slash for an empty id.
   app.get('/charge/member/activity/tc/list/*', ({ params, state, headers }) => {
@@ -182,31 +203,6 @@ export function register(app: FakeApp): void {
     if (o.status !== PLAN_UNPAID) return fail('订单状态已变更，无法取消');
     o.status = PLAN_CANCELLED;
     return ok(null, '取消成功');
-  });
-
-  // Member payment: the payment stand-in's success is the backend's; the result poll sees it.
-  app.post('/charge/member/pay', ({ body, user, state }) => {
-    if (!isObject(body) || typeof body.orderId !== 'string') return fail('参数错误');
-    const o = ordersOf(state, user).find((x) => x.orderId === body.orderId);
-    if (!o) return fail('订单不存在');
-    if (o.status !== PLAN_UNPAID) return fail('订单已支付或已取消');
-    o.status = PLAN_PAID;
-    o.heldTcId = holdPlan(state, o).tcId;
-    if (body.payType === 2) return ok(`alipay_sdk=fake&out_trade_no=${o.orderNo}&total_amount=${o.amount}`);
-    return ok({
-      appId: 'wx-fake-app',
-      partnerId: '1900000109',
-      prepayId: `wx${o.orderNo}`,
-      packageValue: 'Sign=WXPay',
-      nonceStr: 'fake-nonce',
-      timeStamp: Math.floor(Date.now() / 1000),
-      sign: 'fake-sign',
-    });
-  });
-
-  app.get('/charge/pay/member/result/*', ({ params, user, state }) => {
-    const o = ordersOf(state, user).find((x) => x.orderId === params['*']);
-    return ok({ orderId: params['*'], success: o?.status === PLAN_PAID, tcId: o?.heldTcId ?? null });
   });
 
   // Stand-in for the cars list until the cars endpoints are served by their own module:

@@ -33,6 +33,9 @@ export class RecordingReporter implements CrashReporter {
   captureMessage(text: string) {
     this.reports.push({ message: text, environment: this.environment, tags: { ...this.tags } });
   }
+  captureFrequentMessage(text: string) {
+    this.captureMessage(text);
+  }
   recordRoute(from: string, to: string) {
     this.routes.push([from, to]);
   }

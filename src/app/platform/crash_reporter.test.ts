@@ -11,6 +11,7 @@ vi.mock('./sentry_client', () => ({
   setEnvironment: (e: string) => calls.push(`env ${e}`),
   setTag: (k: string, v: string) => calls.push(`tag ${k}=${v}`),
   captureMessage: (t: string) => calls.push(`msg ${t}`),
+  captureLeanMessage: (t: string) => calls.push(`lean ${t}`),
   captureException: (e: unknown) => calls.push(`error ${e instanceof Error ? e.message : String(e)}`),
   addNavigation: (f: string, t: string) => calls.push(`nav ${f}>${t}`),
 }));
@@ -38,5 +39,34 @@ describe('crash reporter', () => {
     ]);
     sentryReporter.captureMessage('later');
     expect(calls.at(-1)).toBe('msg later');
+  });
+
+  it('sends frequent messages lean, 20 every 100 ms, none dropped, each in its environment', async () => {
+    vi.useFakeTimers();
+    try {
+      const { sentryReporter } = await import('./crash_reporter');
+      calls.length = 0;
+      sentryReporter.setEnvironment('debug');
+      for (let i = 0; i < 45; i++) sentryReporter.captureFrequentMessage('socket数据7 ');
+      sentryReporter.setEnvironment('production');
+      sentryReporter.captureFrequentMessage('socket数据8 ');
+      expect(calls).toEqual(['env debug', 'env production']);
+      const lean = () => calls.filter((c) => c.startsWith('lean '));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(lean()).toHaveLength(20);
+      // each batch in the environment its messages came in, then back to the current one
+      expect(calls.slice(-22)).toEqual([
+        'env debug',
+        ...Array(20).fill('lean socket数据7 '),
+        'env production',
+      ]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(lean()).toEqual([...Array(45).fill('lean socket数据7 '), 'lean socket数据8 ']);
+      expect(calls.slice(-2)).toEqual(['env production', 'lean socket数据8 ']);
+      // nothing more is scheduled once the queue is empty
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

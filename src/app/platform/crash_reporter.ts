@@ -9,8 +9,17 @@ export interface CrashReporter {
   setEnvironment(env: ReportEnvironment): void;
   setTag(key: string, value: string): void;
   captureMessage(text: string): void;
+  /**
+   * A message that may come many times a second (a live frame's): sent with its text and
+   * environment only, paced, none dropped, in the order given.
+   */
+  captureFrequentMessage(text: string): void;
   recordRoute(from: string, to: string): void;
 }
+
+/** Frequent messages leave at most this many at a time, this often (the SDK holds 64 in flight). */
+export const FREQUENT_BATCH = 20;
+export const FREQUENT_EVERY_MS = 100;
 
 export const RELEASE = `${ReleaseIdentity.packageName}@${ReleaseIdentity.version}+${ReleaseIdentity.buildNumber}`;
 
@@ -26,6 +35,10 @@ class DeferredSentryReporter implements CrashReporter {
   private client: Client | null = null;
   private queue: Op[] | null = [];
   private detachEarly: (() => void) | null = null;
+  private environment: ReportEnvironment | undefined;
+  /** Frequent messages not yet handed to the SDK: repeats of one text are counted, not kept. */
+  private frequent: { text: string; env: ReportEnvironment | undefined; count: number }[] = [];
+  private draining = false;
 
   start(dsn: string, loadAfter: Promise<unknown> = Promise.resolve()): void {
     if (dsn === '') {
@@ -71,6 +84,7 @@ class DeferredSentryReporter implements CrashReporter {
   }
 
   setEnvironment(env: ReportEnvironment): void {
+    this.environment = env;
     this.run((c) => c.setEnvironment(env));
   }
   setTag(key: string, value: string): void {
@@ -81,6 +95,38 @@ class DeferredSentryReporter implements CrashReporter {
   }
   recordRoute(from: string, to: string): void {
     this.run((c) => c.addNavigation(from, to));
+  }
+
+  captureFrequentMessage(text: string): void {
+    // Sending is off (or failed to load): nothing to keep.
+    if (this.client === null && this.queue === null) return;
+    const env = this.environment;
+    const last = this.frequent[this.frequent.length - 1];
+    if (last !== undefined && last.text === text && last.env === env) last.count += 1;
+    else this.frequent.push({ text, env, count: 1 });
+    if (this.draining) return;
+    this.draining = true;
+    setTimeout(() => this.drain(), FREQUENT_EVERY_MS);
+  }
+
+  private drain(): void {
+    let budget = FREQUENT_BATCH;
+    while (budget > 0 && this.frequent.length > 0) {
+      const item = this.frequent[0];
+      const n = Math.min(budget, item.count);
+      item.count -= n;
+      budget -= n;
+      if (item.count === 0) this.frequent.shift();
+      const { text, env } = item;
+      const now = this.environment;
+      this.run((c) => {
+        if (env !== undefined) c.setEnvironment(env);
+        for (let i = 0; i < n; i++) c.captureLeanMessage(text);
+        if (now !== undefined && now !== env) c.setEnvironment(now);
+      });
+    }
+    if (this.frequent.length > 0) setTimeout(() => this.drain(), FREQUENT_EVERY_MS);
+    else this.draining = false;
   }
 }
 

@@ -1,6 +1,6 @@
 // The reporting SDK itself, loaded apart from the first screen (it is large).
 import * as Sentry from '@sentry/capacitor';
-import { init as reactInit } from '@sentry/react';
+import { init as reactInit, withIsolationScope, withScope } from '@sentry/react';
 import { ReleaseIdentity } from '../config/app_config';
 import type { ReportEnvironment } from './crash_reporter';
 import { scrubBreadcrumb, scrubEvent, type ReportBreadcrumb, type ReportEvent } from './report_privacy';
@@ -55,6 +55,15 @@ export function setEnvironment(env: ReportEnvironment): void {
 
 export const setTag = (key: string, value: string): void => void Sentry.setTag(key, value);
 export const captureMessage = (text: string): void => void Sentry.captureMessage(text);
+/** A message without the breadcrumbs: one that repeats many times a second carries only its text. */
+export const captureLeanMessage = (text: string): void =>
+  void withIsolationScope((isolation) => {
+    isolation.clearBreadcrumbs();
+    withScope((scope) => {
+      scope.clearBreadcrumbs();
+      Sentry.captureMessage(text);
+    });
+  });
 export const captureException = (error: unknown): void => void Sentry.captureException(error);
 export const addNavigation = (from: string, to: string): void =>
   Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });

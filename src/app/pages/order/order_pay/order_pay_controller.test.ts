@@ -347,4 +347,16 @@ describe('a plan order', () => {
     expect(routes()).toEqual(['/main_page', '/order_status', '/my_tc', '/tc_detail']);
     expect(Nav.topPage?.args).toEqual({ id: ORDER, isUnpaid: false, tcId: '77', needToast: true });
   });
+
+  it('without my plans open, the plan detail replaces the paid payment page', async () => {
+    const c = open({ isMemberPay: true, price: 199 });
+    await ready(c);
+    check.mockImplementation(async (): Promise<PayResultsModel> =>
+      Object.assign(new PayResultsModel(), { success: true, tcId: '78' }),
+    );
+    c.goToPay();
+    await vi.advanceTimersByTimeAsync(1500 + 3000 + 1800);
+    expect(routes()).toEqual(['/main_page', '/order_status', '/tc_detail']);
+    expect(Nav.topPage?.args).toEqual({ id: ORDER, isUnpaid: false, tcId: '78', needToast: true });
+  });
 });

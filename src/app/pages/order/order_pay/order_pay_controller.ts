@@ -266,7 +266,11 @@ export class OrderPayController extends Controller {
     const hasPlans = Nav.stack.some((e) => e.kind === 'page' && e.name.includes(MY_TC_ROUTE));
     if (Get.isRegistered(PlanPaymentTarget) && hasPlans)
       void Nav.offNamedUntil('/tc_detail', (e) => e.name.includes(MY_TC_ROUTE), { arguments: args });
-    else void Nav.toNamed('/tc_detail', { arguments: args });
+    else {
+      // The paid order's payment page goes: back from the detail never offers to pay it again.
+      Nav.until((e) => e === entry);
+      void Nav.offNamed('/tc_detail', { arguments: args });
+    }
   }
 
   /** Withdraws the current attempt at the backend; not waited for. */

@@ -333,11 +333,12 @@ export class OrderDetailController extends Controller {
     this.channel.connect();
   }
 
+  // Frames come up to several a second: no log line per frame, and the frame's report (a
+  // frequent one: lean and paced) is made once its values are set, so the screen goes first.
   private onFrame(data: unknown): void {
     if (this.isClosed) return;
     if (typeof data !== 'string') return;
-    log.i(`socket --- ${data}`);
-    this.uploadSocketData();
+    const report = `socket数据${this.orderDetail.callOrderId ?? 'null'} `;
     try {
       const frame = ChargeInfoModel.fromJson(decodeFrame(data));
       if (frame.messageType !== 2) return;
@@ -346,15 +347,18 @@ export class OrderDetailController extends Controller {
       runInAction(() => (this.chargeMessage = message));
     } catch (e) {
       log.w(`socket 数据无法读取: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      this.uploadSocketData(report);
     }
   }
 
   // Point
 
-  uploadSocketData(): void {
+  /** The frame's message, with the id of the order held when the frame came. */
+  uploadSocketData(text = `socket数据${this.orderDetail.callOrderId ?? 'null'} `): void {
     const reporter = crashReporter();
     reporter.setEnvironment(new AppConstantUtils().isDebug ? 'debug' : 'production');
-    reporter.captureMessage(`socket数据${this.orderDetail.callOrderId ?? 'null'} `);
+    reporter.captureFrequentMessage(text);
   }
 
   // CancelOrder
