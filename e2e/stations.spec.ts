@@ -186,7 +186,7 @@ test('the chart is empty when the operations service fails', async ({ page, back
   await backend.fault({ path: '/data/getOrderPeak/:id', status: 500, body: 'non-json' });
   await openSheet(page, '钱塘智慧能源充电桩');
   await expect(sheet(page).getByTestId('order-chart')).toHaveAttribute('data-points', '0');
-  await expect(sheet(page).getByText('暂无数据')).toBeVisible();
+  await expect(sheet(page).getByText('暂无数据')).toHaveCount(0);
   // a fixed-only station: no units tab, no "阶梯计费 >"
   await expect(sheet(page).getByRole('tab')).toHaveText(['详情', '固定充电桩（3/4)']);
   await expect(sheet(page).getByText('阶梯计费 >')).toHaveCount(0);

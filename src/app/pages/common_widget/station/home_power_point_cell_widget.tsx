@@ -14,7 +14,9 @@ export function AvailabilityLine({ station, isMove }: { station: PowerInfoModel;
   if ((!isMove && type === 2) || (isMove && type === 3)) {
     return (
       <FitText className={`${styles.line} ${styles.grey}`}>
-        <span data-testid="availability-none">{NO_SERVICE}</span>
+        <span data-testid="availability-none" className={styles.indented}>
+          {NO_SERVICE}
+        </span>
       </FitText>
     );
   }
