@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { BACK_EDGE_STRIP_STYLE } from '../../../core/back_swipe';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { Nav } from '../../../core/navigator';
 import { isHttpUrl } from '../../../platform/url_launcher';
@@ -43,6 +44,7 @@ export function NuoNuoWangPage({ url }: { url: string }) {
     <div className={styles.page} data-testid="e-invoice-page">
       <BaseAppBar title="申请开票" leadingOnPressed={() => Nav.back()} />
       <div className={styles.body}>
+        <div style={BACK_EDGE_STRIP_STYLE} aria-hidden="true" />
         <iframe
           className={styles.web}
           src={url}
