@@ -26,7 +26,7 @@ export function UrlPagePage() {
       <BaseAppBar title={c.title} />
       <div className={styles.body}>
         <div style={BACK_EDGE_STRIP_STYLE} aria-hidden="true" />
-        {source.kind === 'url' || source.kind === 'file' ? (
+        {c.inPlatformView ? null : source.kind === 'url' || source.kind === 'file' ? (
           <>
             <iframe
               className={styles.web}
