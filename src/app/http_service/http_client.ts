@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { apiBaseUrl, clientFor } from './app_http_config';
-import { ClientError } from './client_error';
+import { ClientError, type ExchangePhase } from './client_error';
 import { EnvelopeFormatError } from './envelope';
 import type { HttpConfig } from './http_config';
 import { UnknownException } from './http_exceptions';
@@ -38,9 +38,29 @@ const SOCKET_ERRORS = new Set([
   'EAI_AGAIN',
 ]);
 
-function toClientError(err: unknown): unknown {
+/**
+ * Follows one exchange's phase through the request's progress events: the body's upload
+ * (only requests with a body have one) and the answer's download. The one time-out of the
+ * request is then named by the phase it ran out in.
+ */
+export class PhaseWatch {
+  phase: ExchangePhase = 'connecting';
+  readonly onUploadProgress = (e: AxiosProgressEvent) => {
+    if (this.phase === 'receiving') return;
+    this.phase = e.total !== undefined && e.loaded >= e.total ? 'receiving' : 'sending';
+  };
+  readonly onDownloadProgress = () => {
+    this.phase = 'receiving';
+  };
+}
+
+export function toClientError(err: unknown, phase: ExchangePhase): unknown {
   if (!axios.isAxiosError(err)) return err;
-  if (err.code === 'ETIMEDOUT' || err.code === 'ECONNABORTED') return ClientError.timeout();
+  if (err.code === 'ETIMEDOUT' || err.code === 'ECONNABORTED') return ClientError.timeout(phase);
+  // An answer that broke off after a 2xx status (Node's adapter reports a time-out that
+  // way) is no status error: it was lost while being received.
+  if (err.response && err.response.status >= 200 && err.response.status < 300)
+    return new ClientError('network', err.message);
   if (err.response) {
     let body: unknown = err.response.data;
     if (typeof body === 'string') {
@@ -57,16 +77,17 @@ function toClientError(err: unknown): unknown {
 }
 
 async function send(
-  run: (client: AxiosInstance) => Promise<AxiosResponse>,
+  run: (client: AxiosInstance, watch: PhaseWatch) => Promise<AxiosResponse>,
   options: HttpConfig | undefined,
   decodeText: boolean,
 ): Promise<HttpResponse> {
   let response: AxiosResponse;
+  const watch = new PhaseWatch();
   try {
     // The environment is chosen per call: the stored flag may change during the run.
-    response = await run(clientFor(options?.baseUrl ?? apiBaseUrl()));
+    response = await run(clientFor(options?.baseUrl ?? apiBaseUrl()), watch);
   } catch (err) {
-    return handleException(toClientError(err));
+    return handleException(toClientError(err, watch.phase));
   }
   let body: unknown;
   try {
@@ -91,21 +112,42 @@ export class HttpClient {
     path: string,
     opts: { queryParameters?: QueryParameters; config?: HttpConfig } = {},
   ): Promise<HttpResponse> {
-    return send((c) => c.get(path, { params: opts.queryParameters }), opts.config, true);
+    return send(
+      (c, w) => c.get(path, { params: opts.queryParameters, onDownloadProgress: w.onDownloadProgress }),
+      opts.config,
+      true,
+    );
   }
 
   static post(path: string, body: JsonBody = {}): Promise<HttpResponse> {
-    return send((c) => c.post(path, body), undefined, false);
+    return send(
+      (c, w) =>
+        c.post(path, body, {
+          onUploadProgress: w.onUploadProgress,
+          onDownloadProgress: w.onDownloadProgress,
+        }),
+      undefined,
+      false,
+    );
   }
 
   static put(
     path: string,
     opts: { data?: JsonBody; queryParameters?: QueryParameters } = {},
   ): Promise<HttpResponse> {
-    return send((c) => c.put(path, opts.data, { params: opts.queryParameters }), undefined, false);
+    return send(
+      (c, w) =>
+        c.put(path, opts.data, {
+          params: opts.queryParameters,
+          onUploadProgress: w.onUploadProgress,
+          onDownloadProgress: w.onDownloadProgress,
+        }),
+      undefined,
+      false,
+    );
   }
 
   static delete(path: string): Promise<HttpResponse> {
-    return send((c) => c.delete(path), undefined, false);
+    return send((c, w) => c.delete(path, { onDownloadProgress: w.onDownloadProgress }), undefined, false);
   }
 }
