@@ -32,10 +32,12 @@ export function faultText(fault: FaultKind, method: string): string | null {
     case 'html500':
       return 'Http status error [500]';
     case 'nonJson200':
-      void method;
       return '服务器返回数据格式错误';
     case 'hang':
-      return `Connecting timed out [${E2E_TIMEOUT_MS}ms]`;
+      // A request with a body has sent it before the hang: it times out receiving.
+      return method === 'POST' || method === 'PUT'
+        ? `Receiving data timeout[${E2E_TIMEOUT_MS}ms]`
+        : `Connecting timed out [${E2E_TIMEOUT_MS}ms]`;
     case 'refused':
       return '网络异常';
     case 'code1000':

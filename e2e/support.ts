@@ -12,6 +12,7 @@ import { SEED_TOKEN, SEED_USER } from '../fake_backend/seed/users';
 import { startFakeBackend } from '../fake_backend/server';
 import type { State } from '../fake_backend/state';
 import { E2E_DIST } from './build_app';
+import { describeFindings, finalAccessibilityRun, watchAccessibility, type AxeFinding } from './axe_support';
 
 export { expect };
 export { SEED_TOKEN, SEED_USER };
@@ -87,7 +88,10 @@ export class Backend {
   }
 }
 
-export const test = base.extend<{ backend: Backend; mobxWarnings: string[] }, { backendUrl: string }>({
+export const test = base.extend<
+  { backend: Backend; mobxWarnings: string[]; accessibility: AxeFinding[] },
+  { backendUrl: string }
+>({
   backendUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
@@ -129,6 +133,17 @@ export const test = base.extend<{ backend: Backend; mobxWarnings: string[] }, { 
       });
       await provide(found);
       expect(found, 'MobX warned').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // axe-core on every page a journey visits: no serious or critical violation.
+  accessibility: [
+    async ({ context }, provide, testInfo) => {
+      const found = await watchAccessibility(context);
+      await provide(found);
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      await finalAccessibilityRun(context);
+      expect(describeFindings(found), 'axe-core found serious or critical violations').toEqual([]);
     },
     { auto: true },
   ],

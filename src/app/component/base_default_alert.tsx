@@ -63,6 +63,7 @@ export function BaseDefaultAlertView({
       }}
       bodyClassName={styles.body}
       role="dialog"
+      aria-label={title || message || '提示'}
     >
       <div className={styles.dialog} data-testid="base-alert" aria-label={title || undefined}>
         <div className={[styles.title, title === '' ? styles.noTitleSpace : ''].join(' ')}>{title}</div>

@@ -84,5 +84,10 @@ describe('PlateKeyboard', () => {
     fireEvent.click(screen.getByTestId('plate-close'));
     expect(onFinish).toHaveBeenCalledTimes(2);
     expect(Nav.isOpen(kb.entry!)).toBe(false);
+    // it slides down for 400 ms, as it slid up
+    act(() => void vi.advanceTimersByTime(390));
+    expect(screen.queryByTestId('plate-keyboard')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(10));
+    expect(screen.queryByTestId('plate-keyboard')).toBeNull();
   });
 });

@@ -58,6 +58,8 @@ export const ALPHABET_KEYS = [
 export const KEYBOARD_HEIGHTS = { province: 320, alphabet: 365 } as const;
 export const PLATE_MAX = 8;
 export const KEY_BUBBLE_MS = 500;
+/** The slide up and down. */
+export const KEYBOARD_SLIDE_MS = 400;
 
 export interface PlateKeyboardOptions {
   plate: string;
@@ -252,6 +254,7 @@ export class PlateKeyboard {
     this.entry = Nav.open((entry) => <KeyboardContent entry={entry} {...opts} plateRef={this.plateRef} />, {
       kind: 'dialog',
       barrierDismissible: false,
+      exitMs: KEYBOARD_SLIDE_MS,
       onBack: () => {
         // The back action reports the plate but only the close button closes.
         opts.onFinish(this.plateRef.current);

@@ -69,6 +69,8 @@ export interface OverlayOptions {
   /** The back action: return true to keep the entry open. */
   onBack?: () => boolean;
   name?: string;
+  /** How long its closing animation plays (TRANSITION_MS by default). */
+  exitMs?: number;
 }
 
 export const TRANSITION_MS = 300;
@@ -95,6 +97,7 @@ export class RouteEntry {
   opening = false;
   /** Where that burst's taps land. */
   openingPoint: TapPoint | undefined;
+  exitMs = TRANSITION_MS;
   private settle!: (result: unknown) => void;
   readonly popped: Promise<unknown>;
 
@@ -281,6 +284,7 @@ export class AppNavigator<P extends object = RouteParamList> {
     entry.render = render;
     entry.barrierDismissible = opts.barrierDismissible ?? true;
     entry.onBack = opts.onBack;
+    if (opts.exitMs !== undefined) entry.exitMs = opts.exitMs;
     return this.push(entry);
   }
 
@@ -369,7 +373,7 @@ export class AppNavigator<P extends object = RouteParamList> {
           const k = this.exiting.indexOf(entry);
           if (k >= 0) this.exiting.splice(k, 1);
         }),
-        TRANSITION_MS,
+        entry.exitMs,
       );
     }
     for (const l of this.listeners) l({ type: 'pop', entry });

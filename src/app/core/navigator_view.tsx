@@ -1,8 +1,9 @@
-import { Fragment, Suspense, useEffect } from 'react';
+import { Fragment, Suspense, useEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { tapBurst } from './tap_burst';
+import { attachBackSwipe, backSwipe, swipeStyle } from './back_swipe';
 import styles from './navigator_view.module.css';
 
 function animationClass(entry: RouteEntry, leaving: boolean, first: boolean): string {
@@ -18,6 +19,7 @@ const PageLayer = observer(function PageLayer({
   isTop,
   first,
   z,
+  swipe,
 }: {
   entry: RouteEntry;
   leaving: boolean;
@@ -25,6 +27,7 @@ const PageLayer = observer(function PageLayer({
   isTop: boolean;
   first: boolean;
   z: number;
+  swipe?: CSSProperties;
 }) {
   const View = entry.view;
   const cls = [
@@ -38,7 +41,7 @@ const PageLayer = observer(function PageLayer({
   return (
     <div
       className={cls}
-      style={{ zIndex: z }}
+      style={{ zIndex: z, ...swipe }}
       data-page={entry.path}
       data-top-page={isTop ? 'true' : undefined}
       aria-hidden={covered || leaving ? true : undefined}
@@ -82,13 +85,18 @@ export const NavigatorView = observer(function NavigatorView() {
   const all = [...stack, ...Nav.exiting].sort((a, b) => a.key - b.key);
   const topPage = Nav.topPage;
   const firstKey = stack[0]?.key;
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => (rootRef.current ? attachBackSwipe(rootRef.current) : undefined), []);
   return (
-    <div className={styles.root} data-testid="navigator" data-route={Nav.currentRoute}>
+    <div className={styles.root} ref={rootRef} data-testid="navigator" data-route={Nav.currentRoute}>
       {all.map((entry, z) => {
         const leaving = !stack.includes(entry);
         const idx = stack.indexOf(entry);
         // A page that has slid in over an entry hides it (and keeps it from screen readers).
-        const covered = !leaving && stack.slice(idx + 1).some((e) => e.kind === 'page' && e.entered);
+        // A page being swiped back shows what it covers.
+        const above = stack.slice(idx + 1);
+        const covered =
+          !leaving && above.some((e) => e.kind === 'page' && e.entered && !backSwipe.reveals(e));
         const layer =
           entry.kind !== 'page' ? (
             <OverlayLayer entry={entry} leaving={leaving} covered={covered} z={z} />
@@ -100,6 +108,7 @@ export const NavigatorView = observer(function NavigatorView() {
               isTop={entry === topPage}
               first={entry.key === firstKey && stack.length === 1 && !leaving && entry.path === '/splash'}
               z={z}
+              swipe={swipeStyle(entry, leaving ? undefined : above.find((e) => e.kind === 'page'))}
             />
           );
         // A closing entry takes the taps meant for it until it is gone: they must not reach

@@ -1,7 +1,15 @@
 import { HTTP_TIMEOUT_MS } from './http_config';
 
 /** What the transport can fail with: a time-out, a refused status, a lost connection, anything else. */
-export type ClientErrorKind = 'timeout' | 'badResponse' | 'network' | 'other';
+export type ClientErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'network' | 'other';
+
+/**
+ * How far an exchange got, as far as a browser's request can tell: nothing yet (the
+ * connection, and for a request without a body also the wait for the answer), its body
+ * going out, or its body sent / its answer coming in.
+ */
+export type ExchangePhase = 'connecting' | 'sending' | 'receiving';
 
 export interface ClientErrorResponse {
   status: number;
@@ -26,9 +34,11 @@ export class ClientError extends Error {
     this.name = 'ClientError';
   }
 
-  /** A browser cannot tell connecting from receiving: one time-out for the whole exchange. */
-  static timeout(ms = HTTP_TIMEOUT_MS): ClientError {
-    return new ClientError('timeout', `Connecting timed out [${ms}ms]`);
+  /** The time-out of the phase the exchange was in when the time ran out. */
+  static timeout(phase: ExchangePhase = 'connecting', ms = HTTP_TIMEOUT_MS): ClientError {
+    if (phase === 'sending') return new ClientError('sendTimeout', `Sending timeout[${ms}ms]`);
+    if (phase === 'receiving') return new ClientError('receiveTimeout', `Receiving data timeout[${ms}ms]`);
+    return new ClientError('connectTimeout', `Connecting timed out [${ms}ms]`);
   }
 
   static badStatus(status: number, body: unknown): ClientError {

@@ -1,6 +1,6 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
 import { apiBaseUrl, clientFor } from './app_http_config';
-import { ClientError } from './client_error';
+import { ClientError, type ExchangePhase } from './client_error';
 import type { HttpConfig } from './http_config';
 import { UnknownException } from './http_exceptions';
 import { handleException, handleResponse } from './http_parse';
@@ -44,10 +44,30 @@ function isAxiosError(err: unknown): err is AxiosError {
   return typeof err === 'object' && err !== null && (err as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
+/**
+ * Follows one exchange's phase through the request's progress events: the body's upload
+ * (only requests with a body have one) and the answer's download. The one time-out of the
+ * request is then named by the phase it ran out in.
+ */
+export class PhaseWatch {
+  phase: ExchangePhase = 'connecting';
+  readonly onUploadProgress = (e: AxiosProgressEvent) => {
+    if (this.phase === 'receiving') return;
+    this.phase = e.total !== undefined && e.loaded >= e.total ? 'receiving' : 'sending';
+  };
+  readonly onDownloadProgress = () => {
+    this.phase = 'receiving';
+  };
+}
+
 /** An axios failure in the kinds the reader maps, with our texts; anything else as it came. */
-export function toClientError(err: unknown): unknown {
+export function toClientError(err: unknown, phase: ExchangePhase = 'connecting'): unknown {
   if (!isAxiosError(err)) return err;
-  if (err.code === 'ETIMEDOUT') return ClientError.timeout();
+  if (err.code === 'ETIMEDOUT') return ClientError.timeout(phase);
+  // An answer that broke off after a 2xx status (Node's adapter reports a time-out that
+  // way) is no status error: it was lost while being received.
+  if (err.response && err.response.status >= 200 && err.response.status < 300)
+    return new ClientError('network', err.message);
   if (err.response) {
     let body: unknown = err.response.data;
     if (typeof body === 'string') {
@@ -64,11 +84,12 @@ export function toClientError(err: unknown): unknown {
 }
 
 async function send(
-  run: (client: AxiosInstance) => Promise<AxiosResponse>,
+  run: (client: AxiosInstance, watch: PhaseWatch) => Promise<AxiosResponse>,
   options: HttpConfig | undefined,
   decodeText: boolean,
 ): Promise<HttpResponse> {
   let response: AxiosResponse;
+  const watch = new PhaseWatch();
   let client: AxiosInstance;
   try {
     // The environment is chosen per call: the stored flag may change during the run.
@@ -78,9 +99,9 @@ async function send(
     return handleException(new ClientError('network', err instanceof Error ? err.message : String(err)));
   }
   try {
-    response = await run(client);
+    response = await run(client, watch);
   } catch (err) {
-    return handleException(toClientError(err));
+    return handleException(toClientError(err, watch.phase));
   }
   let body: unknown;
   try {
@@ -105,21 +126,42 @@ export class HttpClient {
     path: string,
     opts: { queryParameters?: QueryParameters; config?: HttpConfig } = {},
   ): Promise<HttpResponse> {
-    return send((c) => c.get(path, { params: opts.queryParameters }), opts.config, true);
+    return send(
+      (c, w) => c.get(path, { params: opts.queryParameters, onDownloadProgress: w.onDownloadProgress }),
+      opts.config,
+      true,
+    );
   }
 
   static post(path: string, body: JsonBody = {}): Promise<HttpResponse> {
-    return send((c) => c.post(path, body), undefined, false);
+    return send(
+      (c, w) =>
+        c.post(path, body, {
+          onUploadProgress: w.onUploadProgress,
+          onDownloadProgress: w.onDownloadProgress,
+        }),
+      undefined,
+      false,
+    );
   }
 
   static put(
     path: string,
     opts: { data?: JsonBody; queryParameters?: QueryParameters } = {},
   ): Promise<HttpResponse> {
-    return send((c) => c.put(path, opts.data, { params: opts.queryParameters }), undefined, false);
+    return send(
+      (c, w) =>
+        c.put(path, opts.data, {
+          params: opts.queryParameters,
+          onUploadProgress: w.onUploadProgress,
+          onDownloadProgress: w.onDownloadProgress,
+        }),
+      undefined,
+      false,
+    );
   }
 
   static delete(path: string): Promise<HttpResponse> {
-    return send((c) => c.delete(path), undefined, false);
+    return send((c, w) => c.delete(path, { onDownloadProgress: w.onDownloadProgress }), undefined, false);
   }
 }

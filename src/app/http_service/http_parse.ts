@@ -39,7 +39,9 @@ export function parseException(error: unknown): HttpException {
   if (error instanceof HttpException) return error;
   if (!(error instanceof ClientError)) return new UnknownException(NO_CONNECTION_TEXT);
   switch (error.kind) {
-    case 'timeout':
+    case 'connectTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
     case 'network':
       return new NetworkException(error.message);
     case 'badResponse': {

@@ -7,7 +7,6 @@ import {
   setupObjectStorage,
   uploadImage,
   setObjectStorage,
-  UPLOAD_FAILED_TEXT,
   type ObjectStorage,
 } from './object_storage';
 
@@ -87,7 +86,7 @@ describe('uploadImage', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(uploadImage({ name: 'a.jpg', body: new Blob(['x']) })).rejects.toMatchObject({
       kind: 'ServiceError',
-      message: UPLOAD_FAILED_TEXT,
+      message: '',
     });
     const logged = warn.mock.calls.map((c) => c.join(' ')).join('\n');
     expect(logged).toContain('signature mismatch for *** using ***');
@@ -112,7 +111,7 @@ describe('uploadImage', () => {
     });
     await expect(uploadImage({ name: 'a.jpg', body: new Blob(['x']) })).rejects.toMatchObject({
       kind: 'ServiceError',
-      message: UPLOAD_FAILED_TEXT,
+      message: '',
     });
     const stored = await uploadImage({ name: 'a.jpg', body: new Blob(['x']) });
     expect(stored.url).toBe(`https://b.oss.example.com/${stored.key}`);

@@ -123,8 +123,6 @@ export function imageObjectKey(extension: string, now: Date = new Date(), id: st
   return `image/${now.getFullYear()}/${mm}/${dd}/${id}.${extension}`;
 }
 
-export const UPLOAD_FAILED_TEXT = '图片上传失败';
-
 /** An error's message alone, with the key pair masked: never the request or its headers. */
 export function uploadErrorMessage(err: unknown): string {
   let text = err instanceof Error ? err.message : typeof err === 'string' ? err : 'upload failed';
@@ -150,7 +148,8 @@ export async function uploadImage(image: ImageFile, now: Date = new Date()): Pro
     return await storage.upload(key, image.body, `image/${extension}`);
   } catch (err) {
     log.w(`picture upload failed: ${uploadErrorMessage(err)}`);
-    // The cause stays out of the rejection: it may carry the request.
-    throw new ServiceError(UPLOAD_FAILED_TEXT);
+    // The storage client fails with an exception, not a text: the driver sees only the
+    // caller's own message. The cause stays out of the rejection: it may carry the request.
+    throw new ServiceError('');
   }
 }

@@ -2,10 +2,36 @@ import Foundation
 import Capacitor
 import WechatOpenSDK
 
-/// "QuorvelWeChat": app registration and payment. Whether an order is paid is the backend's
-/// word, so the hand-over answers only whether the request reached WeChat.
+/// "QuorvelWeChat": app registration and payment. The app registers once at start-up with
+/// its app id and universal link (the URL type "wx…" and the associated domain come from the
+/// build settings WECHAT_APP_ID and WECHAT_UNIVERSAL_LINK_HOST). Whether an order is paid is
+/// the backend's word, so the hand-over answers only whether the request reached WeChat;
+/// WeChat's own outcome, handed back through the URL type or the universal link, goes to
+/// listeners as "payResult".
 @objc(WeChatPlugin)
 public class WeChatPlugin: CAPPlugin, CAPBridgedPlugin {
+    private static weak var current: WeChatPlugin?
+    private static let responder = WeChatResponder()
+
+    /// From AppDelegate: a URL WeChat opened the app with.
+    public static func handleOpen(_ url: URL) -> Bool {
+        return WXApi.handleOpen(url, delegate: responder)
+    }
+
+    /// From AppDelegate: a universal link WeChat opened the app with.
+    public static func handleUniversalLink(_ activity: NSUserActivity) -> Bool {
+        return WXApi.handleOpenUniversalLink(activity, delegate: responder)
+    }
+
+    fileprivate static func deliver(_ resp: BaseResp) {
+        guard resp is PayResp else { return }
+        current?.notifyListeners("payResult", data: ["errCode": Int(resp.errCode), "errStr": resp.errStr])
+    }
+
+    public override func load() {
+        WeChatPlugin.current = self
+    }
+
     public let identifier = "WeChatPlugin"
     public let jsName = "QuorvelWeChat"
     public let pluginMethods: [CAPPluginMethod] = [
@@ -15,8 +41,10 @@ public class WeChatPlugin: CAPPlugin, CAPBridgedPlugin {
     ]
 
     @objc func registerApp(_ call: CAPPluginCall) {
-        guard let appId = call.getString("appId"), let link = call.getString("universalLink") else {
-            call.reject("appId and universalLink are required")
+        guard let appId = call.getString("appId"), !appId.isEmpty,
+              let link = call.getString("universalLink"), link.hasPrefix("https") else {
+            // The SDK refuses a universal link that is not https.
+            call.reject("appId and an https universalLink are required")
             return
         }
         DispatchQueue.main.async {
@@ -43,5 +71,14 @@ public class WeChatPlugin: CAPPlugin, CAPBridgedPlugin {
                 call.resolve(["errCode": sent ? 0 : -1])
             }
         }
+    }
+}
+
+/// Receives WeChat's answers to the app.
+final class WeChatResponder: NSObject, WXApiDelegate {
+    func onReq(_ req: BaseReq) {}
+
+    func onResp(_ resp: BaseResp) {
+        WeChatPlugin.deliver(resp)
     }
 }

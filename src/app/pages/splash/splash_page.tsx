@@ -18,7 +18,13 @@ export const SplashPage = observer(function SplashPage() {
       <img className={styles.cover} src={LOCAL_SPLASH} alt="" />
       <img className={styles.contain} src={LOCAL_SPLASH} alt="" />
       <Advert url={c.splashUrl} />
-      <button type="button" className={styles.skipArea} onClick={() => c.detectionLogin()} aria-label="跳过">
+      <button
+        type="button"
+        className={styles.skipArea}
+        onClick={() => c.detectionLogin()}
+        // The pill's own text names it; without the pill the area still reads "跳过".
+        aria-label={c.countdown >= 0 ? undefined : '跳过'}
+      >
         {c.countdown >= 0 ? <span className={styles.pill}>{`   跳过 ${c.countdown}   `}</span> : null}
       </button>
     </div>

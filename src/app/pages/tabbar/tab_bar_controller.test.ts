@@ -4,6 +4,7 @@ import { Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { currentTabIndex } from '../../core/tab_index';
 import { PermissionController } from '../../core/controller/permission_controller';
+import * as permissions from '../../platform/permissions';
 import { PointUtils } from '../../utils/point_utils';
 import { HomePowerPointController } from '../power_home/home_power_point/home_power_point_controller';
 import { MyController } from '../mine/my/controller/my_controller';
@@ -34,11 +35,19 @@ describe('TabBarController', () => {
     expect(currentTabIndex()).toBe(1);
   });
 
-  it('registers PermissionController when ready', () => {
+  it('asks for the permissions each time a main page is ready, not once per run', () => {
+    const ask = vi.spyOn(permissions, 'requestStartupPermissions').mockResolvedValue(undefined);
     const c = openMain();
     expect(Get.isRegistered(PermissionController)).toBe(false);
     c.markReady();
-    expect(Get.peek(PermissionController)).toBeInstanceOf(PermissionController);
+    const first = Get.peek(PermissionController);
+    expect(first).toBeInstanceOf(PermissionController);
+    expect(ask).toHaveBeenCalledTimes(1);
+    // log-out and a new login: the stack is cleared and a new main page is made
+    Nav.reset();
+    openMain().markReady();
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(Get.peek(PermissionController)).not.toBe(first);
   });
 
   it('runs the tab effect on every tap, also on the tab shown', () => {

@@ -26,6 +26,9 @@ export class TabBarController extends Controller {
   }
 
   override onReady(): void {
+    // Every entry to the main page asks again (after a log-out and a new login too): the
+    // one a previous main page registered outlives its route, so it is replaced.
+    Get.delete(PermissionController, { force: true });
     Get.put(PermissionController, new PermissionController());
   }
 

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApp, toastTexts } from '../../../test/harness';
-import { Nav } from '../../core/navigator';
+import { Nav, type RouteEntry } from '../../core/navigator';
+import { setPlatformWebView } from '../../platform/in_app_browser';
 import { Get } from '../../core/registry';
 import type { InAppUrlArguments } from '../../router/route_params';
 import { REFUSED_TEXT, UrlPageController } from './url_page_controller';
@@ -62,5 +63,47 @@ describe('UrlPageController', () => {
   it('a bad address falls back to a good bundled page', () => {
     const c = open({ title: 't', url: 'javascript:void(0)', filePath: 'images/userAgreemrnt.html' });
     expect(c.source).toEqual({ kind: 'file', src: 'images/userAgreemrnt.html' });
+  });
+});
+
+describe('UrlPageController on a phone', () => {
+  afterEach(() => setPlatformWebView(undefined));
+
+  function openRegistered(args: InAppUrlArguments): { c: UrlPageController; entry: RouteEntry } {
+    void Nav.toNamed('/in_app_url', { arguments: args });
+    const entry = Nav.topPage!;
+    entry.owned = Get.recording(() =>
+      Nav.withEntry(entry, () => Get.lazyPut(UrlPageController, () => new UrlPageController())),
+    );
+    return { c: Nav.withEntry(entry, () => Get.find(UrlPageController)), entry };
+  }
+
+  it('shows an address in the platform web view: closing the view closes the page, the page leaving closes the view', async () => {
+    const shown: string[] = [];
+    let finish = () => {};
+    const close = vi.fn(async () => finish());
+    setPlatformWebView({
+      show: (url) => {
+        shown.push(url);
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+      close,
+    });
+    const first = openRegistered({ title: '活动落地页', url: 'https://www.example.com/' });
+    expect(first.c.inPlatformView).toBe(true);
+    first.c.markReady();
+    expect(shown).toEqual(['https://www.example.com/']);
+    finish();
+    await vi.waitFor(() => expect(Nav.isOpen(first.entry)).toBe(false));
+    expect(close).not.toHaveBeenCalled();
+
+    const second = openRegistered({ title: '隐私政策', url: 'https://www.example.com/privacy' });
+    second.c.markReady();
+    Nav.close(second.entry);
+    expect(close).toHaveBeenCalledTimes(1);
+
+    // a bundled file keeps the frame
+    const file = openRegistered({ title: '协议', filePath: 'images/userAgreemrnt.html' });
+    expect(file.c.inPlatformView).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { Controller } from '../../core/controller';
-import { Nav } from '../../core/navigator';
+import { Nav, type RouteEntry } from '../../core/navigator';
+import { platformWebView, type PlatformWebView } from '../../platform/in_app_browser';
 import { isHttpUrl } from '../../platform/url_launcher';
 import { showToast } from '../../component/toast';
 import { log } from '../../utils/logger';
@@ -29,14 +30,41 @@ export class UrlPageController extends Controller {
   url: string | undefined;
   filePath: string | undefined;
   source: WebSource = { kind: 'none' };
+  /** The address shows in the platform's web view (phones), not in a frame. */
+  inPlatformView = false;
+  private entry: RouteEntry | undefined;
+  private webView: PlatformWebView | null = null;
 
   override onInit(): void {
+    this.entry = Nav.current;
     const args = Nav.routeArgs('/in_app_url');
     this.title = args?.title ?? '';
     this.url = optionalText(args && 'url' in args ? args.url : undefined);
     this.filePath = optionalText(args && 'filePath' in args ? args.filePath : undefined);
     this.source = this.chooseSource();
     if (this.source.kind === 'refused') showToast(REFUSED_TEXT);
+    this.webView = this.source.kind === 'url' ? platformWebView() : null;
+    this.inPlatformView = this.webView !== null;
+  }
+
+  override onReady(): void {
+    const view = this.webView;
+    if (!view || this.source.kind !== 'url') return;
+    // Closing the platform's view closes the page.
+    view
+      .show(this.source.src)
+      .catch((err: unknown) => log.w(`web view failed: ${err instanceof Error ? err.message : 'unknown'}`))
+      .finally(() => {
+        this.webView = null;
+        if (!this.isClosed && this.entry) Nav.close(this.entry);
+      });
+  }
+
+  override onClose(): void {
+    // The page left first (a login expiry, say): the view goes with it.
+    const view = this.webView;
+    this.webView = null;
+    void view?.close().catch(() => undefined);
   }
 
   private chooseSource(): WebSource {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { BACK_EDGE_STRIP_STYLE } from '../../core/back_swipe';
 import { BaseAppBar } from '../../component/base_app_bar';
 import { useController } from '../../core/route_context';
 import { UrlPageController, type WebSource } from './url_page_controller';
@@ -24,7 +25,8 @@ export function UrlPagePage() {
     <div className={styles.page}>
       <BaseAppBar title={c.title} />
       <div className={styles.body}>
-        {source.kind === 'url' || source.kind === 'file' ? (
+        <div style={BACK_EDGE_STRIP_STYLE} aria-hidden="true" />
+        {c.inPlatformView ? null : source.kind === 'url' || source.kind === 'file' ? (
           <>
             <iframe
               className={styles.web}

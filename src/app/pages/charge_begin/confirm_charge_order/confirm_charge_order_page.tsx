@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MyAppBar } from '../../../component/appbar';
+import { SwipeableTabs } from '../../../component/swipeable_tabs';
 import { useController } from '../../../core/route_context';
 import { ConfirmChargeOrderController } from './confirm_charge_order_controller';
 import { FIX_TAB, MOVE_TAB } from './confirm_charge_order_state';
@@ -33,35 +33,20 @@ const TabHeader = observer(function TabHeader({
 
 /** The forms side by side; a swipe or a tab header moves between them. */
 const Pager = observer(function Pager({ c, forms }: { c: ConfirmChargeOrderController; forms: string[] }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const index = c.state.index;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
-  }, [index]);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // The first frame lands on the starting tab without an animation.
-    el.scrollLeft = c.state.index * el.clientWidth;
-    const settle = () => {
-      if (el.clientWidth > 0) c.changeTab(Math.round(el.scrollLeft / el.clientWidth));
-    };
-    el.addEventListener('scrollend', settle);
-    return () => el.removeEventListener('scrollend', settle);
-  }, [c]);
   return (
-    <div className={styles.pager} ref={ref} data-testid="order-pager">
-      {forms.map((f) =>
+    <SwipeableTabs
+      testId="order-pager"
+      index={Math.min(c.state.index, forms.length - 1)}
+      onIndexChange={(i) => c.changeTab(i)}
+      labels={forms}
+      panes={forms.map((f) =>
         f === MOVE_TAB ? (
           <MoveChargeOrderConfirmWidget key={f} c={c} />
         ) : (
           <FixChargeOrderConfirmWidget key={f} c={c} />
         ),
       )}
-    </div>
+    />
   );
 });
 

@@ -10,12 +10,15 @@ export function EntryDialog({
   entry,
   bodyClassName,
   barrierDismissible = true,
+  label = '提示',
   children,
 }: {
   entry: RouteEntry;
   bodyClassName: string;
   barrierDismissible?: boolean;
   children: ReactNode;
+  /** The dialog's name for screen readers. */
+  label?: string;
 }) {
   return (
     <CenterPopup
@@ -26,6 +29,7 @@ export function EntryDialog({
       onMaskClick={barrierDismissible ? () => Nav.dismiss(entry) : undefined}
       bodyClassName={bodyClassName}
       role="dialog"
+      aria-label={label}
     >
       {children}
     </CenterPopup>

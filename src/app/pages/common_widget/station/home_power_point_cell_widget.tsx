@@ -14,7 +14,9 @@ export function AvailabilityLine({ station, isMove }: { station: PowerInfoModel;
   if ((!isMove && type === 2) || (isMove && type === 3)) {
     return (
       <FitText className={`${styles.line} ${styles.grey}`}>
-        <span data-testid="availability-none">{NO_SERVICE}</span>
+        <span data-testid="availability-none" className={styles.indented}>
+          {NO_SERVICE}
+        </span>
       </FitText>
     );
   }
@@ -66,17 +68,14 @@ export const HomePowerPointCellWidget = observer(function HomePowerPointCellWidg
     onNavigate(station);
   };
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      data-testid="station-card"
-      data-station-id={station.stationId}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
-    >
+    <div className={styles.card} data-testid="station-card" data-station-id={station.stationId}>
+      {/* The card's own tap: a button under the whole card, beside (not around) the distance button. */}
+      <button
+        type="button"
+        className={styles.cardButton}
+        aria-label={station.stationName ?? ''}
+        onClick={open}
+      />
       <div className={styles.top}>
         <div className={styles.left}>
           <div className={styles.nameRow}>

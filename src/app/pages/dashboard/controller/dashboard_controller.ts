@@ -223,7 +223,6 @@ export class DashboardPageController extends Controller {
     runInAction(() => {
       const s = this.state;
       s.loadingStations = false;
-      s.stationsLoaded = true;
       s.nearChargeList = list;
       s.showCustomView = false;
       this.clearMapMakerSelect();

@@ -29,8 +29,6 @@ export class DashboardState {
   readonly grepStationList: readonly string[] = GREP_STATION_LIST;
   /** A nearby-stations request is running. */
   loadingStations = false;
-  /** The last nearby answer was read (so an empty list means no stations, not "not loaded yet"). */
-  stationsLoaded = false;
 
   constructor(locationClient: LocationClient = createLocationClient()) {
     this.locationClient = locationClient;
@@ -46,7 +44,6 @@ export class DashboardState {
       showCustomMap: observable,
       grepStationIndex: observable,
       loadingStations: observable,
-      stationsLoaded: observable,
     });
   }
 }

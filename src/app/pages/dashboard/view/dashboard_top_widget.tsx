@@ -15,7 +15,6 @@ export const DashBoardTopWidget = observer(function DashBoardTopWidget({
     s.showCustomView && s.nearChargeList.length > 0
       ? s.nearChargeList[Math.max(0, s.selectIndex)]
       : undefined;
-  const empty = s.stationsLoaded && !s.loadingStations && s.nearChargeList.length === 0;
   return (
     <div className={styles.top}>
       <UnfinishedOrderAlertWidget onTap={(orderId) => void controller.gotoOrderDetail(orderId)} />
@@ -29,7 +28,6 @@ export const DashBoardTopWidget = observer(function DashBoardTopWidget({
           />
         </div>
       ) : null}
-      {empty ? <div className={styles.empty}>当前暂无数据</div> : null}
     </div>
   );
 });

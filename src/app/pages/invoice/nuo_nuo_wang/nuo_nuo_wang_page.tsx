@@ -5,9 +5,11 @@
  */
 import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { BACK_EDGE_STRIP_STYLE } from '../../../core/back_swipe';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { Nav } from '../../../core/navigator';
 import { isHttpUrl } from '../../../platform/url_launcher';
+import { platformWebView } from '../../../platform/in_app_browser';
 import styles from './nuo_nuo_wang_page.module.css';
 
 /** Only an absolute http(s) address is ever loaded; anything else counts as none. */
@@ -43,6 +45,7 @@ export function NuoNuoWangPage({ url }: { url: string }) {
     <div className={styles.page} data-testid="e-invoice-page">
       <BaseAppBar title="申请开票" leadingOnPressed={() => Nav.back()} />
       <div className={styles.body}>
+        <div style={BACK_EDGE_STRIP_STYLE} aria-hidden="true" />
         <iframe
           className={styles.web}
           src={url}
@@ -59,21 +62,13 @@ export function NuoNuoWangPage({ url }: { url: string }) {
 
 /**
  * Shows the page for `url` and resolves once the driver has left it. On a phone the
- * platform refuses to be framed, so the system's in-app browser shows it and its
- * "finished" event counts as leaving.
+ * platform refuses to be framed, so the platform's web view shows it and closing that
+ * view counts as leaving.
  */
 export async function openEInvoicePage(url: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    const { Browser } = await import('@capacitor/browser');
-    let resolveFinished!: () => void;
-    const finished = new Promise<void>((resolve) => (resolveFinished = resolve));
-    const handle = await Browser.addListener('browserFinished', () => resolveFinished());
-    try {
-      await Browser.open({ url });
-      await finished;
-    } finally {
-      void handle.remove();
-    }
+  const webView = platformWebView();
+  if (webView) {
+    await webView.show(url);
     return;
   }
   const View = () => <NuoNuoWangPage url={url} />;

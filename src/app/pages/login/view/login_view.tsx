@@ -122,29 +122,37 @@ export const LoginPage = observer(function LoginPage() {
           登录/注册
         </button>
 
-        <div
-          className={styles.rule}
-          role="checkbox"
-          aria-checked={c.agreed}
-          tabIndex={0}
-          data-testid="agreement-row"
-          onClick={() => c.onPressRule()}
-        >
-          <span className={c.agreed ? styles.tickOn : styles.tick} aria-hidden="true">
-            {c.agreed ? (
-              <svg viewBox="0 0 14 14">
-                <path
-                  d="M3.5 7.2 6 9.6l4.6-5"
-                  fill="none"
-                  style={{ stroke: 'var(--quorvel-white)' }}
-                  strokeWidth="1.6"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
-            ) : null}
+        {/* A tap anywhere on the row ticks it; the checkbox itself holds no links. */}
+        <div className={styles.rule} onClick={() => c.onPressRule()}>
+          <span
+            className={styles.ruleCheck}
+            role="checkbox"
+            aria-checked={c.agreed}
+            tabIndex={0}
+            data-testid="agreement-row"
+            onKeyDown={(e) => {
+              if (e.key === ' ' || e.key === 'Enter') {
+                e.preventDefault();
+                c.onPressRule();
+              }
+            }}
+          >
+            <span className={c.agreed ? styles.tickOn : styles.tick} aria-hidden="true">
+              {c.agreed ? (
+                <svg viewBox="0 0 14 14">
+                  <path
+                    d="M3.5 7.2 6 9.6l4.6-5"
+                    fill="none"
+                    style={{ stroke: 'var(--quorvel-white)' }}
+                    strokeWidth="1.6"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+              ) : null}
+            </span>
+            <span>阅读并同意</span>
           </span>
-          <span>阅读并同意</span>
           <AgreementLink onOpen={openUserAgreement}>《用户服务协议》</AgreementLink>
           <span>、</span>
           <AgreementLink onOpen={openPrivacyPolicy}>《隐私政策》</AgreementLink>

@@ -4,6 +4,7 @@
  * common_widget/privacy_agreement).
  */
 import { MyAppBar } from '../../../component/appbar';
+import { BACK_EDGE_STRIP_STYLE } from '../../../core/back_swipe';
 import styles from './user_agreement.module.css';
 
 export const USER_AGREEMENT_ASSET = 'images/userAgreemrnt.html';
@@ -12,14 +13,17 @@ export function UserAgreement() {
   return (
     <div className={styles.page}>
       <MyAppBar title="用户服务协议" />
-      {/* A bundled page of our own: no scripts, nothing else allowed. */}
-      <iframe
-        className={styles.web}
-        src={USER_AGREEMENT_ASSET}
-        title="用户服务协议"
-        sandbox=""
-        data-testid="user-agreement-web"
-      />
+      <div className={styles.frameBox}>
+        {/* A bundled page of our own: no scripts, nothing else allowed. */}
+        <iframe
+          className={styles.web}
+          src={USER_AGREEMENT_ASSET}
+          title="用户服务协议"
+          sandbox=""
+          data-testid="user-agreement-web"
+        />
+        <div style={BACK_EDGE_STRIP_STYLE} aria-hidden="true" />
+      </div>
     </div>
   );
 }

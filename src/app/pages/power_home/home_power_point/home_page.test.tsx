@@ -69,7 +69,7 @@ describe('home list', () => {
     expect(Nav.top?.name).not.toBe('station_detail_sheet');
     expect(reporter.reports.map((r) => JSON.parse(r.message).actions.action_id)).toEqual(['测试数据']);
     act(() => Nav.back());
-    await user.click(screen.getByText('A'));
+    await user.click(screen.getByRole('button', { name: 'A' }));
     expect(Nav.top?.name).toBe('station_detail_sheet');
   });
 

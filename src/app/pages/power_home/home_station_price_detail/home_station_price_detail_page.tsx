@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../component/base_app_bar';
+import { SwipeableTabs } from '../../../component/swipeable_tabs';
 import { useController } from '../../../core/route_context';
 import { HomeStationPriceDetailController } from './home_station_price_detail_controller';
 import styles from './home_station_price_detail.module.css';
@@ -26,8 +27,6 @@ export function PriceTipsWidget({ text }: { text: string }) {
 /** "/station_price_detail": the station's hours (type 1) or prices (type 2) for mobile units and fixed piles. */
 export const HomeStationPriceDetailPage = observer(function HomeStationPriceDetailPage() {
   const c = useController(HomeStationPriceDetailController);
-  const title = c.tabTitles[c.tabIndex];
-  const rows = Array.from({ length: c.getListCount(title) - 1 }, (_, i) => c.rowText(title, i));
   return (
     <div className={styles.page}>
       <BaseAppBar
@@ -49,14 +48,24 @@ export const HomeStationPriceDetailPage = observer(function HomeStationPriceDeta
           </div>
         }
       />
-      <div className={styles.body} role="tabpanel" aria-label={title}>
-        <div className={styles.list}>
-          {rows.map((r, i) => (
-            <PriceCellWidget key={i} leading={r.leading} trailing={r.trailing} />
-          ))}
-        </div>
-        <PriceTipsWidget text={c.tipText} />
-      </div>
+      <SwipeableTabs
+        testId="price-tabs"
+        index={c.tabIndex}
+        onIndexChange={(i) => c.selectTab(i)}
+        labels={c.tabTitles}
+        panes={c.tabTitles.map((title) => (
+          <div key={title} className={styles.body}>
+            <div className={styles.list}>
+              {Array.from({ length: c.getListCount(title) - 1 }, (_, i) => c.rowText(title, i)).map(
+                (r, i) => (
+                  <PriceCellWidget key={i} leading={r.leading} trailing={r.trailing} />
+                ),
+              )}
+            </div>
+            <PriceTipsWidget text={c.tipText} />
+          </div>
+        ))}
+      />
     </div>
   );
 });

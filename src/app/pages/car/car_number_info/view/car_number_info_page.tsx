@@ -12,7 +12,7 @@ export const CarNumberInfoPage = observer(function CarNumberInfoPage() {
       <AddCarStepWidget step={3} />
       <div className={styles.slots} data-testid="plate-slots">
         {c.inputList.map((slot, i) => (
-          <Slot key={i} slot={slot} onTap={() => c.showKeyboard()} />
+          <Slot key={i} slot={slot} index={i} onTap={() => c.showKeyboard()} />
         ))}
       </div>
       <button
@@ -29,7 +29,15 @@ export const CarNumberInfoPage = observer(function CarNumberInfoPage() {
   );
 });
 
-const Slot = observer(function Slot({ slot, onTap }: { slot: CarNumberModel; onTap: () => void }) {
+const Slot = observer(function Slot({
+  slot,
+  index,
+  onTap,
+}: {
+  slot: CarNumberModel;
+  index: number;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -37,6 +45,7 @@ const Slot = observer(function Slot({ slot, onTap }: { slot: CarNumberModel; onT
       // (screen width - (8 x slots + 8)) / slots, at a width-to-height ratio of 0.85
       style={{ width: `calc((100cqw - ${8 * PLATE_SLOTS + 8}px) / ${PLATE_SLOTS})` }}
       data-testid="plate-slot"
+      aria-label={`车牌第${index + 1}位${slot.text ? ` ${slot.text}` : ''}`}
       onClick={onTap}
     >
       {slot.text}

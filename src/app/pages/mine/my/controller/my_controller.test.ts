@@ -178,7 +178,7 @@ describe('camera', () => {
     const c = new MyController();
     await c.takePhoto(await headPortraitDialog(c));
     expect(put).not.toHaveBeenCalled();
-    expect(centred()).toEqual(['图片上传失败', '操作失败']);
+    expect(centred()).toEqual(['操作失败']);
     expect(Loading.isShowing).toBe(false);
   });
 

@@ -20,6 +20,7 @@ export const WriteOffDialog = observer(function WriteOffDialog({
       onMaskClick={() => Nav.dismiss(entry)}
       bodyClassName={styles.body}
       role="alertdialog"
+      aria-label="注销账号"
     >
       <div className={styles.alert} data-testid="write-off-dialog">
         <div className={styles.text}>

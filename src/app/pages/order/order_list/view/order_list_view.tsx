@@ -1,9 +1,9 @@
-import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useController } from '../../../../core/route_context';
 import { BaseAppBar } from '../../../../component/base_app_bar';
 import { RefreshList } from '../../../../component/refresh_header_footer';
+import { SwipeableTabs } from '../../../../component/swipeable_tabs';
 import { EmptyWidget } from '../../../power_home/home_power_point/widget/empty_widget';
 import type { OrderDetailStatusModel } from '../model/order_model';
 import { OrderListController } from '../order_list_controller';
@@ -13,22 +13,11 @@ import styles from './order_list.module.css';
 
 // A card with its gap, in screen px before measuring.
 const ESTIMATED_ROW_PX = 120;
-const SWIPE_PX = 50;
 
 /** "/order_list": the driver's orders in four tabs. */
 export const OrderListView = observer(function OrderListView() {
   const c = useController(OrderListController);
   const s = c.state;
-  const swipe = useRef<{ x: number; y: number } | null>(null);
-  const onStart = (x: number, y: number) => (swipe.current = { x, y });
-  const onEnd = (x: number, y: number) => {
-    const from = swipe.current;
-    swipe.current = null;
-    if (!from) return;
-    const dx = x - from.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(y - from.y) * 1.5) return;
-    s.setTab(s.currentTab + (dx < 0 ? 1 : -1));
-  };
   return (
     <div className={styles.page} data-testid="order-list-page">
       <BaseAppBar
@@ -37,24 +26,18 @@ export const OrderListView = observer(function OrderListView() {
         iconBackColor="#F2F4F6"
         bottom={<OrderFilterWidget c={c} />}
       />
-      <div
+      <SwipeableTabs
         className={styles.body}
-        onTouchStart={(e) => onStart(e.touches[0].clientX, e.touches[0].clientY)}
-        onTouchEnd={(e) => onEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
-      >
-        <div className={styles.track} style={{ transform: `translateX(${-s.currentTab * 100}%)` }}>
-          {s.tabTitles.map((title, tab) => (
-            <div
-              key={title}
-              className={styles.pane}
-              aria-hidden={s.currentTab !== tab}
-              data-testid={`order-tab-${tab}`}
-            >
-              <TabList c={c} tab={tab} title={title} />
-            </div>
-          ))}
-        </div>
-      </div>
+        testId="order-tabs"
+        index={s.currentTab}
+        onIndexChange={(tab) => s.setTab(tab)}
+        labels={[...s.tabTitles]}
+        panes={s.tabTitles.map((title, tab) => (
+          <div key={title} className={styles.pane} data-testid={`order-tab-${tab}`}>
+            <TabList c={c} tab={tab} title={title} />
+          </div>
+        ))}
+      />
     </div>
   );
 });

@@ -115,17 +115,6 @@ export default function OrderChart({ points }: OrderChartProps) {
       {dots.map((p, i) => (
         <circle key={i} cx={p.x} cy={p.y} r="2.5" style={{ fill: ACCENT }} />
       ))}
-      {dots.length === 0 ? (
-        <text
-          x={W / 2}
-          y={PAD.top + plotH / 2}
-          textAnchor="middle"
-          fontSize="12"
-          style={{ fill: 'var(--quorvel-grey-light)' }}
-        >
-          暂无数据
-        </text>
-      ) : null}
     </svg>
   );
 }

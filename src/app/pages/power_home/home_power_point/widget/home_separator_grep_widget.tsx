@@ -32,10 +32,10 @@ export const HomeSeparatorGrepWidget = observer(function HomeSeparatorGrepWidget
           onClick={() => setOpen((o) => !o)}
         >
           <span>{STATION_TYPE_ENTRIES[value] ?? STATION_TYPE_ENTRIES[0]}</span>
-          <img
+          <i
             className={`${styles.triangle} ${open ? styles.up : ''}`}
-            src="images/home/home_sort_tranagle.png"
-            alt=""
+            style={{ ['--icon' as string]: 'url("images/home/home_sort_tranagle.png")' }}
+            aria-hidden="true"
           />
         </button>
         {open ? (
