@@ -1,0 +1,21 @@
+/** An agreement bundled with the app ("images/....html") under `MyAppBar`. */
+import { MyAppBar } from './appbar';
+import styles from './local_agreement_page.module.css';
+
+export function LocalAgreementPage({
+  title,
+  asset,
+  testId,
+}: {
+  title: string;
+  asset: string;
+  testId: string;
+}) {
+  return (
+    <div className={styles.page}>
+      <MyAppBar title={title} />
+      {/* A bundled page of our own: no scripts, nothing else allowed. */}
+      <iframe className={styles.web} src={asset} title={title} sandbox="" data-testid={testId} />
+    </div>
+  );
+}
