@@ -81,3 +81,10 @@ export function showSupplementCarList(count: number, onConfirm: (texts: string[]
   });
   return entry;
 }
+
+/** Closes the list (when still open) and resolves once it has left, so a page pushed next lands above the page. */
+export async function closeSupplementCarList(entry: RouteEntry | undefined): Promise<void> {
+  if (!entry || !Nav.isOpen(entry)) return;
+  Nav.close(entry);
+  await entry.popped;
+}
