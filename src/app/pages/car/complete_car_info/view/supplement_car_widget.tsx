@@ -88,3 +88,21 @@ export async function closeSupplementCarList(entry: RouteEntry | undefined): Pro
   Nav.close(entry);
   await entry.popped;
 }
+
+/** The link under a list that opens the dialog: the question, then the accented action. */
+export function SupplementCarLink({
+  question,
+  action,
+  onTap,
+}: {
+  question: string;
+  action: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.link} onClick={onTap}>
+      {question}
+      <span className={styles.accent}>{action}</span>
+    </button>
+  );
+}
