@@ -101,12 +101,15 @@ export function readList<T>(map: JsonObject, key: string, item: (v: unknown) => 
   return v.map(item);
 }
 
+/** A value that must be a record (an element of a list of records). */
+export function asJsonObject(v: unknown): JsonObject {
+  if (!isJsonObject(v)) throw new RecordTypeError('[]', 'object', v);
+  return v;
+}
+
 /** An element of a list of records. */
 export function objectItem<T>(read: (m: JsonObject) => T): (v: unknown) => T {
-  return (v) => {
-    if (!isJsonObject(v)) throw new RecordTypeError('[]', 'object', v);
-    return read(v);
-  };
+  return (v) => read(asJsonObject(v));
 }
 
 /** Percent-encodes one path segment (ids and texts appended to a request path). */

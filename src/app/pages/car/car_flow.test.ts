@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApp, testNav, toastTexts } from '../../../test/harness';
+import { deferred, flush } from '../../../test/async';
 import { HttpClient } from '../../http_service/http_client';
 import { HttpResponse } from '../../http_service/http_response';
 import { Nav } from '../../core/navigator';
@@ -22,15 +23,8 @@ import { MyCarController } from './my_car/my_car_controller';
 import { CarInfoModelData } from './model/my_car_model';
 
 const CARS = '/charge/user/center/car/info';
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const centred = () => toastStore.items.filter((t) => t.center).map((t) => t.text);
 const names = () => Nav.stack.map((e) => e.name);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   await resetApp();

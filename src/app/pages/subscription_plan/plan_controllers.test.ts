@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApp, testNav, toastTexts } from '../../../test/harness';
+import { deferred, flush } from '../../../test/async';
 import { Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { ServiceError } from '../../http_service/service_error';
@@ -17,18 +18,11 @@ import { TcDetailModelData } from './tc_detail/tc_detail_model';
 import { TcDetailService } from './tc_detail/tc_detail_service';
 import { TcDetailController, tcTitleRow } from './tc_detail/tc_details_controller';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const plan = (tcId: string | undefined, isValid?: number) =>
   Object.assign(new MyTcListModelData(), { tcId, isValid });
 const order = (orderId: string, status?: number) => Object.assign(new PlanOrder(), { orderId, status });
 const car = (id: string, commonly?: number) => new CarInfoModelData({ id, carPlate: `浙A${id}`, commonly });
 const tc = (tcId: string, tcPrice?: number) => Object.assign(new SubscriptionDetailData(), { tcId, tcPrice });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   await resetApp();

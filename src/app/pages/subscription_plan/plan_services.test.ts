@@ -1,39 +1,18 @@
 // @vitest-environment node
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, setApiBase } from '../../../test/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetApp } from '../../../test/harness';
+import { serveLocalApi } from '../../../test/local_api';
 import { ServiceError } from '../../http_service/service_error';
 import { CreatePlanOrder } from './model/create_plan_order';
 import { MyTcService } from './my_tc/service/my_tc_service';
 import { SubscriptionPlanService } from './service/subscription_plan_service';
 import { TcDetailService } from './tc_detail/tc_detail_service';
 
-// The whole road: the real client and decoder against a server answering raw texts by path.
-let answers: Record<string, string> = {};
-let hits: Array<{ method: string; path: string; query: Record<string, string>; body: string }> = [];
-const server = createServer((req, res) => {
-  let body = '';
-  req.on('data', (c: Buffer) => (body += c.toString()));
-  req.on('end', () => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const path = url.pathname.replace(/^\/prod/, '');
-    hits.push({ method: req.method ?? '', path, query: Object.fromEntries(url.searchParams), body });
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(answers[path] ?? '{"code":0,"data":null}');
-  });
-});
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setApiBase(`${base}/prod`, `${base}/test`);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const api = serveLocalApi();
+const { answers, hits } = api;
 beforeEach(async () => {
   await resetApp();
-  answers = {};
-  hits = [];
+  api.forget();
 });
 
 const ok = (data: string) => `{"code":0,"message":"ok","data":${data}}`;

@@ -1,11 +1,4 @@
-import {
-  isJsonObject,
-  readNumInt,
-  readString,
-  readText,
-  RecordTypeError,
-  type JsonObject,
-} from '../../../utils/json_read';
+import { asJsonObject, readNumInt, readString, readText, type JsonObject } from '../../../utils/json_read';
 
 /** One car of the user as the backend keeps it; every field may be absent. */
 export class CarInfoModelData {
@@ -29,8 +22,7 @@ export class CarInfoModelData {
   }
 
   static fromJson(json: unknown): CarInfoModelData {
-    if (!isJsonObject(json)) throw new RecordTypeError('[]', 'object', json);
-    const m: JsonObject = json;
+    const m = asJsonObject(json);
     return new CarInfoModelData({
       id: readString(m, 'id'),
       carBrand: readText(m, 'carBrand'),

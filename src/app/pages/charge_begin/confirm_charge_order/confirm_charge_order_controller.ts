@@ -321,28 +321,15 @@ export class ConfirmChargeOrderController extends Controller {
     if (car === undefined) return false;
     const s = this.state;
     const gtw = new AppConstantUtils().isDebug ? AppConfig.gatewaySnTest : AppConfig.gatewaySnProd;
-    const handle = Loading.show(Texts.loading);
-    let result: OrderResultModel;
-    try {
-      result = await ConfirmChargeOrderService.createOrder(1, s.stationId, car.id ?? '', car.carPlate ?? '', {
-        floor: s.floor,
-        gtw,
-        parkNo: s.parkNo,
-      });
-    } catch (e) {
-      Loading.dismiss(handle);
-      showServiceError(e, { center: true });
-      return false;
-    }
-    Loading.dismiss(handle);
-    log.d('创建订单成功');
-    if (!this.hasOrderId(result)) return false;
-    if (this.isClosed) {
-      unfinishedOrderManager.checkUnfinishedOrder();
-      return true;
-    }
-    this._gotoOrderPage(result);
-    return true;
+    return this.placeOrder(
+      () =>
+        ConfirmChargeOrderService.createOrder(1, s.stationId, car.id ?? '', car.carPlate ?? '', {
+          floor: s.floor,
+          gtw,
+          parkNo: s.parkNo,
+        }),
+      (result) => this._gotoOrderPage(result),
+    );
   }
 
   /** A fixed-pile order; true when it was created. */
@@ -372,14 +359,32 @@ export class ConfirmChargeOrderController extends Controller {
     stored.stationId = s.stationId;
     stored.carId = carId;
     stored.carPlate = carPlate;
+    return this.placeOrder(
+      () =>
+        ConfirmChargeOrderService.createOrder(2, s.stationId, carId, carPlate, {
+          pileNo: s.connectorShortId,
+          pileSn: sn,
+          pileGunType: gunType,
+        }),
+      (result) => {
+        this.startTime(result);
+        this.showFixTipsAfterConfirmOrder();
+      },
+    );
+  }
+
+  /**
+   * Creates the order under the loading overlay and hands it to `created` while the page is
+   * open; true when it was created (a page closed meanwhile leaves it to the unfinished-order check).
+   */
+  private async placeOrder(
+    create: () => Promise<OrderResultModel>,
+    created: (result: OrderResultModel) => void,
+  ): Promise<boolean> {
     const handle = Loading.show(Texts.loading);
     let result: OrderResultModel;
     try {
-      result = await ConfirmChargeOrderService.createOrder(2, s.stationId, carId, carPlate, {
-        pileNo: s.connectorShortId,
-        pileSn: sn,
-        pileGunType: gunType,
-      });
+      result = await create();
     } catch (e) {
       Loading.dismiss(handle);
       showServiceError(e, { center: true });
@@ -392,8 +397,7 @@ export class ConfirmChargeOrderController extends Controller {
       unfinishedOrderManager.checkUnfinishedOrder();
       return true;
     }
-    this.startTime(result);
-    this.showFixTipsAfterConfirmOrder();
+    created(result);
     return true;
   }
 

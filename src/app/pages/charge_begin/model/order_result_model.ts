@@ -1,16 +1,4 @@
-import { readBool, RecordTypeError, type JsonObject } from '../../../utils/json_read';
-
-/**
- * The id as a digit text. The backend sends it as a text; an integer is taken too (the
- * HTTP layer hands integers beyond 2^53 over as digit texts, smaller ones are exact).
- */
-function readId(map: JsonObject, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
-  throw new RecordTypeError(key, 'text', v);
-}
+import { readBool, readId, type JsonObject } from '../../../utils/json_read';
 
 /** The answer of order creation. */
 export class OrderResultModel {

@@ -1,45 +1,19 @@
 // @vitest-environment node
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, setApiBase, toastTexts } from '../../../../test/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetApp, toastTexts } from '../../../../test/harness';
+import { serveLocalApi } from '../../../../test/local_api';
 import { ServiceError } from '../../../http_service/service_error';
 import { MyTcService } from '../../subscription_plan/my_tc/service/my_tc_service';
 import { CarDetailModels } from '../model/car_detail_models';
 import { OrderResultModel } from '../model/order_result_model';
 import { ConfirmChargeOrderService as S } from './confirm_charge_order_service';
 
-// The whole road: a local server answering by path, the real client and decoder.
-let answers: Record<string, string | null> = {};
-let hits: Array<{ method: string; path: string; query: Record<string, string>; body: string }> = [];
-const server = createServer((req, res) => {
-  let body = '';
-  req.on('data', (c: Buffer) => (body += c.toString()));
-  req.on('end', () => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const path = `/${url.pathname.split('/').slice(2).join('/')}`;
-    hits.push({ method: req.method ?? '', path, query: Object.fromEntries(url.searchParams), body });
-    const answer = answers[path];
-    if (answer === null) {
-      req.socket.destroy();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(answer ?? '{"code":0,"data":null}');
-  });
-});
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setApiBase(`${base}/prod`, `${base}/test`);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const api = serveLocalApi();
+const { answers, hits } = api;
 
 beforeEach(async () => {
   await resetApp({}, { userInfo: 'tok' });
-  hits = [];
-  answers = {};
+  api.forget();
 });
 
 const env = (data: unknown) => JSON.stringify({ code: 0, data, message: 'ok' });

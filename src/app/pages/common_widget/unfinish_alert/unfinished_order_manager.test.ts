@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { unfinishedOrderManager } from './unfinished_order_manager';
 import { fetchOngoingOrder, fetchUnpaidOrder, UnfinishedOrderService } from './unfinished_order_service';
-import { resetApp, setApiBase } from '../../../../test/harness';
+import { resetApp } from '../../../../test/harness';
+import { serveLocalApi } from '../../../../test/local_api';
 import { userInfoManager } from '../../../manager/user_info_manager';
 import { LoginModelData } from '../../../manager/login_model';
 
-let answers: Record<string, string> = {};
-let hits: string[] = [];
-const server = createServer((req, res) => {
-  const path = (req.url ?? '').replace(/^\/prod/, '');
-  hits.push(path);
-  res.writeHead(200, { 'Content-Type': 'application/json' });
-  res.end(answers[path] ?? '{"code":0}');
-});
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setApiBase(`${base}/prod`, `${base}/test`);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const api = serveLocalApi({ fallback: '{"code":0}' });
+const { answers, hits } = api;
 
 beforeEach(async () => {
   await resetApp();
-  hits = [];
-  answers = {};
+  api.forget();
 });
 
 const ONGOING = '/charge/validate/order/ongoing';

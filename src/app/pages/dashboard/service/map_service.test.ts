@@ -1,33 +1,15 @@
 // @vitest-environment node
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, setApiBase, toastTexts } from '../../../../test/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetApp, toastTexts } from '../../../../test/harness';
+import { serveLocalApi } from '../../../../test/local_api';
 import { MapService } from './map_service';
 
-// The whole road: a local server answering envelopes by path, the real client and decoder.
-let answers: Record<string, string> = {};
-let hits: Array<{ path: string; query: Record<string, string>; service: string }> = [];
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://x');
-  const [, service, ...rest] = url.pathname.split('/');
-  const path = `/${rest.join('/')}`;
-  hits.push({ path, query: Object.fromEntries(url.searchParams), service });
-  res.writeHead(200, { 'Content-Type': 'application/json' });
-  res.end(answers[path] ?? '{"code":0,"data":null}');
-});
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setApiBase(`${base}/prod`, `${base}/test`);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const api = serveLocalApi();
+const { answers, hits } = api;
 
 beforeEach(async () => {
   await resetApp();
-  hits = [];
-  answers = {};
+  api.forget();
 });
 
 const NEAR = '/charge/index/list/near';

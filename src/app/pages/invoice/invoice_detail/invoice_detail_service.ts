@@ -1,6 +1,6 @@
 import { HttpClient } from '../../../http_service/http_client';
 import { readRecord } from '../../../http_service/service_error';
-import { isJsonObject, RecordTypeError } from '../../../utils/json_read';
+import { objectItem } from '../../../utils/json_read';
 import { InvoiceDetailModel } from './models/invoice_detail_model';
 
 export const INVOICE_ORDERS_PATH = '/charge/invoice/record/detail/order';
@@ -11,11 +11,6 @@ export class InvoiceDetailService {
     const res = await HttpClient.get(INVOICE_ORDERS_PATH, { queryParameters: { invoiceId } });
     const data = res.data;
     if (!res.ok || !Array.isArray(data)) return [];
-    return readRecord(() =>
-      data.map((v) => {
-        if (!isJsonObject(v)) throw new RecordTypeError('[]', 'object', v);
-        return InvoiceDetailModel.fromJson(v);
-      }),
-    );
+    return readRecord(() => data.map(objectItem(InvoiceDetailModel.fromJson)));
   }
 }

@@ -10,23 +10,13 @@ import { BaseAppBar } from '../../../component/base_app_bar';
 import { Nav } from '../../../core/navigator';
 import { isHttpUrl } from '../../../platform/url_launcher';
 import { platformWebView } from '../../../platform/in_app_browser';
-import styles from './nuo_nuo_wang_page.module.css';
+import { frameSandbox } from '../../../component/web_frame';
+import styles from '../../../component/web_frame.module.css';
 
 /** Only an absolute http(s) address is ever loaded; anything else counts as none. */
 export function eInvoiceAddress(text: string | undefined | null): string {
   const t = text?.trim() ?? '';
   return isHttpUrl(t) ? t : '';
-}
-
-/**
- * Scripts, forms and pop-ups for the platform's page; its own origin only when that is not
- * ours, or scripts and same-origin together could reach the app's storage.
- */
-export function eInvoiceSandbox(url: string, ownOrigin: string = window.location.origin): string {
-  const other = new URL(url).origin !== ownOrigin;
-  return ['allow-scripts', 'allow-forms', 'allow-popups', other ? 'allow-same-origin' : '']
-    .filter(Boolean)
-    .join(' ');
 }
 
 export function NuoNuoWangPage({ url }: { url: string }) {
@@ -50,7 +40,7 @@ export function NuoNuoWangPage({ url }: { url: string }) {
           className={styles.web}
           src={url}
           title="申请开票"
-          sandbox={eInvoiceSandbox(url)}
+          sandbox={frameSandbox(url)}
           referrerPolicy="no-referrer"
           data-testid="e-invoice-web"
           onLoad={() => (frameNavigations.current += 1)}

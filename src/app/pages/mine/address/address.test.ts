@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApp, testNav, toastTexts } from '../../../../test/harness';
+import { deferred, flush } from '../../../../test/async';
 import { HttpClient } from '../../../http_service/http_client';
 import { HttpResponse } from '../../../http_service/http_response';
 import { Nav } from '../../../core/navigator';
@@ -10,13 +11,6 @@ import { AddressListModelData } from './model/address_list_model';
 import { maskedName, shortAddress } from './view/address_view';
 
 const ADDRESS = '/charge/user/center/receipt/address';
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   await resetApp();

@@ -70,36 +70,29 @@ export class AddressController extends Controller {
 
   async setDefaultAddress(id: string | undefined): Promise<void> {
     if (!id) return;
-    let done: boolean;
-    try {
-      done = await AddressService.setAddressDefault(id);
-    } catch (e) {
-      showToast(`操作失败: ${errorText(e)}`);
-      return;
-    }
-    if (!done) {
-      showToast('操作失败');
-      return;
-    }
-    showToast('操作成功');
-    await this.getAddressList();
+    if (await this.changeList(() => AddressService.setAddressDefault(id))) await this.getAddressList();
   }
 
   async deleteAddress(id: string | undefined): Promise<void> {
     if (!id) return;
+    if (await this.changeList(() => AddressService.deleteAddress(id))) this.removeAddress(id);
+  }
+
+  /** Says how a change of the list went ("操作成功" / "操作失败"); true when it was done. */
+  private async changeList(change: () => Promise<boolean>): Promise<boolean> {
     let done: boolean;
     try {
-      done = await AddressService.deleteAddress(id);
+      done = await change();
     } catch (e) {
       showToast(`操作失败: ${errorText(e)}`);
-      return;
+      return false;
     }
     if (!done) {
       showToast('操作失败');
-      return;
+      return false;
     }
     showToast('操作成功');
-    this.removeAddress(id);
+    return true;
   }
 
   async updateAddress(isNew: boolean): Promise<void> {

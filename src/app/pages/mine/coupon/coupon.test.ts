@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApp } from '../../../../test/harness';
+import { deferred } from '../../../../test/async';
 import { HttpClient } from '../../../http_service/http_client';
 import { HttpResponse } from '../../../http_service/http_response';
 import { Loading } from '../../../component/page_loading';
@@ -16,12 +17,6 @@ import {
 import { couponRules, tipsDeviceText } from './view/coupon_tips';
 
 const PAGE = '/charge/user/center/coupon/page';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   await resetApp();

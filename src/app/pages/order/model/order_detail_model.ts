@@ -11,7 +11,6 @@ import {
   type JsonObject,
 } from '../../../utils/json_read';
 
-/** Drops absent members so the writer emits only what the record holds, in key order. */
 /** Every key in the writer's order; an absent field is written as null. */
 function present(entries: [string, unknown][]): JsonObject {
   const out: JsonObject = {};

@@ -8,7 +8,10 @@ import {
   type CarTypeList,
 } from '../../complete_car_info/model/car_model_list';
 import { SUPPLEMENT_MISSING } from '../../complete_car_info/controller/complete_car_info_controller';
-import { showSupplementCarList } from '../../complete_car_info/view/supplement_car_widget';
+import {
+  closeSupplementCarList,
+  showSupplementCarList,
+} from '../../complete_car_info/view/supplement_car_widget';
 
 export class CarTypeDetailInfoController extends Controller {
   /** The brand of step 1: the very object its list holds, so open groups stay on it. */
@@ -64,10 +67,7 @@ export class CarTypeDetailInfoController extends Controller {
     }
     const dialog = this.dialog;
     this.dialog = undefined;
-    if (dialog && Nav.isOpen(dialog)) {
-      Nav.close(dialog);
-      await dialog.popped;
-    }
+    await closeSupplementCarList(dialog);
     if (this.isClosed) return;
     void Nav.toNamed('/car_number', {
       arguments: {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AddCarStepWidget } from '../../complete_car_info/view/add_car_step_widget';
+import { SupplementCarLink } from '../../complete_car_info/view/supplement_car_widget';
 import type { CarTypeList } from '../../complete_car_info/model/car_model_list';
 import type { CarTypeDetailInfoController } from '../controller/car_type_detail_info_controller';
 import styles from './car_type.module.css';
@@ -13,9 +14,11 @@ export const CarTypePage = observer(function CarTypePage({ c }: { c: CarTypeDeta
           <GroupRow key={i} group={g} c={c} />
         ))}
       </div>
-      <button type="button" className={styles.link} onClick={() => c.supplementTypeCar()}>
-        没找到自己的车辆类型？<span className={styles.accent}>补充车型</span>
-      </button>
+      <SupplementCarLink
+        question="没找到自己的车辆类型？"
+        action="补充车型"
+        onTap={() => c.supplementTypeCar()}
+      />
     </div>
   );
 });

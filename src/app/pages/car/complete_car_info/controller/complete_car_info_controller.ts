@@ -6,7 +6,7 @@ import { showToast } from '../../../../component/toast';
 import { log } from '../../../../utils/logger';
 import { COMMON_BRANDS, type CarCommonModel } from '../model/car_common_model';
 import { CarModelListData, CarTypeDetailModel, readCarBrandAsset } from '../model/car_model_list';
-import { showSupplementCarList } from '../view/supplement_car_widget';
+import { closeSupplementCarList, showSupplementCarList } from '../view/supplement_car_widget';
 
 export const CAR_ASSET_PATH = 'assets/data/car.json';
 export const CAR_ASSET_FAILED = '车辆品牌加载失败，请返回重试';
@@ -117,10 +117,7 @@ export class CompleteCarInfoController extends Controller {
     const [brand, model] = texts;
     const dialog = this.dialog;
     this.dialog = undefined;
-    if (dialog && Nav.isOpen(dialog)) {
-      Nav.close(dialog);
-      await dialog.popped;
-    }
+    await closeSupplementCarList(dialog);
     if (this.isClosed) return;
     void Nav.toNamed('/car_number', {
       arguments: {

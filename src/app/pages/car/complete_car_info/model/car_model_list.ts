@@ -2,18 +2,13 @@
 // A value of another JSON type than the format gives makes the whole asset unreadable.
 import { makeObservable, observable } from 'mobx';
 import {
-  isJsonObject,
+  asJsonObject,
   readBool,
   readList,
   readString,
   RecordTypeError,
   type JsonObject,
 } from '../../../../utils/json_read';
-
-function asObject(v: unknown): JsonObject {
-  if (!isJsonObject(v)) throw new RecordTypeError('[]', 'object', v);
-  return v;
-}
 
 /** One model of a group: its name on the chip and the energy type saved as the car's type. */
 export class CarTypeDetailModel {
@@ -26,7 +21,7 @@ export class CarTypeDetailModel {
   }
 
   static fromJson(json: unknown): CarTypeDetailModel {
-    const m = asObject(json);
+    const m = asJsonObject(json);
     return new CarTypeDetailModel({
       energyType: readString(m, 'energyType'),
       carModel: readString(m, 'carModel'),
@@ -52,7 +47,7 @@ export class CarTypeList {
   }
 
   static fromJson(json: unknown): CarTypeList {
-    const m = asObject(json);
+    const m = asJsonObject(json);
     return new CarTypeList({
       carModels: readList(m, 'carModels', (e) => CarTypeDetailModel.fromJson(e)),
       typeName: readString(m, 'typeName'),
@@ -94,7 +89,7 @@ export class CarModelListData implements SuspensionEntry {
   }
 
   static fromJson(json: unknown): CarModelListData {
-    const m = asObject(json);
+    const m = asJsonObject(json);
     return new CarModelListData({
       isShowSuspension: readBool(m, 'isShowSuspension') ?? false,
       carTypeList: readList(m, 'carTypeList', (e) => CarTypeList.fromJson(e)),

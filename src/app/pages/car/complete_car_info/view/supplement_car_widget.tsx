@@ -81,3 +81,28 @@ export function showSupplementCarList(count: number, onConfirm: (texts: string[]
   });
   return entry;
 }
+
+/** Closes the list (when still open) and resolves once it has left, so a page pushed next lands above the page. */
+export async function closeSupplementCarList(entry: RouteEntry | undefined): Promise<void> {
+  if (!entry || !Nav.isOpen(entry)) return;
+  Nav.close(entry);
+  await entry.popped;
+}
+
+/** The link under a list that opens the dialog: the question, then the accented action. */
+export function SupplementCarLink({
+  question,
+  action,
+  onTap,
+}: {
+  question: string;
+  action: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.link} onClick={onTap}>
+      {question}
+      <span className={styles.accent}>{action}</span>
+    </button>
+  );
+}

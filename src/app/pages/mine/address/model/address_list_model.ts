@@ -1,13 +1,6 @@
 // Mailing addresses as the backend pages them. Values are read through their text form, so
 // numbers and texts are both accepted ("1" and 1 mark the default address alike).
-import {
-  isJsonObject,
-  readBool,
-  readList,
-  readText,
-  RecordTypeError,
-  type JsonObject,
-} from '../../../../utils/json_read';
+import { asJsonObject, readBool, readList, readText, type JsonObject } from '../../../../utils/json_read';
 
 /** A whole number from a value's text form; absent for anything else (1.5, "1.0", "x"). */
 export function readWhole(map: JsonObject, key: string): number | undefined {
@@ -17,11 +10,6 @@ export function readWhole(map: JsonObject, key: string): number | undefined {
   if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return undefined;
   const n = Number(text.trim());
   return Number.isSafeInteger(n) ? n : undefined;
-}
-
-function asObject(v: unknown): JsonObject {
-  if (!isJsonObject(v)) throw new RecordTypeError('[]', 'object', v);
-  return v;
 }
 
 /** One address. */
@@ -38,7 +26,7 @@ export class AddressListModelDataList {
   }
 
   static fromJson(json: unknown): AddressListModelDataList {
-    const m = asObject(json);
+    const m = asJsonObject(json);
     return new AddressListModelDataList({
       address: readText(m, 'address'),
       id: readText(m, 'id'),
@@ -73,7 +61,7 @@ export class AddressListModelData {
   }
 
   static fromJson(json: unknown): AddressListModelData {
-    const m = asObject(json);
+    const m = asJsonObject(json);
     return new AddressListModelData({
       hasNextPage: readBool(m, 'hasNextPage'),
       hasPreviousPage: readBool(m, 'hasPreviousPage'),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetApp, toastTexts } from '../../../../../test/harness';
+import { deferred, flush } from '../../../../../test/async';
 import { HttpClient } from '../../../../http_service/http_client';
 import { HttpResponse } from '../../../../http_service/http_response';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
@@ -15,14 +16,6 @@ import { MyController } from './my_controller';
 import { MyService } from '../service/my_service';
 
 const INFO = '/charge/user/center/user/common/info';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function centred(): string[] {
   return toastStore.items.filter((t) => t.center).map((t) => t.text ?? '');
