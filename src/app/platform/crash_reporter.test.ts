@@ -12,6 +12,7 @@ vi.mock('./sentry_client', () => ({
   setTag: (k: string, v: string) => calls.push(`tag ${k}=${v}`),
   captureMessage: (t: string) => calls.push(`msg ${t}`),
   captureLeanMessage: (t: string) => calls.push(`lean ${t}`),
+  flushSent: () => Promise.resolve(true),
   captureException: (e: unknown) => calls.push(`error ${e instanceof Error ? e.message : String(e)}`),
   addNavigation: (f: string, t: string) => calls.push(`nav ${f}>${t}`),
 }));

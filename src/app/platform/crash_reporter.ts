@@ -20,6 +20,8 @@ export interface CrashReporter {
 /** Frequent messages leave at most this many at a time, this often (the SDK holds 64 in flight). */
 export const FREQUENT_BATCH = 20;
 export const FREQUENT_EVERY_MS = 100;
+/** How long one batch may take to leave before the next goes anyway. */
+const FLUSH_WAIT_MS = 5_000;
 
 export const RELEASE = `${ReleaseIdentity.packageName}@${ReleaseIdentity.version}+${ReleaseIdentity.buildNumber}`;
 
@@ -125,8 +127,15 @@ class DeferredSentryReporter implements CrashReporter {
         if (now !== undefined && now !== env) c.setEnvironment(now);
       });
     }
-    if (this.frequent.length > 0) setTimeout(() => this.drain(), FREQUENT_EVERY_MS);
-    else this.draining = false;
+    if (this.frequent.length === 0) {
+      this.draining = false;
+      return;
+    }
+    // The next batch waits until this one has left: the SDK drops what its transport
+    // cannot hold, so a burst of frames must go no faster than it is sent.
+    const client = this.client;
+    const sent = client ? client.flushSent(FLUSH_WAIT_MS) : Promise.resolve(true);
+    void sent.then(() => setTimeout(() => this.drain(), FREQUENT_EVERY_MS));
   }
 }
 

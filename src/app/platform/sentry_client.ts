@@ -65,5 +65,7 @@ export const captureLeanMessage = (text: string): void =>
     });
   });
 export const captureException = (error: unknown): void => void Sentry.captureException(error);
+/** Resolves once what was captured has left (or `ms` passed): the pace of frequent messages. */
+export const flushSent = (ms: number): Promise<boolean> => Sentry.flush(ms).catch(() => false);
 export const addNavigation = (from: string, to: string): void =>
   Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });

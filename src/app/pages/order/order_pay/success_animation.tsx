@@ -21,7 +21,8 @@ export function SuccessAnimation() {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let gone = false;
-    void Promise.all([import('lottie-web'), loadFrames()])
+    // The light player: SVG only and no expressions, so nothing in an animation is run as code.
+    void Promise.all([import('lottie-web/build/player/lottie_light'), loadFrames()])
       .then(([{ default: lottie }, data]) => {
         if (gone || !box.current) return;
         // The player writes into the frames it is given.
