@@ -273,8 +273,12 @@ export class StandInMapView implements MapView {
     const c = project(this._center, zoom);
     const ox = -((c.x - width / 2) % tile);
     const oy = -((c.y - height / 2) % tile);
+    // The ground is a layer a tile larger than the screen on each side: a pan moves it
+    // instead of painting the whole screen's pattern again every frame.
+    this.land.style.width = `${width + 2 * tile}px`;
+    this.land.style.height = `${height + 2 * tile}px`;
     this.land.style.backgroundSize = `${tile}px ${tile}px`;
-    this.land.style.backgroundPosition = `${ox}px ${oy}px`;
+    this.land.style.transform = `translate(${ox - tile}px, ${oy - tile}px)`;
     this.root.dataset.center = `${this._center.latitude.toFixed(6)},${this._center.longitude.toFixed(6)}`;
     this.root.dataset.zoom = String(Math.round(zoom * 100) / 100);
 
