@@ -328,6 +328,18 @@ describe('requests', () => {
     expect(log).toContain('13811112222');
     expect(log).toContain('******');
   });
+
+  it('a large answer is logged by its size, not printed, and still read in full', async () => {
+    const list = Array.from({ length: 400 }, (_, i) => ({
+      stationId: `88000000000000${1000 + i}`,
+      token: 't',
+    }));
+    reply = { body: JSON.stringify({ code: 0, data: list }) };
+    const res = await HttpClient.get('/charge/index/list/near');
+    expect(res.data).toHaveLength(400);
+    const line = logLines.find((l) => l.startsWith('*** Response *** /charge/index/list/near'))!;
+    expect(line).toMatch(/^\*\*\* Response \*\*\* \/charge\/index\/list\/near\n\(\d+ characters\)$/);
+  });
 });
 
 describe('answer messages', () => {

@@ -37,6 +37,17 @@ function maskBodyText(text: unknown): unknown {
   }
 }
 
+/**
+ * Longer answers are logged by size only: masking and printing a body of megabytes (a city's
+ * stations) held the answer up for seconds, and the console then hands it on again.
+ */
+export const LOG_BODY_LIMIT = 8_192;
+
+function answerForLog(data: unknown): string {
+  if (typeof data === 'string' && data.length > LOG_BODY_LIMIT) return `(${data.length} characters)`;
+  return JSON.stringify(maskBodyText(data));
+}
+
 type Sink = (line: string) => void;
 let sink: Sink = (line) => console.log(line);
 
@@ -58,7 +69,7 @@ export function addRequestLog(client: AxiosInstance): void {
   });
   client.interceptors.response.use(
     (response) => {
-      sink(`*** Response *** ${response.config.url ?? ''}\n${JSON.stringify(maskBodyText(response.data))}`);
+      sink(`*** Response *** ${response.config.url ?? ''}\n${answerForLog(response.data)}`);
       return response;
     },
     (error: unknown) => {

@@ -78,6 +78,31 @@ describe('stand-in map', () => {
     expect(view.center.longitude).toBeLessThan(before.longitude);
   });
 
+  it('placing many markers reads the map size once, and a pan moves their layer, not each marker', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const view = new StandInMapView(host, { center: { latitude: 30.18, longitude: 120.21 }, zoom: 12 });
+    const root = host.querySelector<HTMLElement>('[data-testid="stand-in-map"]')!;
+    let reads = 0;
+    Object.defineProperty(root, 'clientWidth', { get: () => (reads++, 375), configurable: true });
+    Object.defineProperty(root, 'clientHeight', { get: () => 812, configurable: true });
+    // Each read between style writes is a forced layout: per marker it made a city's worth quadratic.
+    const many = Array.from({ length: 500 }, (_, i) =>
+      marker(`站 ${i}`, 30.18 + (i % 20) * 0.001, 120.21 + Math.floor(i / 20) * 0.001),
+    );
+    view.setMarkers(many);
+    expect(reads).toBeLessThanOrEqual(2);
+    const first = host.querySelector<HTMLElement>('button[data-marker-id]')!;
+    const placed = first.style.transform;
+    const layer = first.parentElement!.style.transform;
+    pointer(root, 'pointerdown', 100, 100);
+    pointer(root, 'pointermove', 140, 120);
+    pointer(root, 'pointerup', 140, 120);
+    expect(first.style.transform).toBe(placed);
+    expect(first.parentElement!.style.transform).not.toBe(layer);
+    view.destroy();
+  });
+
   it('camera moves report their destination at once', () => {
     const host = document.createElement('div');
     const view = new StandInMapView(host, { center: { latitude: 30.18, longitude: 120.21 }, zoom: 10 });

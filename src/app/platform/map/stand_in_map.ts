@@ -82,6 +82,10 @@ interface MarkerEntry {
   marker: MapMarker;
   /** Only markers on screen have an element: a city's worth stays cheap to pan. */
   view: { el: HTMLButtonElement; img: HTMLImageElement } | null;
+  /** The marker's world point at `zoom`, and whether its element is placed for it. */
+  at: Point | null;
+  zoom: number;
+  placed: boolean;
 }
 
 /**
@@ -106,6 +110,12 @@ export class StandInMapView implements MapView {
   private pendingTarget: { center: LatLng; zoom: number } | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private gesture: { start: Point; moved: boolean; pinch?: { distance: number; zoom: number } } | null = null;
+  /**
+   * Markers are placed once per zoom against this world point; a pan moves only their layer
+   * (one style write a frame instead of one per marker). It moves with the zoom and, on long
+   * pans, before the layer's offsets grow large.
+   */
+  private origin: { point: Point; zoom: number; width: number } | null = null;
 
   constructor(
     private readonly container: HTMLElement,
@@ -125,6 +135,14 @@ export class StandInMapView implements MapView {
     this.dotEl = this.div(styles.dot);
     this.dotEl.dataset.testid = 'user-location';
     this.root.append(this.land, this.userLayer, this.markerLayer);
+    // One listener for every marker: markers come and go as the map pans.
+    this.markerLayer.addEventListener('click', (e) => {
+      const el = (e.target as Element).closest?.('[data-marker-id]');
+      if (!(el instanceof HTMLElement)) return;
+      e.stopPropagation();
+      const current = this.entries.get(el.dataset.markerId ?? '')?.marker;
+      current?.onTap?.(current.id);
+    });
     container.appendChild(this.root);
     this.applyPalette();
     this.bindGestures();
@@ -154,8 +172,12 @@ export class StandInMapView implements MapView {
     const next = new Map<string, MarkerEntry>();
     for (const m of markers) {
       const old = this.entries.get(m.id);
-      const entry: MarkerEntry = old ?? { marker: m, view: null };
+      const entry: MarkerEntry = old ?? { marker: m, view: null, at: null, zoom: NaN, placed: false };
       if (old) this.entries.delete(m.id);
+      if (old && (old.marker.position !== m.position || old.marker.size !== m.size)) {
+        entry.at = null;
+        entry.placed = false;
+      }
       entry.marker = m;
       if (entry.view) this.paintMarker(entry.view, m);
       next.set(m.id, entry);
@@ -204,11 +226,6 @@ export class StandInMapView implements MapView {
     img.alt = '';
     img.draggable = false;
     el.appendChild(img);
-    el.addEventListener('click', (e) => {
-      e.stopPropagation();
-      const current = this.entries.get(m.id)?.marker;
-      current?.onTap?.(current.id);
-    });
     const view = { el, img };
     this.paintMarker(view, m);
     this.markerLayer.appendChild(el);
@@ -230,8 +247,7 @@ export class StandInMapView implements MapView {
     };
   }
 
-  private toScreen(p: LatLng): Point {
-    const { width, height } = this.size;
+  private toScreen(p: LatLng, { width, height } = this.size): Point {
     const c = project(this._center, this._zoom);
     const q = project(p, this._zoom);
     return { x: q.x - c.x + width / 2, y: q.y - c.y + height / 2 };
@@ -250,37 +266,69 @@ export class StandInMapView implements MapView {
   }
 
   private layout(): void {
+    // The size is read once: reading it between the markers' style writes forces a layout each.
     const { width, height } = this.size;
-    const tile = TILE * Math.pow(2, this._zoom - Math.floor(this._zoom));
-    const c = project(this._center, this._zoom);
+    const zoom = this._zoom;
+    const tile = TILE * Math.pow(2, zoom - Math.floor(zoom));
+    const c = project(this._center, zoom);
     const ox = -((c.x - width / 2) % tile);
     const oy = -((c.y - height / 2) % tile);
+    // The ground is a layer a tile larger than the screen on each side: a pan moves it
+    // instead of painting the whole screen's pattern again every frame.
+    this.land.style.width = `${width + 2 * tile}px`;
+    this.land.style.height = `${height + 2 * tile}px`;
     this.land.style.backgroundSize = `${tile}px ${tile}px`;
-    this.land.style.backgroundPosition = `${ox}px ${oy}px`;
+    this.land.style.transform = `translate(${ox - tile}px, ${oy - tile}px)`;
     this.root.dataset.center = `${this._center.latitude.toFixed(6)},${this._center.longitude.toFixed(6)}`;
-    this.root.dataset.zoom = String(Math.round(this._zoom * 100) / 100);
+    this.root.dataset.zoom = String(Math.round(zoom * 100) / 100);
+
+    let origin = this.origin;
+    if (
+      !origin ||
+      origin.zoom !== zoom ||
+      origin.width !== width ||
+      Math.abs(origin.point.x - c.x) + Math.abs(origin.point.y - c.y) > 50_000
+    ) {
+      origin = this.origin = { point: c, zoom, width };
+      for (const entry of this.entries.values()) entry.placed = false;
+    }
+    // Screen point of a world point: world - c + size / 2; the layer carries origin - c + size / 2.
+    const lx = origin.point.x - c.x + width / 2;
+    const ly = origin.point.y - c.y + height / 2;
+    this.markerLayer.style.transform = `translate(${lx}px, ${ly}px)`;
 
     for (const entry of this.entries.values()) {
       const { marker } = entry;
+      if (!entry.at || entry.zoom !== zoom) {
+        entry.at = project(marker.position, zoom);
+        entry.zoom = zoom;
+        entry.placed = false;
+      }
       const w = designToPx(marker.size.width, width);
       const h = designToPx(marker.size.height, width);
-      const s = this.toScreen(marker.position);
+      const sx = entry.at.x - c.x + width / 2;
+      const sy = entry.at.y - c.y + height / 2;
       // Off screen: no element at all (out of the way of taps, the accessibility tree and layout).
-      const off = s.x < -w || s.x > width + w || s.y < -h || s.y > height + h;
+      const off = sx < -w || sx > width + w || sy < -h || sy > height + h;
       if (off) {
         entry.view?.el.remove();
         entry.view = null;
         continue;
       }
-      entry.view ??= this.makeMarker(marker);
+      if (!entry.view) {
+        entry.view = this.makeMarker(marker);
+        entry.placed = false;
+      }
+      if (entry.placed) continue;
       const el = entry.view.el;
       el.style.width = `${w}px`;
       el.style.height = `${h}px`;
-      el.style.transform = `translate(${s.x - w / 2}px, ${s.y - h}px)`;
+      el.style.transform = `translate(${entry.at.x - origin.point.x - w / 2}px, ${entry.at.y - origin.point.y - h}px)`;
+      entry.placed = true;
     }
 
     if (this.user) {
-      const s = this.toScreen(this.user);
+      const s = this.toScreen(this.user, { width, height });
       const r = Math.min(2000, (this.user.accuracy ?? 0) / metresPerPixel(this.user.latitude, this._zoom));
       this.dotEl.style.transform = `translate(${s.x}px, ${s.y}px)`;
       this.accuracyEl.style.display = r >= 10 ? '' : 'none';

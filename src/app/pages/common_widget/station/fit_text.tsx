@@ -27,7 +27,12 @@ export function FitText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || size <= min) return;
-    if (el.scrollWidth > el.clientWidth + 0.5) setSize((s) => Math.max(min, s - 1));
+    const over = el.scrollWidth;
+    const room = el.clientWidth;
+    if (over <= room + 0.5) return;
+    // Text width follows the size: the first step goes straight to about where it fits (a step
+    // of 1 per layout was a layout and a render per size, for every card drawn in a fling).
+    setSize((s) => Math.max(min, Math.min(s - 1, Math.floor((s * room) / over))));
   }, [size, min, key]);
 
   return (
