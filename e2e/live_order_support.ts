@@ -5,7 +5,7 @@ import { expect, expectRoute, gotoApp, SEED_USER, type Backend, type GotoOptions
 
 export const SOCKET_PATH = `/charge/websocket/${SEED_USER.userId}`;
 
-export interface LiveOrderSpec {
+export interface LiveOrderSetup {
   orderId: string;
   detail?: Record<string, unknown>;
   queue?: Record<string, unknown>;
@@ -25,8 +25,8 @@ async function control<T>(backend: Backend, method: string, path: string, body?:
   return json;
 }
 
-export function putLiveOrder(backend: Backend, spec: LiveOrderSpec): Promise<unknown> {
-  return control(backend, 'POST', '/live_order', spec);
+export function putLiveOrder(backend: Backend, order: LiveOrderSetup): Promise<unknown> {
+  return control(backend, 'POST', '/live_order', order);
 }
 
 export function patchLiveOrder(
