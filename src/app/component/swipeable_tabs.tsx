@@ -4,6 +4,7 @@
  * caller's: it passes `index` and receives `onIndexChange`. Vertical moves are left to the
  * pages' own scrolling, and a touch at the left edge is left to the back-swipe.
  */
+import { AxisDrag } from '../core/drag_tracker';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { isBackSwipeStart } from '../core/back_swipe';
 import styles from './swipeable_tabs.module.css';
@@ -49,47 +50,23 @@ export function SwipeableTabs({
   useEffect(() => {
     const el = viewRef.current;
     if (!el) return;
-    let track: {
-      x0: number;
-      y0: number;
-      dx: number;
-      horizontal: boolean | null;
-      lastX: number;
-      lastT: number;
-      v: number;
-    } | null = null;
+    let track: { drag: AxisDrag; dx: number } | null = null;
     const start = (e: TouchEvent) => {
       if (e.touches.length !== 1 || latest.current.count < 2) return;
       const t = e.touches[0];
       if (isBackSwipeStart(t.clientX)) return;
-      track = {
-        x0: t.clientX,
-        y0: t.clientY,
-        dx: 0,
-        horizontal: null,
-        lastX: t.clientX,
-        lastT: e.timeStamp,
-        v: 0,
-      };
+      track = { drag: new AxisDrag(t, e.timeStamp, 'x', SLOP_PX), dx: 0 };
     };
     const move = (e: TouchEvent) => {
       if (!track) return;
-      const t = e.touches[0];
-      const dx = t.clientX - track.x0;
-      const dy = t.clientY - track.y0;
-      if (track.horizontal === null) {
-        if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
-        track.horizontal = Math.abs(dx) > Math.abs(dy);
-        if (!track.horizontal) {
-          track = null;
-          return;
-        }
+      const step = track.drag.move(e.touches[0], e.timeStamp);
+      if (step.kind === 'undecided') return;
+      if (step.kind === 'rejected') {
+        track = null;
+        return;
       }
       if (e.cancelable) e.preventDefault();
-      const dt = e.timeStamp - track.lastT;
-      if (dt > 0) track.v = (t.clientX - track.lastX) / dt;
-      track.lastX = t.clientX;
-      track.lastT = e.timeStamp;
+      const dx = step.offset;
       const { index: i, count: n } = latest.current;
       // Past the first or the last tab the pages resist.
       const edge = (i === 0 && dx > 0) || (i === n - 1 && dx < 0);
@@ -99,12 +76,13 @@ export function SwipeableTabs({
     const end = () => {
       const tr = track;
       track = null;
-      if (!tr?.horizontal) return;
+      if (!tr?.drag.locked) return;
       setDrag(null);
       const width = el.clientWidth || 1;
       const { index: i, count: n, onIndexChange: change } = latest.current;
       let step = 0;
-      if (Math.abs(tr.v) >= FLING_SPEED) step = tr.v < 0 ? 1 : -1;
+      const v = tr.drag.velocity;
+      if (Math.abs(v) >= FLING_SPEED) step = v < 0 ? 1 : -1;
       else if (Math.abs(tr.dx) > width * SWITCH_FRACTION) step = tr.dx < 0 ? 1 : -1;
       const next = Math.min(n - 1, Math.max(0, i + step));
       if (next !== i) change(next);

@@ -2,6 +2,7 @@
 // with the page below visible under it; let go past half the width (or flung) it pops the
 // page, short of that it springs back. Over a dialog or sheet it is the back action of that
 // entry when it has one (the plate keyboard reports its plate and stays), else nothing.
+import { AxisDrag } from './drag_tracker';
 import type { CSSProperties } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { DESIGN_WIDTH } from './design_units';
@@ -91,14 +92,10 @@ export function isBackSwipeStart(clientX: number, left = 0, width = window.inner
 /** Listens on the navigator's root for edge swipes; returns the detach. */
 export function attachBackSwipe(root: HTMLElement): () => void {
   let track: {
-    x0: number;
-    y0: number;
+    drag: AxisDrag;
     width: number;
     entry: RouteEntry | null;
     dragging: boolean;
-    lastX: number;
-    lastT: number;
-    velocity: number;
   } | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -109,28 +106,24 @@ export function attachBackSwipe(root: HTMLElement): () => void {
     if (!isBackSwipeStart(t.clientX, rect.left, rect.width)) return;
     const top = Nav.top!;
     track = {
-      x0: t.clientX,
-      y0: t.clientY,
+      // Rightwards only, and not mostly across.
+      drag: new AxisDrag(t, e.timeStamp, 'x', SLOP_PX, (dx, dy) => dx > 0 && Math.abs(dy) <= Math.abs(dx)),
       width: rect.width,
       entry: top.kind === 'page' ? top : null,
       dragging: false,
-      lastX: t.clientX,
-      lastT: e.timeStamp,
-      velocity: 0,
     };
   };
 
   const move = (e: TouchEvent) => {
     if (!track) return;
-    const t = e.touches[0];
-    const dx = t.clientX - track.x0;
-    const dy = t.clientY - track.y0;
+    const step = track.drag.move(e.touches[0], e.timeStamp);
+    if (step.kind === 'undecided') return;
+    if (step.kind === 'rejected') {
+      track = null;
+      return;
+    }
+    const dx = step.offset;
     if (!track.dragging) {
-      if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
-      if (dx <= 0 || Math.abs(dy) > Math.abs(dx)) {
-        track = null;
-        return;
-      }
       track.dragging = true;
       if (track.entry) {
         if (Nav.top !== track.entry) {
@@ -141,10 +134,6 @@ export function attachBackSwipe(root: HTMLElement): () => void {
       }
     }
     if (e.cancelable) e.preventDefault();
-    const dt = e.timeStamp - track.lastT;
-    if (dt > 0) track.velocity = (t.clientX - track.lastX) / dt / track.width;
-    track.lastX = t.clientX;
-    track.lastT = e.timeStamp;
     if (track.entry) backSwipe.move(dx / track.width);
   };
 
@@ -152,9 +141,10 @@ export function attachBackSwipe(root: HTMLElement): () => void {
     const tr = track;
     track = null;
     if (!tr || !tr.dragging) return;
-    const progress = (tr.lastX - tr.x0) / tr.width;
-    const flung = Math.abs(tr.velocity) >= FLING_WIDTHS_PER_MS;
-    const pop = !cancelled && (flung ? tr.velocity > 0 : progress > POP_FRACTION);
+    const progress = tr.drag.offset / tr.width;
+    const velocity = tr.drag.velocity / tr.width;
+    const flung = Math.abs(velocity) >= FLING_WIDTHS_PER_MS;
+    const pop = !cancelled && (flung ? velocity > 0 : progress > POP_FRACTION);
     if (!tr.entry) {
       // Over a dialog or sheet: its own back action decides (it may refuse).
       if (pop) Nav.top?.onBack?.();

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { AxisDrag } from '../../../../core/drag_tracker';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
@@ -24,15 +25,7 @@ function useDragToClose(frame: React.RefObject<HTMLDivElement | null>, close: ()
   useEffect(() => {
     const el = frame.current;
     if (!el) return;
-    let track: {
-      y0: number;
-      x0: number;
-      dy: number;
-      on: boolean | null;
-      lastY: number;
-      lastT: number;
-      v: number;
-    } | null = null;
+    let track: { drag: AxisDrag; dy: number } | null = null;
     const place = (dy: number, ms: number) => {
       el.style.transition = ms > 0 ? `transform ${ms}ms ease-out` : 'none';
       el.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
@@ -43,36 +36,31 @@ function useDragToClose(frame: React.RefObject<HTMLDivElement | null>, close: ()
       const body = (e.target as HTMLElement | null)?.closest('[data-testid="station-sheet-body"]');
       // Inside the body the drag belongs to the scroll unless the body is at its top.
       if (body && body.scrollTop > 0) return;
-      track = { y0: t.clientY, x0: t.clientX, dy: 0, on: null, lastY: t.clientY, lastT: e.timeStamp, v: 0 };
+      // Downwards only, and mostly down.
+      track = {
+        drag: new AxisDrag(t, e.timeStamp, 'y', SLOP_PX, (dy, dx) => dy > 0 && Math.abs(dy) > Math.abs(dx)),
+        dy: 0,
+      };
     };
     const move = (e: TouchEvent) => {
       if (!track) return;
-      const t = e.touches[0];
-      const dy = t.clientY - track.y0;
-      const dx = t.clientX - track.x0;
-      if (track.on === null) {
-        if (Math.abs(dy) < SLOP_PX && Math.abs(dx) < SLOP_PX) return;
-        track.on = dy > 0 && Math.abs(dy) > Math.abs(dx);
-        if (!track.on) {
-          track = null;
-          return;
-        }
+      const step = track.drag.move(e.touches[0], e.timeStamp);
+      if (step.kind === 'undecided') return;
+      if (step.kind === 'rejected') {
+        track = null;
+        return;
       }
       if (e.cancelable) e.preventDefault();
-      const dt = e.timeStamp - track.lastT;
-      if (dt > 0) track.v = (t.clientY - track.lastY) / dt;
-      track.lastY = t.clientY;
-      track.lastT = e.timeStamp;
-      track.dy = Math.max(0, dy);
+      track.dy = Math.max(0, step.offset);
       place(track.dy, 0);
     };
     const end = () => {
       const tr = track;
       track = null;
-      if (!tr?.on) return;
+      if (!tr?.drag.locked) return;
       const far = tr.dy > el.offsetHeight * CLOSE_FRACTION;
-      const flung = tr.v >= FLING_SPEED;
-      const springBack = tr.v <= -FLING_SPEED;
+      const flung = tr.drag.velocity >= FLING_SPEED;
+      const springBack = tr.drag.velocity <= -FLING_SPEED;
       if ((far || flung) && !springBack) {
         // The sheet slides out from where the finger left it.
         closeRef.current();
