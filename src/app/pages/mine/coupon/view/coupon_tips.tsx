@@ -53,7 +53,8 @@ function CouponTips({ coupon, entry }: { coupon: CouponModel; entry: () => Route
   return (
     <div className={styles.tips} data-testid="coupon-tips">
       <div className={styles.tipsTitle}>优惠详情</div>
-      <div className={styles.tipsList}>
+      {/* A scrolling box must take focus, or a keyboard cannot scroll it. */}
+      <div className={styles.tipsList} tabIndex={0} role="region" aria-label="优惠详情">
         <Cell label="优惠券名称：" value={coupon.couponName} />
         <Cell label="限定区域：" value={coupon.limitArea} />
         <Cell label="限定设备：" value={tipsDeviceText(coupon)} />
