@@ -73,6 +73,17 @@ test('an order moves through queue, approach, charging with live values, settlin
       timeout: 15_000,
     })
     .toBe(2);
+  // sent lean: release, environment, the scope's tags and app context, no breadcrumbs
+  const frameReport = (await backend.sentryEvents()).find((e) => e.message === `socket数据${ID} `)!;
+  expect(frameReport).toMatchObject({
+    level: 'info',
+    release: 'Quorvel@3.0.1+0',
+    dist: '0',
+    environment: 'production',
+  });
+  expect(frameReport.tags.path).toMatch(/^\//);
+  expect(frameReport.payload.breadcrumbs).toBeUndefined();
+  expect(frameReport.payload.contexts).toMatchObject({ app: { app_build: '0' } });
 
   await advanceLiveOrder(backend, ID); // 2 / 33
   await advanceLiveOrder(backend, ID); // 3

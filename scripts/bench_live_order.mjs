@@ -1,8 +1,10 @@
 // The live order's figure (not a test): with the page open in headless Chromium (CPU 4x
 // throttled) and charging frames pushed at 10 per second and then as fast as possible, the
 // p95 time from a frame's arrival to the updated text in the DOM; the JS heap after 10,000
-// frames (once their crash reports are all sent) against after 100 (each after a forced
-// GC); and, after leaving the page, whether any timer, interval or socket of it is left. Run alone: `node scripts/bench_live_order.mjs`.
+// frames against after 100 (each after a forced GC), read while the frames' crash reports
+// are still leaving and again once all are in (and how long that took); and, after leaving
+// the page, whether any timer, interval or socket of it is left. Run alone:
+// `node scripts/bench_live_order.mjs`.
 /* global fetch, window, document, performance, MutationObserver, localStorage, sessionStorage */
 import { execSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -14,6 +16,8 @@ const CPU_THROTTLE = 4;
 const ORDER_ID = '1900000000000000321';
 const TARGET_P95_MS = 16;
 const TARGET_HEAP_MB = 1;
+/** How long the frames' reports may take to leave after the last frame is shown. */
+const REPORTS_WAIT_MS = 240_000;
 
 const { startFakeBackend } = await tsImport('../fake_backend/server.ts', import.meta.url);
 const { buildApp, E2E_DIST } = await tsImport('../e2e/build_app.ts', import.meta.url);
@@ -170,6 +174,9 @@ try {
   for (let i = 0; i < 50 && (await control(backend.url, 'GET', '/ws')).length === 0; i++)
     await page.waitForTimeout(100);
   await page.evaluate(() => window.__watch());
+  // Playwright's own script for waiting in the page's world is large (about 0.4 MB with its
+  // compiled code): loaded now, so that it counts in neither heap reading's difference.
+  await page.waitForFunction(() => true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
 
   const heap = async () => {
@@ -200,15 +207,17 @@ try {
     { timeout: 120_000 },
   );
   const burst = await page.evaluate(() => window.__latencies(101, 10000));
-  // Every frame's crash-report message is sent, paced: the heap is read once they are all
-  // out, so that it shows what the page keeps rather than the reports still on their way.
+  // Read at once, with the reports still on their way (they wait as counts, a few in flight),
+  // and again once they have all left.
+  const heap10kSending = await heap();
+  // Every frame's crash-report message is sent, paced: how long until the last one is in.
   const reportsFrom = Date.now();
   const reports = async () =>
     (await control(backend.url, 'GET', '/sentry/events')).filter((e) => e.message.startsWith('socket数据'))
       .length;
   let sentReports = await reports();
-  for (let i = 0; i < 15 && sentReports < 10_000; i++) {
-    await page.waitForTimeout(2000);
+  while (sentReports < 10_000 && Date.now() - reportsFrom < REPORTS_WAIT_MS) {
+    await page.waitForTimeout(500);
     sentReports = await reports();
   }
   const reportsSeconds = (Date.now() - reportsFrom) / 1000;
@@ -232,7 +241,7 @@ try {
   });
   const serverSockets = (await control(backend.url, 'GET', '/ws')).length;
 
-  const growthMb = (heap10k - heap100) / (1024 * 1024);
+  const growthMb = (Math.max(heap10k, heap10kSending) - heap100) / (1024 * 1024);
   const pacedP95 = p95(paced);
   const burstP95 = p95(burst);
   const rows = [
@@ -243,12 +252,13 @@ try {
     ],
     ['frames as fast as possible: p95 frame-to-DOM', `${burstP95.toFixed(1)} ms`, `(${burst.length} frames)`],
     ['JS heap after 100 frames', `${(heap100 / 1048576).toFixed(2)} MB`, ''],
-    ['JS heap after 10,000 frames', `${(heap10k / 1048576).toFixed(2)} MB`, ''],
-    ['heap growth', `${growthMb.toFixed(2)} MB`, `(target ≤ ${TARGET_HEAP_MB} MB)`],
+    ['JS heap after 10,000 frames, reports leaving', `${(heap10kSending / 1048576).toFixed(2)} MB`, ''],
+    ['JS heap after 10,000 frames, reports all sent', `${(heap10k / 1048576).toFixed(2)} MB`, ''],
+    ['heap growth (the larger)', `${growthMb.toFixed(2)} MB`, `(target ≤ ${TARGET_HEAP_MB} MB)`],
     [
       'frame reports received',
       `${sentReports}`,
-      `(of 10,000; the last ${reportsSeconds.toFixed(0)} s after the DOM)`,
+      `(of 10,000; ${sentReports === 10_000 ? 'the last' : 'waited'} ${reportsSeconds.toFixed(1)} s after the last frame shown)`,
     ],
     [
       'left after leaving the page',
@@ -257,10 +267,11 @@ try {
     ],
   ];
   console.log(`\nLive order page (CPU ${CPU_THROTTLE}x throttled)`);
-  for (const [k, v, n] of rows) console.log(`  ${k.padEnd(46)} ${v.padStart(12)} ${n}`);
+  for (const [k, v, n] of rows) console.log(`  ${k.padEnd(48)} ${v.padStart(12)} ${n}`);
   const ok =
     pacedP95 <= TARGET_P95_MS &&
     growthMb <= TARGET_HEAP_MB &&
+    sentReports === 10_000 &&
     left.intervals + left.timeouts + left.sockets + serverSockets === 0;
   console.log(ok ? '  within targets' : '  OUTSIDE TARGETS');
   await context.close();

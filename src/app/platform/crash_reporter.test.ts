@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
+// Frequent messages' sends, each settled by the test (kept or failed), and the most in flight.
+const sends: string[] = [];
+const open: { done: () => void; fail: () => void }[] = [];
+let mostInFlight = 0;
 // The SDK binds its client a while after init; calls made before that would be lost.
 let bind: () => void = () => undefined;
 vi.mock('./sentry_client', () => ({
@@ -11,8 +15,12 @@ vi.mock('./sentry_client', () => ({
   setEnvironment: (e: string) => calls.push(`env ${e}`),
   setTag: (k: string, v: string) => calls.push(`tag ${k}=${v}`),
   captureMessage: (t: string) => calls.push(`msg ${t}`),
-  captureLeanMessage: (t: string) => calls.push(`lean ${t}`),
-  flushSent: () => Promise.resolve(true),
+  sendLeanMessage: (text: string, env: string | undefined) =>
+    new Promise<void>((resolve, reject) => {
+      sends.push(`${text}${env}`);
+      open.push({ done: resolve, fail: () => reject(new Error('offline')) });
+      mostInFlight = Math.max(mostInFlight, open.length);
+    }),
   captureException: (e: unknown) => calls.push(`error ${e instanceof Error ? e.message : String(e)}`),
   addNavigation: (f: string, t: string) => calls.push(`nav ${f}>${t}`),
 }));
@@ -42,30 +50,45 @@ describe('crash reporter', () => {
     expect(calls.at(-1)).toBe('msg later');
   });
 
-  it('sends frequent messages lean, 20 every 100 ms, none dropped, each in its environment', async () => {
+  it('sends frequent messages lean, a few in flight, each next when one is done, none lost, in order and environment', async () => {
     vi.useFakeTimers();
     try {
-      const { sentryReporter } = await import('./crash_reporter');
+      const { sentryReporter, FREQUENT_IN_FLIGHT } = await import('./crash_reporter');
       calls.length = 0;
       sentryReporter.setEnvironment('debug');
       for (let i = 0; i < 45; i++) sentryReporter.captureFrequentMessage('socket数据7 ');
       sentryReporter.setEnvironment('production');
       sentryReporter.captureFrequentMessage('socket数据8 ');
-      expect(calls).toEqual(['env debug', 'env production']);
-      const lean = () => calls.filter((c) => c.startsWith('lean '));
-      await vi.advanceTimersByTimeAsync(100);
-      expect(lean()).toHaveLength(20);
-      // each batch in the environment its messages came in, then back to the current one
-      expect(calls.slice(-22)).toEqual([
-        'env debug',
-        ...Array(20).fill('lean socket数据7 '),
-        'env production',
-      ]);
-      await vi.advanceTimersByTimeAsync(200);
-      expect(lean()).toEqual([...Array(45).fill('lean socket数据7 '), 'lean socket数据8 ']);
-      expect(calls.slice(-2)).toEqual(['env production', 'lean socket数据8 ']);
-      // nothing more is scheduled once the queue is empty
+      sentryReporter.captureFrequentMessage('socket数据8 ');
+      // the frame's own work goes first: nothing is sent in the frame's task
+      expect(sends).toEqual([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sends).toHaveLength(FREQUENT_IN_FLIGHT);
+      // a frame while some are in flight schedules nothing of its own
+      sentryReporter.captureFrequentMessage('socket数据8 ');
       expect(vi.getTimerCount()).toBe(0);
+      // each one done (or failed: the transport counts its own losses) lets exactly one more go
+      open.shift()!.done();
+      open.shift()!.fail();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sends).toHaveLength(FREQUENT_IN_FLIGHT + 2);
+      while (open.length > 0) {
+        open.shift()!.done();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(sends).toEqual([
+        ...Array(45).fill('socket数据7 debug'),
+        ...Array(3).fill('socket数据8 production'),
+      ]);
+      expect(mostInFlight).toBe(FREQUENT_IN_FLIGHT);
+      // each message carries its environment: the client's own is left as last set
+      expect(calls).toEqual(['env debug', 'env production']);
+      // nothing is scheduled once the queue is empty
+      expect(vi.getTimerCount()).toBe(0);
+      // and a later message starts again
+      sentryReporter.captureFrequentMessage('socket数据9 ');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sends.at(-1)).toBe('socket数据9 production');
     } finally {
       vi.useRealTimers();
     }

@@ -17,11 +17,11 @@ export interface CrashReporter {
   recordRoute(from: string, to: string): void;
 }
 
-/** Frequent messages leave at most this many at a time, this often (the SDK holds 64 in flight). */
-export const FREQUENT_BATCH = 20;
-export const FREQUENT_EVERY_MS = 100;
-/** How long one batch may take to leave before the next goes anyway. */
-const FLUSH_WAIT_MS = 5_000;
+/**
+ * Frequent messages in flight at once: each next one leaves when one before it is done, so a
+ * burst goes at the transport's pace, well under the 64 it holds (beyond which it drops).
+ */
+export const FREQUENT_IN_FLIGHT = 8;
 
 export const RELEASE = `${ReleaseIdentity.packageName}@${ReleaseIdentity.version}+${ReleaseIdentity.buildNumber}`;
 
@@ -40,7 +40,8 @@ class DeferredSentryReporter implements CrashReporter {
   private environment: ReportEnvironment | undefined;
   /** Frequent messages not yet handed to the SDK: repeats of one text are counted, not kept. */
   private frequent: { text: string; env: ReportEnvironment | undefined; count: number }[] = [];
-  private draining = false;
+  private inFlight = 0;
+  private kick: ReturnType<typeof setTimeout> | undefined;
 
   start(dsn: string, loadAfter: Promise<unknown> = Promise.resolve()): void {
     if (dsn === '') {
@@ -59,11 +60,18 @@ class DeferredSentryReporter implements CrashReporter {
         const ops = this.queue ?? [];
         this.queue = null;
         for (const op of ops) op(client);
+        this.pump();
       })
       .catch((err: unknown) => {
         this.queue = null;
         this.detachEarly?.();
-        console.warn('crash reporter failed to load', err instanceof Error ? err.message : String(err));
+        const lost = this.frequentPending;
+        this.frequent = [];
+        console.warn(
+          'crash reporter failed to load',
+          err instanceof Error ? err.message : String(err),
+          lost > 0 ? `(${lost} frequent messages not sent)` : '',
+        );
       });
   }
 
@@ -106,36 +114,44 @@ class DeferredSentryReporter implements CrashReporter {
     const last = this.frequent[this.frequent.length - 1];
     if (last !== undefined && last.text === text && last.env === env) last.count += 1;
     else this.frequent.push({ text, env, count: 1 });
-    if (this.draining) return;
-    this.draining = true;
-    setTimeout(() => this.drain(), FREQUENT_EVERY_MS);
+    // Sends start in a task of their own, so the frame's screen update goes first; while
+    // some are in flight, each one done starts the next.
+    if (this.inFlight > 0 || this.kick !== undefined) return;
+    this.kick = setTimeout(() => {
+      this.kick = undefined;
+      this.pump();
+    }, 0);
   }
 
-  private drain(): void {
-    let budget = FREQUENT_BATCH;
-    while (budget > 0 && this.frequent.length > 0) {
-      const item = this.frequent[0];
-      const n = Math.min(budget, item.count);
-      item.count -= n;
-      budget -= n;
-      if (item.count === 0) this.frequent.shift();
-      const { text, env } = item;
-      const now = this.environment;
-      this.run((c) => {
-        if (env !== undefined) c.setEnvironment(env);
-        for (let i = 0; i < n; i++) c.captureLeanMessage(text);
-        if (now !== undefined && now !== env) c.setEnvironment(now);
-      });
-    }
-    if (this.frequent.length === 0) {
-      this.draining = false;
-      return;
-    }
-    // The next batch waits until this one has left: the SDK drops what its transport
-    // cannot hold, so a burst of frames must go no faster than it is sent.
+  /** Frequent messages waiting to leave (counted, not kept one by one). */
+  get frequentPending(): number {
+    let n = 0;
+    for (const item of this.frequent) n += item.count;
+    return n;
+  }
+
+  // The event is built only as it leaves: a burst costs a count, not an event per frame.
+  private pump(): void {
     const client = this.client;
-    const sent = client ? client.flushSent(FLUSH_WAIT_MS) : Promise.resolve(true);
-    void sent.then(() => setTimeout(() => this.drain(), FREQUENT_EVERY_MS));
+    if (client === null) return;
+    while (this.inFlight < FREQUENT_IN_FLIGHT && this.frequent.length > 0) {
+      const item = this.frequent[0];
+      item.count -= 1;
+      if (item.count === 0) this.frequent.shift();
+      this.inFlight += 1;
+      const done = () => {
+        this.inFlight -= 1;
+        this.pump();
+      };
+      let sent: PromiseLike<unknown>;
+      try {
+        sent = client.sendLeanMessage(item.text, item.env);
+      } catch (err) {
+        console.warn('frequent report not sent', err instanceof Error ? err.message : String(err));
+        sent = Promise.resolve();
+      }
+      void Promise.resolve(sent).then(done, done);
+    }
   }
 }
 

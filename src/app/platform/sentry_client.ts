@@ -1,6 +1,7 @@
 // The reporting SDK itself, loaded apart from the first screen (it is large).
 import * as Sentry from '@sentry/capacitor';
-import { init as reactInit, withIsolationScope, withScope } from '@sentry/react';
+import { createEventEnvelope, dateTimestampInSeconds, uuid4, type Event } from '@sentry/core';
+import { init as reactInit } from '@sentry/react';
 import { ReleaseIdentity } from '../config/app_config';
 import type { ReportEnvironment } from './crash_reporter';
 import { scrubBreadcrumb, scrubEvent, type ReportBreadcrumb, type ReportEvent } from './report_privacy';
@@ -55,17 +56,38 @@ export function setEnvironment(env: ReportEnvironment): void {
 
 export const setTag = (key: string, value: string): void => void Sentry.setTag(key, value);
 export const captureMessage = (text: string): void => void Sentry.captureMessage(text);
-/** A message without the breadcrumbs: one that repeats many times a second carries only its text. */
-export const captureLeanMessage = (text: string): void =>
-  void withIsolationScope((isolation) => {
-    isolation.clearBreadcrumbs();
-    withScope((scope) => {
-      scope.clearBreadcrumbs();
-      Sentry.captureMessage(text);
-    });
-  });
+/**
+ * A message that repeats many times a second, sent as a plain event: its text, level,
+ * environment, release and the scopes' tags and contexts, no breadcrumbs. It skips the
+ * SDK's event pipeline (scope forks, integrations, normalisation), which cost several
+ * milliseconds a message on a slow phone, but not the privacy filter. Resolves once the
+ * transport is done with it (sent, refused or failed; the transport counts its own losses),
+ * so the caller can keep only a few in flight.
+ */
+export function sendLeanMessage(text: string, env: ReportEnvironment | undefined): PromiseLike<unknown> {
+  const client = Sentry.getClient();
+  if (!client) return Promise.resolve();
+  const options = client.getOptions();
+  const scopes = [Sentry.getGlobalScope(), Sentry.getIsolationScope(), Sentry.getCurrentScope()].map((s) =>
+    s.getScopeData(),
+  );
+  const event: Event = {
+    event_id: uuid4(),
+    timestamp: dateTimestampInSeconds(),
+    platform: 'javascript',
+    level: 'info',
+    message: text,
+    environment: env ?? options.environment,
+    release: options.release,
+    dist: options.dist,
+    tags: Object.assign({}, ...scopes.map((s) => s.tags)) as Event['tags'],
+    contexts: Object.assign({}, ...scopes.map((s) => s.contexts)) as Event['contexts'],
+  };
+  const scrubbed = scrubEvent(event as unknown as ReportEvent) as unknown as Event;
+  return client.sendEnvelope(
+    createEventEnvelope(scrubbed, client.getDsn(), options._metadata, options.tunnel),
+  );
+}
 export const captureException = (error: unknown): void => void Sentry.captureException(error);
-/** Resolves once what was captured has left (or `ms` passed): the pace of frequent messages. */
-export const flushSent = (ms: number): Promise<boolean> => Sentry.flush(ms).catch(() => false);
 export const addNavigation = (from: string, to: string): void =>
   Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
