@@ -33,6 +33,7 @@ describe('crash reporter', () => {
     sentryReporter.captureMessage('open_client_APP');
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('early crash') }));
     sentryReporter.setTag('path', '/charge/x');
+    sentryReporter.captureFrequentMessage('socket数据1 ');
     await vi.waitFor(() => expect(calls).toEqual([expect.stringMatching(/^start /)]));
     // Still bound to nothing: the queue waits.
     await new Promise((r) => setTimeout(r, 20));
@@ -46,6 +47,11 @@ describe('crash reporter', () => {
       'error early crash',
       'tag path=/charge/x',
     ]);
+    // a frequent message waits as a count until then, and leaves after the replay
+    expect(sends).toEqual(['socket数据1 debug']);
+    open.shift()!.done();
+    sends.length = 0;
+    mostInFlight = 0;
     sentryReporter.captureMessage('later');
     expect(calls.at(-1)).toBe('msg later');
   });
