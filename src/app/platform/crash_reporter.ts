@@ -10,8 +10,9 @@ export interface CrashReporter {
   setTag(key: string, value: string): void;
   captureMessage(text: string): void;
   /**
-   * A message that may come many times a second (a live frame's): sent with its text and
-   * environment only, paced, none dropped, in the order given.
+   * A message that may come many times a second (a live frame's): sent lean (its text, its
+   * environment, the release and the scopes' tags and contexts; no breadcrumbs), a few in
+   * flight at a time, none dropped, in the order given.
    */
   captureFrequentMessage(text: string): void;
   recordRoute(from: string, to: string): void;
@@ -41,6 +42,8 @@ class DeferredSentryReporter implements CrashReporter {
   /** Frequent messages not yet handed to the SDK: repeats of one text are counted, not kept. */
   private frequent: { text: string; env: ReportEnvironment | undefined; count: number }[] = [];
   private inFlight = 0;
+  /** Frequent messages that could not be built: said in the console with the running count. */
+  private frequentFailed = 0;
   private kick: ReturnType<typeof setTimeout> | undefined;
 
   start(dsn: string, loadAfter: Promise<unknown> = Promise.resolve()): void {
@@ -124,7 +127,7 @@ class DeferredSentryReporter implements CrashReporter {
   }
 
   /** Frequent messages waiting to leave (counted, not kept one by one). */
-  get frequentPending(): number {
+  private get frequentPending(): number {
     let n = 0;
     for (const item of this.frequent) n += item.count;
     return n;
@@ -147,7 +150,11 @@ class DeferredSentryReporter implements CrashReporter {
       try {
         sent = client.sendLeanMessage(item.text, item.env);
       } catch (err) {
-        console.warn('frequent report not sent', err instanceof Error ? err.message : String(err));
+        this.frequentFailed += 1;
+        console.warn(
+          `frequent report not sent (${this.frequentFailed} so far)`,
+          err instanceof Error ? err.message : String(err),
+        );
         sent = Promise.resolve();
       }
       void Promise.resolve(sent).then(done, done);
