@@ -3,7 +3,7 @@
 // interleaved, in headless Chromium with 4x CPU throttling: start-up against the bare page,
 // the skip and the sign-in transitions, the home list under a slow network, and long lists
 // and maps. Every figure is printed against its target. BENCH_RUNS, BENCH_LIST_RUNS and
-// BENCH_ONLY (start,slow,lists,markers) trim a run while working on one figure.
+// BENCH_ONLY (start,slow,lists,markers,live) trim a run while working on one figure.
 /* global fetch, document, window */
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -452,7 +452,7 @@ try {
 
 // The live-order bench, when it is there, runs after these figures.
 const liveOrder = resolve(import.meta.dirname, 'bench_live_order.mjs');
-if (existsSync(liveOrder)) {
+if (existsSync(liveOrder) && (process.env.BENCH_ONLY === undefined || ONLY.has('live'))) {
   console.log('\n--- scripts/bench_live_order.mjs ---\n');
   await new Promise((done, fail) => {
     const child = spawn(process.execPath, [liveOrder], { stdio: 'inherit' });
