@@ -4,7 +4,7 @@
 // the skip and the sign-in transitions, the home list under a slow network, and long lists
 // and maps. Every figure is printed against its target. BENCH_RUNS, BENCH_LIST_RUNS and
 // BENCH_ONLY (start,slow,lists,markers,live) trim a run while working on one figure.
-/* global fetch, document, window */
+/* global fetch, document, window, performance */
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';

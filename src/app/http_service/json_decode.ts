@@ -8,9 +8,11 @@ function exactNumber(value: string): number | string {
   return Number(value);
 }
 
-// A number of at most 15 digits is exact as a double, so a text without a longer run of
-// digits reads the same through the engine's own parser, many times faster on a large answer.
-const LONG_DIGITS = /\d{16}/;
+// A number of at most 15 digits is exact as a double, so a text without a longer bare number
+// reads the same through the engine's own parser, many times faster on a large answer. A bare
+// number starts the text or follows ":", "[" or ","; ids given as digit strings ("880...") do
+// not count (a string holding such a sequence only costs the slower reader).
+const LONG_DIGITS = /(?:^|[:[,])\s*-?\d{16}/;
 
 type SourceContext = { source?: string } | undefined;
 

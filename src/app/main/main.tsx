@@ -48,8 +48,11 @@ function attachBackButton(): void {
   }
 }
 
-function runApp(): void {
+async function runApp(): Promise<void> {
   Nav.setRoutes([...AppPages.list], NotFoundPage);
+  // The splash's code was fetched while the store opened: held by the navigator before the push,
+  // the splash is drawn in the app's first render instead of a render later.
+  await Nav.preload(INITIAL_ROUTE);
   Nav.onChange(({ type, entry }) => {
     if (entry.kind !== 'page') return;
     crashReporter().recordRoute(type === 'push' ? '' : entry.name, Nav.currentRoute);
@@ -77,7 +80,7 @@ async function appRunner(): Promise<void> {
   await openAppStore();
   void setStatusBarDark().catch(() => undefined);
   initManager();
-  runApp();
+  await runApp();
 }
 
 async function main(): Promise<void> {
