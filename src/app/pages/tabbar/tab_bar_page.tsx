@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../core/registry';
 import { useController } from '../../core/route_context';
 import { HomePage } from '../power_home/home_power_point/home_page';
 import { DashboardPage } from '../dashboard/view/dashboard_view';
 import { MyView } from '../mine/my/view/my_view';
-import { firstScreenSettled } from '../../main/prefetch';
 import { TabBarController } from './tab_bar_controller';
 import styles from './tab_bar_page.module.css';
 
@@ -40,20 +39,6 @@ export const TabBarPage = observer(function TabBarPage() {
   const c = useController(TabBarController);
   const index = c.currentIndex;
   const [pages] = useState(getPages);
-  // The tab shown is built at once; the others once the first screen has its answers (or when
-  // chosen), so that their pictures and requests do not share a slow line with it. Once built,
-  // a tab stays built.
-  const [built, setBuilt] = useState(() => TABS.map((_, i) => i === index));
-  useEffect(() => {
-    if (!built[index]) setBuilt((b) => b.map((x, i) => x || i === index));
-  }, [index, built]);
-  useEffect(() => {
-    let live = true;
-    void firstScreenSettled().then(() => live && setBuilt((b) => b.map(() => true)));
-    return () => {
-      live = false;
-    };
-  }, []);
   return (
     <div className={styles.page} data-testid="tab-bar-page" data-tab={index}>
       <div className={styles.stack}>
@@ -65,7 +50,7 @@ export const TabBarPage = observer(function TabBarPage() {
             aria-hidden={i === index ? undefined : true}
             inert={i === index ? undefined : true}
           >
-            {built[i] || i === index ? page : null}
+            {page}
           </div>
         ))}
       </div>
