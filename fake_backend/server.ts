@@ -4,6 +4,7 @@
 // controls under /__test, the web pages under /web/ and, optionally, the built app at /.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { isInteger, isSafeNumber, parse as losslessParse } from 'lossless-json';
 import { WebSocketServer, type WebSocket } from 'ws';
 import {
@@ -23,7 +24,7 @@ import { FaultBook, faultAction } from './faults';
 import { routeModules } from './routes/index';
 import { decodeBody, parseEnvelope, type SentryEnvelope } from './sentry';
 import { createState, userByToken, type State } from './state';
-import { serveFrom, WEB_DIR, type Rewrite } from './static_files';
+import { acceptsGzip, serveFrom, WEB_DIR, type Rewrite } from './static_files';
 import { ControlError, registerControls } from './test_controls';
 
 export interface FakeBackendOptions {
@@ -98,9 +99,23 @@ function parseBody(buf: Buffer): unknown {
   }
 }
 
+// Answers larger than a packet or so go compressed where the client takes it, as a real server's do.
+const GZIP_FROM = 1024;
+
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = encodeJson(value);
+  if (Buffer.byteLength(body) >= GZIP_FROM && acceptsGzip(res.req)) {
+    res.writeHead(status, {
+      ...CORS,
+      'Content-Type': JSON_TYPE,
+      'Content-Encoding': 'gzip',
+      Vary: 'Accept-Encoding',
+    });
+    res.end(gzipSync(body));
+    return;
+  }
   res.writeHead(status, { ...CORS, 'Content-Type': JSON_TYPE });
-  res.end(encodeJson(value));
+  res.end(body);
 }
 
 function sendResult(res: ServerResponse, result: HandlerResult): void {

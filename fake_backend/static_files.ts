@@ -4,6 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 export const WEB_DIR = resolve(fileURLToPath(new URL('.', import.meta.url)), 'web');
 
@@ -58,6 +59,31 @@ export interface Rewrite {
 
 const REWRITTEN = new Set(['.html', '.js', '.mjs', '.css', '.json']);
 
+// Text is sent compressed where the client takes it, as a real server does (the slow-network
+// figures would otherwise measure the fake backend's bandwidth, not the app's).
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg']);
+
+/** Whether a request takes a gzip body. */
+export function acceptsGzip(req: IncomingMessage): boolean {
+  const v = req.headers['accept-encoding'];
+  return typeof v === 'string' && /\bgzip\b/.test(v);
+}
+
+// Compressed bodies by file, kept while the file does not change (one build serves many runs).
+const gzipCache = new Map<string, { mtimeMs: number; size: number; from?: string; body: Buffer }>();
+
+async function gzippedFile(file: string, rewrite?: Rewrite): Promise<Buffer> {
+  const { mtimeMs, size } = await stat(file);
+  const hit = gzipCache.get(file);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size && hit.from === rewrite?.from) return hit.body;
+  let text: string | Buffer = await readFile(file);
+  if (rewrite && REWRITTEN.has(extname(file).toLowerCase()))
+    text = text.toString('utf8').replaceAll(rewrite.from, rewrite.to);
+  const body = gzipSync(text);
+  gzipCache.set(file, { mtimeMs, size, from: rewrite?.from, body });
+  return body;
+}
+
 async function send(
   req: IncomingMessage,
   res: ServerResponse,
@@ -70,6 +96,12 @@ async function send(
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': noCache ? 'no-store' : 'public, max-age=3600',
   };
+  if (COMPRESSED.has(ext) && acceptsGzip(req)) {
+    const body = await gzippedFile(file, rewrite);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   if (rewrite && REWRITTEN.has(ext)) {
     const body = (await readFile(file, 'utf8')).replaceAll(rewrite.from, rewrite.to);
     res.writeHead(200, headers);

@@ -3,8 +3,8 @@
 // interleaved, in headless Chromium with 4x CPU throttling: start-up against the bare page,
 // the skip and the sign-in transitions, the home list under a slow network, and long lists
 // and maps. Every figure is printed against its target. BENCH_RUNS, BENCH_LIST_RUNS and
-// BENCH_ONLY (start,slow,lists,markers) trim a run while working on one figure.
-/* global fetch, document, window */
+// BENCH_ONLY (start,slow,lists,markers,live) trim a run while working on one figure.
+/* global fetch, document, window, performance */
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -178,11 +178,19 @@ try {
     await login.getByText('阅读并同意').click();
     // Let the page settle so the figure is the transition alone.
     await page.waitForTimeout(1500);
+    // The moment the login page replaces itself by the tab bar (it waits 500 ms after the answer).
+    await page.evaluate(() => {
+      const off = window.__quorvelTest.nav.onChange(({ entry }) => {
+        if (entry.name !== '/main_page') return;
+        window.__bench.mainReplace = performance.now();
+        off();
+      });
+    });
     await login.getByTestId('login-button').click();
     await page.waitForFunction(() => window.__bench?.homeFrame !== undefined, undefined, { timeout: 60_000 });
     const m = await marksOf(page, [LOGIN]);
     await context.close();
-    return m.homeFrame - m[LOGIN]?.end;
+    return { answer: m.homeFrame - m[LOGIN]?.end, replace: m.homeFrame - m.mainReplace };
   };
 
   /** A signed-in cold start, skip tapped at once, until `cards` station cards are drawn. */
@@ -212,7 +220,7 @@ try {
       `\nStart-up: ${RUNS} runs each, interleaved with the bare page, CPU ${CPU_THROTTLE}x (ms from navigation)\n`,
     );
     const b = { fcp: [], ready: [] };
-    const a = { fcp: [], ready: [], skip: [], signIn: [] };
+    const a = { fcp: [], ready: [], skip: [], signIn: [], signInReplace: [] };
     for (let i = 0; i < RUNS; i++) {
       const order = i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
       for (const which of order) {
@@ -225,7 +233,9 @@ try {
           a.fcp.push(r.fcp);
           a.ready.push(r.ready);
           a.skip.push(r.skip);
-          a.signIn.push(await runSignIn());
+          const signIn = await runSignIn();
+          a.signIn.push(signIn.answer);
+          a.signInReplace.push(signIn.replace);
         }
       }
       process.stdout.write(`  run ${i + 1}/${RUNS} done\r`);
@@ -239,6 +249,7 @@ try {
     row('splash ready (React\'s "跳过" drawn)', a.ready);
     row('跳过 → login interactive', a.skip);
     row('sign-in answer → home tab first frame', a.signIn);
+    row('replace to the tab bar → home first frame', a.signInReplace);
     console.log('');
     const fcpRatio = median(a.fcp) / median(b.fcp);
     const readyRatio = median(a.ready) / median(b.ready);
@@ -268,6 +279,14 @@ try {
       median(a.signIn),
       TARGET.signInMs,
       ms(median(a.signIn)),
+      ms(TARGET.signInMs),
+    );
+    // The login page waits 500 ms between the answer and the replace (the product's own delay).
+    figure(
+      'replace to the tab bar → home first frame',
+      median(a.signInReplace),
+      TARGET.signInMs,
+      ms(median(a.signInReplace)),
       ms(TARGET.signInMs),
     );
   }
@@ -452,7 +471,7 @@ try {
 
 // The live-order bench, when it is there, runs after these figures.
 const liveOrder = resolve(import.meta.dirname, 'bench_live_order.mjs');
-if (existsSync(liveOrder)) {
+if (existsSync(liveOrder) && (process.env.BENCH_ONLY === undefined || ONLY.has('live'))) {
   console.log('\n--- scripts/bench_live_order.mjs ---\n');
   await new Promise((done, fail) => {
     const child = spawn(process.execPath, [liveOrder], { stdio: 'inherit' });

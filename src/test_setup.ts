@@ -1,7 +1,8 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { configure } from 'mobx';
 import './test/iterator_helpers';
+import { jsonDecoderReady } from './app/http_service/json_decode';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -33,3 +34,7 @@ afterEach(() => {
   ];
   if (found.length > 0) throw new Error(`MobX warned:\n${found.join('\n')}`);
 });
+
+// The exact JSON reader of engines without number sources loads with the HTTP library; tests
+// that decode answers directly get it before they run.
+beforeAll(() => jsonDecoderReady());

@@ -30,7 +30,11 @@ function installProbes({ cards, markers }) {
   const settled = (el) => el && el.getAnimations().every((a) => a.playState === 'finished');
   const probes = {
     bareReady: () => document.querySelector('#root button[aria-label="ready"]'),
-    splashReady: () => document.querySelector('#root [data-page="/splash"] button[aria-label="跳过"]'),
+    // The pill names the button by its text ("跳过 5"); without the pill the button reads "跳过".
+    splashReady: () =>
+      [...document.querySelectorAll('#root [data-page="/splash"] button')].some((b) =>
+        (b.getAttribute('aria-label') ?? b.textContent).includes('跳过'),
+      ),
     loginInteractive: () => {
       const layer = document.querySelector('[data-page="/login"]');
       const input = layer?.querySelector('input[aria-label="手机号"]');
@@ -65,7 +69,10 @@ function installProbes({ cards, markers }) {
   document.addEventListener(
     'click',
     (e) => {
-      if (marks.skipTap === undefined && e.target?.closest?.('[aria-label="跳过"]'))
+      if (
+        marks.skipTap === undefined &&
+        e.target?.closest?.('[data-page="/splash"] button, #splash-static .skip')
+      )
         marks.skipTap = e.timeStamp;
     },
     true,

@@ -5,7 +5,7 @@ import type { HttpConfig } from './http_config';
 import { UnknownException } from './http_exceptions';
 import { handleException, handleResponse } from './http_parse';
 import { HttpResponse } from './http_response';
-import { decodeJson } from './json_decode';
+import { decodeJson, jsonDecoderReady } from './json_decode';
 
 export type QueryParameters = Record<string, unknown>;
 export type JsonBody = Record<string, unknown>;
@@ -93,7 +93,7 @@ async function send(
   let client: AxiosInstance;
   try {
     // The environment is chosen per call: the stored flag may change during the run.
-    client = await clientFor(options?.baseUrl ?? apiBaseUrl());
+    [client] = await Promise.all([clientFor(options?.baseUrl ?? apiBaseUrl()), jsonDecoderReady()]);
   } catch (err) {
     // The library's code could not be fetched (offline at the first call): a lost connection.
     return handleException(new ClientError('network', err instanceof Error ? err.message : String(err)));

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { isInteger, isSafeNumber, parse } from 'lossless-json';
-import { decodeJson, keepDigits } from './json_decode';
+import { decodeJson, jsonDecoderReady, keepDigits } from './json_decode';
+
+beforeAll(() => jsonDecoderReady());
 
 // The exact reader the fast paths must agree with.
 const exact = (text: string) =>
@@ -14,6 +16,10 @@ describe('decoding answers', () => {
     '{"a":[{"b":{"c":12345678901234567890}}],"s":"12345678901234567890","t":true,"u":null}',
     '"1234567890123456"',
     '0.12345678901234567890',
+    '[100000000000000000000000,-0,0,-12345678901234567890,-9007199254740991]',
+    '{"id": 880000000000000001, "list":[ 12345678901234567890 ,\n-12345678901234567891]}',
+    '12345678901234567890',
+    '{"text":"a:1234567890123456789","id":"880000000000000001","n":1.5}',
   ])('%s reads as the exact reader reads it', (text) => {
     expect(decodeJson(text)).toEqual(exact(text));
   });

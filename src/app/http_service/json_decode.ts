@@ -1,15 +1,18 @@
-import { isInteger, isSafeNumber, parse } from 'lossless-json';
+type LosslessParse = typeof import('./lossless_parse').parse;
+
+const INTEGER = /^-?\d+$/;
 
 /** One number's source text: integers beyond 2^53 stay exact as their digits. */
 function exactNumber(value: string): number | string {
-  if (isSafeNumber(value)) return Number(value);
-  if (isInteger(value)) return value;
+  if (INTEGER.test(value) && !Number.isSafeInteger(Number.parseInt(value, 10))) return value;
   return Number(value);
 }
 
-// A number of at most 15 digits is exact as a double, so a text without a longer run of
-// digits reads the same through the engine's own parser, many times faster on a large answer.
-const LONG_DIGITS = /\d{16}/;
+// A number of at most 15 digits is exact as a double, so a text without a longer bare number
+// reads the same through the engine's own parser, many times faster on a large answer. A bare
+// number starts the text or follows ":", "[" or ","; ids given as digit strings ("880...") do
+// not count (a string holding such a sequence only costs the slower reader).
+const LONG_DIGITS = /(?:^|[:[,])\s*-?\d{16}/;
 
 type SourceContext = { source?: string } | undefined;
 
@@ -33,9 +36,28 @@ function engineGivesSource(): boolean {
 
 const withSource = engineGivesSource();
 
+// Engines without number sources read long digit runs with a parser of its own, fetched with
+// the HTTP library rather than in the first screen.
+let losslessParse: LosslessParse | undefined;
+let loading: Promise<void> | undefined;
+
+/** Resolves once `decodeJson` can read any answer (at once where the engine gives sources). */
+export function jsonDecoderReady(): Promise<void> {
+  if (withSource || losslessParse) return Promise.resolve();
+  loading ??= import('./lossless_parse').then(
+    (m) => void (losslessParse = m.parse),
+    (err: unknown) => {
+      loading = undefined;
+      throw err;
+    },
+  );
+  return loading;
+}
+
 /** JSON decoding that keeps integers beyond 2^53 exact, as digit strings. */
 export function decodeJson(text: string): unknown {
   if (!LONG_DIGITS.test(text)) return JSON.parse(text);
   if (withSource) return JSON.parse(text, keepDigits as Reviver);
-  return parse(text, undefined, exactNumber);
+  if (!losslessParse) throw new Error('JSON decoder not loaded');
+  return losslessParse(text, undefined, exactNumber);
 }

@@ -1,7 +1,6 @@
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { configure } from 'mobx';
-import { unstableSetRender } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../config/app_config';
 import { crashReporter } from '../platform/crash_reporter';
@@ -19,22 +18,12 @@ import { InitBinding } from './init_binding';
 import { alipayStandIn } from '../platform/alipay';
 import { weChatStandIn } from '../platform/wechat';
 import { MyApp } from './my_app';
-import { fetchRouteCode, prefetchAfterSplash } from './prefetch';
+import { fetchRouteCode, firstScreenSettled, prefetchAfterSplash } from './prefetch';
 
 configure({ enforceActions: 'observed' });
 
-// antd-mobile's imperative Toast/Dialog need a React 19 root of their own.
-unstableSetRender((node, container) => {
-  const host = container as Element & { __root?: Root };
-  host.__root ??= createRoot(host);
-  const root = host.__root;
-  root.render(node);
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    root.unmount();
-    host.__root = undefined;
-  };
-});
+// antd-mobile's imperative Toast/Dialog render through it; no page before the login page uses them.
+void import('./antd_render');
 
 export function initManager(): void {
   userInfoManager.init();
@@ -59,8 +48,11 @@ function attachBackButton(): void {
   }
 }
 
-function runApp(): void {
+async function runApp(): Promise<void> {
   Nav.setRoutes([...AppPages.list], NotFoundPage);
+  // The splash's code was fetched while the store opened: held by the navigator before the push,
+  // the splash is drawn in the app's first render instead of a render later.
+  await Nav.preload(INITIAL_ROUTE);
   Nav.onChange(({ type, entry }) => {
     if (entry.kind !== 'page') return;
     crashReporter().recordRoute(type === 'push' ? '' : entry.name, Nav.currentRoute);
@@ -88,22 +80,19 @@ async function appRunner(): Promise<void> {
   await openAppStore();
   void setStatusBarDark().catch(() => undefined);
   initManager();
-  runApp();
+  await runApp();
 }
 
 async function main(): Promise<void> {
   // The splash's code travels while the store opens; nothing of it runs before its turn.
   void fetchRouteCode(INITIAL_ROUTE);
-  // The reporter first, so that every later error of start-up is reported; its SDK loads
-  // after what the splash and the pages after it need (early errors are kept until then).
-  let firstScreens: () => void = () => undefined;
-  crashReporter().start(AppConfig.sentryDsn, new Promise<void>((done) => (firstScreens = done)));
-  // At the latest, whatever happens to start-up.
-  setTimeout(() => firstScreens(), 4000);
+  // The reporter first, so that every later error of start-up is reported; its SDK loads once
+  // the page after the splash has drawn and has its answers (early errors are kept until then).
+  crashReporter().start(AppConfig.sentryDsn, firstScreenSettled());
   await appRunner();
   PointUtils.sendPoint('open_client_APP');
-  // During the countdown, at idle: the pages after the splash, then the reporter's SDK.
-  void prefetchAfterSplash().then(() => firstScreens());
+  // During the countdown, at idle: the page the splash leads to, then the other one.
+  void prefetchAfterSplash(userInfoManager.userInfoModel?.token !== undefined);
 }
 
 void main();
