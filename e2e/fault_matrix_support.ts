@@ -66,6 +66,32 @@ export async function recordToasts(page: Page): Promise<void> {
   });
 }
 
+/** Records the message of every dialog the page opens (title, else message), however briefly. */
+export async function recordAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __alerts: string[] };
+    w.__alerts = [];
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[role="dialog"]'))) {
+        if (seen.has(el) || el.querySelector('[data-testid="base-alert"]') === null) continue;
+        seen.add(el);
+        w.__alerts.push(el.getAttribute('aria-label') ?? '');
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+/** The dialogs opened since the last call, emptied. */
+export async function takeAlerts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __alerts?: string[] };
+    const out = w.__alerts ?? [];
+    w.__alerts = [];
+    return out;
+  });
+}
+
 /** The toasts shown since the last call, emptied. */
 export async function takeToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -133,6 +159,15 @@ export async function reloadToMain(page: Page): Promise<void> {
   await page.reload();
   await skipSplash(page);
   await expectRoute(page, '/main_page');
+}
+
+/**
+ * Reloads the app and skips the splash, without waiting for the main page: a call made at
+ * start-up that answers code 1000 signs out before (or just as) the main page shows.
+ */
+export async function reloadPastSplash(page: Page): Promise<void> {
+  await page.reload();
+  await skipSplash(page);
 }
 
 /** How many requests the backend has had for the endpoint. */
