@@ -4,12 +4,13 @@
 // nothing), the page throws nothing, no loading overlay stays up, and once the fault is
 // lifted the same call works. One app load per endpoint; a new endpoint adds one row.
 import type { Page } from '@playwright/test';
-import type { State } from '../fake_backend/state';
+import { seedPlanCars } from '../fake_backend/seed/plans';
 import { UNPAID_ORDER_ID } from '../fake_backend/seed/pay_order';
 import { Backend, expect, expectRoute, gotoApp, navigator, SEED_USER, test } from './support';
 import { expectView, livePage, patchLiveOrder, putLiveOrder } from './live_order_support';
 import { payFromMain, scriptPay, scriptPayResult } from './order_pay_support';
-import { typePlate } from './user_things_support';
+import { swipeLeft } from './plans_support';
+import { setCars, typePlate } from './user_things_support';
 import {
   E2E_TIMEOUT_MS,
   EXPIRED,
@@ -481,6 +482,10 @@ const ORDER_ROWS: Row[] = [
 const routeIs = async (page: Page, route: string): Promise<boolean> =>
   ((await navigator(page).getAttribute('data-route')) ?? '').split('?')[0] === route;
 
+/** The route on top is `route`, whatever its query. */
+const expectPage = (page: Page, route: string) =>
+  expect(navigator(page)).toHaveAttribute('data-route', new RegExp(`^${route}(\\?|$)`));
+
 const POST = (path: string, shows: Shows): Endpoint => ({ method: 'POST', path, shows });
 const PUT = (path: string, shows: Shows): Endpoint => ({ method: 'PUT', path, shows });
 
@@ -546,7 +551,7 @@ const liveOrderRow = (name: string, path: string, charging: boolean): Row => ({
     }
   },
   async ok(page) {
-    if (!charging) await expect(toast(page, '取消成功')).toBeVisible();
+    if (!charging) await expect(toast(page, '取消成功').last()).toBeVisible();
     await expectRoute(page, '/order_status');
   },
   async afterOk(page, backend) {
@@ -569,25 +574,16 @@ async function toUnpaidStatus(page: Page): Promise<void> {
   await expectRoute(page, '/order_status');
 }
 
-/** The backend's slices a working call changes, as they were at the start. */
-type Slices = Pick<State, 'payOrder' | 'userThings' | 'invoices' | 'planOrders'>;
-let startSlices: Slices | undefined;
-
-async function keepSlices(backend: Backend): Promise<void> {
-  const { payOrder, userThings, invoices, planOrders } = await backend.state();
-  startSlices = { payOrder, userThings, invoices, planOrders };
+/** The payment page, reached from the main page when the app is elsewhere. */
+async function toPayment(page: Page): Promise<void> {
+  if (await routeIs(page, '/pay_order')) return;
+  await backToMain(page);
+  await payFromMain(page);
 }
 
-async function restoreSlice(backend: Backend, key: keyof Slices): Promise<void> {
-  await backend.setState({ [key]: startSlices![key] });
-}
-
-/** "立即支付" on the payment page (reached from the main page when the app is elsewhere). */
+/** "立即支付" on the payment page. */
 async function tapPay(page: Page): Promise<void> {
-  if (!(await routeIs(page, '/pay_order'))) {
-    await backToMain(page);
-    await payFromMain(page);
-  }
+  await toPayment(page);
   await top(page).getByRole('button', { name: '立即支付' }).click();
 }
 
@@ -628,7 +624,7 @@ async function toInvoiceInfo(page: Page): Promise<void> {
     await expectRoute(page, '/invoice_record');
   }
   await top(page).getByTestId('invoice-record').first().click();
-  await expectRoute(page, '/invoice_info');
+  await expectPage(page, '/invoice_info');
 }
 
 /** From wherever the app is, the first unpaid plan order's detail. */
@@ -642,6 +638,12 @@ async function toPlanOrder(page: Page): Promise<void> {
 
 const planSheet = (page: Page) => page.getByTestId('plan-purchase-sheet');
 
+/** The driver's one car, which holds no plan yet. */
+async function planCar(backend: Backend): Promise<void> {
+  const [car] = seedPlanCars()[SEED_USER.userId];
+  await setCars(backend, { [SEED_USER.userId]: [{ ...car, commonly: 1 }] });
+}
+
 const ACTION_ROWS: Row[] = [
   {
     name: 'parking-space check',
@@ -652,7 +654,7 @@ const ACTION_ROWS: Row[] = [
       await commitOrder(page, backend, 'move', 'B2-101');
     },
     async ok(page) {
-      await expect(toast(page, '楼层信息错误')).toBeVisible();
+      await expect(toast(page, '楼层信息错误').last()).toBeVisible();
     },
   },
   {
@@ -664,7 +666,7 @@ const ACTION_ROWS: Row[] = [
       await commitOrder(page, backend, 'fix', '330101');
     },
     async ok(page) {
-      await expect(toast(page, '请确认充电枪已插入车辆充电口')).toBeVisible();
+      await expect(toast(page, '请确认充电枪已插入车辆充电口').last()).toBeVisible();
     },
   },
   {
@@ -726,13 +728,13 @@ const ACTION_ROWS: Row[] = [
       await payFromMain(page);
     },
     async trigger(page) {
+      await toPayment(page);
       // the stand-in declines: the request worked, nothing is paid
-      if (await routeIs(page, '/pay_order'))
-        await scriptPay(page, (pay) => pay.alipay.results.push({ resultStatus: '6001' }));
+      await scriptPay(page, (pay) => pay.alipay.results.push({ resultStatus: '6001' }));
       await tapPay(page);
     },
     async ok(page) {
-      await expect(toast(page, '支付失败')).toBeVisible({ timeout: 8000 });
+      await expect(toast(page, '支付失败').last()).toBeVisible({ timeout: 8000 });
       await expectRoute(page, '/pay_order');
     },
   },
@@ -742,7 +744,6 @@ const ACTION_ROWS: Row[] = [
     pollsAgain: true,
     async start(page, backend) {
       await scriptPayResult(backend, 1);
-      await keepSlices(backend);
       await startSignedIn(page);
       await payFromMain(page);
     },
@@ -753,7 +754,9 @@ const ACTION_ROWS: Row[] = [
       await expect(top(page).getByTestId('app-bar')).toContainText('已支付');
     },
     async afterOk(page, backend) {
-      await restoreSlice(backend, 'payOrder');
+      // the order unpaid again
+      await backend.reset();
+      await scriptPayResult(backend, 1);
       await backToMain(page);
       await payFromMain(page);
     },
@@ -761,10 +764,7 @@ const ACTION_ROWS: Row[] = [
   {
     name: 'car save',
     ...POST('/charge/user/center/car/info', 'error'),
-    async start(page, backend) {
-      await keepSlices(backend);
-      await startSignedIn(page);
-    },
+    start: startSignedIn,
     async trigger(page) {
       // after a failure the plate is still there
       if (await routeIs(page, '/car_number'))
@@ -773,12 +773,12 @@ const ACTION_ROWS: Row[] = [
       await top(page).getByTestId('car-number-done').click();
     },
     async ok(page) {
-      await expect(toast(page, '更新成功')).toBeVisible();
+      await expect(toast(page, '更新成功').last()).toBeVisible();
       await expectRoute(page, '/my_car');
     },
     async afterOk(_page, backend) {
       // a driver has five cars at most
-      await restoreSlice(backend, 'userThings');
+      await backend.reset();
     },
   },
   {
@@ -795,7 +795,7 @@ const ACTION_ROWS: Row[] = [
       await top(page).getByRole('button', { name: '确认添加' }).click();
     },
     async ok(page) {
-      await expect(toast(page, '操作成功')).toBeVisible();
+      await expect(toast(page, '操作成功').last()).toBeVisible();
       await expectRoute(page, '/address_list');
     },
   },
@@ -811,10 +811,7 @@ const ACTION_ROWS: Row[] = [
   {
     name: 'invoice re-issue',
     ...GET('/charge/invoice/again/:id', 'error'),
-    async start(page, backend) {
-      await keepSlices(backend);
-      await startSignedIn(page);
-    },
+    start: startSignedIn,
     async trigger(page) {
       if (!(await routeIs(page, '/invoice_info'))) await toInvoiceInfo(page);
       await expect(top(page).getByTestId('info-status')).toHaveText('发票开具中');
@@ -822,11 +819,12 @@ const ACTION_ROWS: Row[] = [
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     },
     async ok(page) {
-      await expect(toast(page, '操作成功')).toBeVisible();
+      await expect(toast(page, '操作成功').last()).toBeVisible();
       await expect(top(page).getByTestId('info-status')).toHaveText('已申请重开');
     },
     async afterOk(page, backend) {
-      await restoreSlice(backend, 'invoices');
+      // the invoice not re-issued again
+      await backend.reset();
       await toInvoiceInfo(page);
     },
   },
@@ -835,7 +833,7 @@ const ACTION_ROWS: Row[] = [
     ...POST('/charge/member/order', 'error'),
     alert: true,
     async start(page, backend) {
-      await keepSlices(backend);
+      await planCar(backend);
       await startSignedIn(page);
     },
     async trigger(page) {
@@ -843,7 +841,12 @@ const ACTION_ROWS: Row[] = [
         if (!(await routeIs(page, '/subscription_plan'))) {
           await backToMain(page);
           await page.getByTestId('activity-card').click();
-          await expectRoute(page, '/subscription_plan');
+          await expectPage(page, '/subscription_plan');
+        }
+        // the second plan: the car holds the first already
+        if (!(await top(page).getByTestId('plan-rules').textContent())?.includes('90天内有效')) {
+          await swipeLeft(page);
+          await expect(top(page).getByTestId('plan-rules')).toContainText('90天内有效');
         }
         await top(page).getByRole('button', { name: '立即订阅套餐' }).click();
         await expect(planSheet(page)).toBeVisible();
@@ -857,9 +860,11 @@ const ACTION_ROWS: Row[] = [
       await expectRoute(page, '/pay_order');
     },
     async afterOk(page, backend) {
-      await restoreSlice(backend, 'planOrders');
-      await page.goBack();
-      await expectRoute(page, '/subscription_plan');
+      // no plan order made
+      await backend.reset();
+      await planCar(backend);
+      await top(page).getByTestId('app-bar-back').click();
+      await expectPage(page, '/subscription_plan');
     },
   },
   {
@@ -874,22 +879,19 @@ const ACTION_ROWS: Row[] = [
   {
     name: 'plan order cancel',
     ...PUT('/charge/member/order/:id', '取消失败'),
-    async start(page, backend) {
-      await keepSlices(backend);
-      await startSignedIn(page);
-    },
+    start: startSignedIn,
     async trigger(page) {
       if (!(await routeIs(page, '/tc_detail'))) await toPlanOrder(page);
       await top(page).getByRole('button', { name: '取消订单' }).click();
       await page.getByTestId('base-alert').getByRole('button', { name: '确定' }).click();
     },
     async ok(page) {
-      await expect(toast(page, '取消成功')).toBeVisible();
+      await expect(toast(page, '取消成功').last()).toBeVisible();
       await expectRoute(page, '/my_tc');
     },
     async afterOk(page, backend) {
       // the order back, and my plans loaded anew
-      await restoreSlice(backend, 'planOrders');
+      await backend.reset();
       await backToMain(page);
     },
   },
