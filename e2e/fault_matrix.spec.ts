@@ -13,6 +13,7 @@ import { swipeLeft } from './plans_support';
 import { setCars, typePlate } from './user_things_support';
 import {
   E2E_TIMEOUT_MS,
+  SETTLE_MS,
   EXPIRED,
   FAULT_RULES,
   FAULTS,
@@ -945,14 +946,16 @@ for (const row of [...ROWS, ...ORDER_ROWS, ...ACTION_ROWS]) {
         await row.trigger(page, backend);
         for (const [i, e] of endpoints(row).entries())
           await waitForCall(backend, e.method, e.path, before[i]);
-        await page.waitForTimeout(fault === 'hang' ? E2E_TIMEOUT_MS + 1000 : 1200);
+        // the answer (or the app's time-out) and what the page does with it
+        await page.waitForTimeout(fault === 'hang' ? E2E_TIMEOUT_MS + SETTLE_MS : SETTLE_MS);
         if (fault === 'code1000' && !row.onLogin) await expectRoute(page, '/login');
         const told = expectedMessages(row, fault);
         expect([...new Set(await takeToasts(page))].sort(), 'what the driver is told').toEqual(told.toasts);
         if (row.alert) {
           expect([...new Set(await takeAlerts(page))].sort(), 'the dialogs shown').toEqual(told.alerts);
+          // the login page takes an expiry's dialog away by itself
           const alert = page.getByTestId('base-alert');
-          if ((await alert.count()) > 0) await alert.getByRole('button').click();
+          if (fault !== 'code1000') await alert.getByRole('button').click();
           await expect(alert).toHaveCount(0);
         }
         if (!polling) await expect(overlay(page)).toHaveCount(0);

@@ -188,7 +188,10 @@ function matches(pattern: string, path: string): boolean {
   return re.test(path);
 }
 
-/** Waits for the endpoint's next request after `before` of them. */
+/** From the backend's receipt of a call, enough for the app to have answered it on the page. */
+export const SETTLE_MS = 700;
+
+/** Waits for the endpoint's next request after `before` of them (looked for often: the settle counts from it). */
 export async function waitForCall(
   backend: Backend,
   method: string,
@@ -196,7 +199,11 @@ export async function waitForCall(
   before: number,
 ): Promise<void> {
   await expect
-    .poll(() => requestCount(backend, method, path), { timeout: 15_000, message: `${method} ${path} called` })
+    .poll(() => requestCount(backend, method, path), {
+      timeout: 15_000,
+      intervals: [50],
+      message: `${method} ${path} called`,
+    })
     .toBeGreaterThan(before);
 }
 
