@@ -124,11 +124,23 @@ export async function skipSplash(page: Page): Promise<void> {
 
 /** Puts the seeded session back in storage (after a login expiry erased it), as a sign-in would. */
 export async function restoreSession(page: Page): Promise<void> {
-  // every expiry of the burst has finished erasing
+  // the expiry has erased the record and the protected token, and no late answer of the
+  // burst erases again
   await expect
-    .poll(() => page.evaluate((k) => localStorage.getItem(k), StorageKeys.preferencesPrefix + 'userInfo'))
-    .toBeNull();
-  await page.waitForTimeout(1500);
+    .poll(
+      () =>
+        page.evaluate(
+          (keys) => keys.some((k) => localStorage.getItem(k) !== null),
+          [
+            StorageKeys.preferencesPrefix + 'userInfo',
+            StorageKeys.securePrefix + 'userInfo',
+            StorageKeys.encryptedPrefix + 'userInfo',
+          ],
+        ),
+      { intervals: [100] },
+    )
+    .toBe(false);
+  await page.waitForTimeout(700);
   const record = {
     icon: SEED_USER.icon,
     memberType: SEED_USER.memberType,
