@@ -4,20 +4,30 @@
 // nothing), the page throws nothing, no loading overlay stays up, and once the fault is
 // lifted the same call works. One app load per endpoint; a new endpoint adds one row.
 import type { Page } from '@playwright/test';
+import { seedPlanCars } from '../fake_backend/seed/plans';
+import { UNPAID_ORDER_ID } from '../fake_backend/seed/pay_order';
 import { Backend, expect, expectRoute, gotoApp, navigator, SEED_USER, test } from './support';
+import { expectView, livePage, patchLiveOrder, putLiveOrder } from './live_order_support';
+import { payFromMain, scriptPay, scriptPayResult } from './order_pay_support';
+import { swipeLeft } from './plans_support';
+import { setCars, typePlate } from './user_things_support';
 import {
   E2E_TIMEOUT_MS,
+  SETTLE_MS,
   EXPIRED,
   FAULT_RULES,
   FAULTS,
   faultText,
   overlay,
+  recordAlerts,
   recordToasts,
+  reloadPastSplash,
   reloadToMain,
   requestCount,
   restoreSession,
   skipSplash,
   startSignedIn,
+  takeAlerts,
   takeToasts,
   top,
   waitForCall,
@@ -25,12 +35,18 @@ import {
   type FaultKind,
 } from './fault_matrix_support';
 
+/** What the page tells for a failure: its own text ('error'), nothing ('none'), fixed texts, or both. */
+type Shows = 'error' | 'none' | string | string[];
+
 interface Row {
   name: string;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
-  /** What the page tells for a failure: the failure's own text, nothing, or a fixed text. */
-  shows: 'error' | 'none' | string;
+  shows: Shows;
+  /** The failure is told in a dialog rather than a toast. */
+  alert?: boolean;
+  /** A poll: the app asks again by itself (its overlay up meanwhile); lifted, the next ask works. */
+  pollsAgain?: boolean;
   /** The endpoint is called on the login page: an expiry does not navigate. */
   onLogin?: boolean;
   /** Brings the app to where the endpoint is called (from a fresh page). */
@@ -149,25 +165,21 @@ const ROWS: Row[] = [
     ...homeRow('ongoing-order check', '/charge/validate/order/ongoing', 'none', async (page) => {
       await expect(page.getByTestId('home-page').getByTestId('unfinished-order-alert')).toBeVisible();
     }),
-    fixme: {
-      code1000: 'after the expiry and a new session, the next load signs out again; not yet explained',
-    },
     async start(page, backend) {
       await backend.setState({ ongoingOrder: { orderId: '1901', status: 3 } as never });
       await startSignedIn(page);
     },
+    trigger: reloadPastSplash,
   },
   {
     ...homeRow('unpaid-order check', '/charge/validate/order/unpay', 'none', async (page) => {
       await expect(page.getByTestId('home-page').getByTestId('unfinished-order-alert')).toBeVisible();
     }),
-    fixme: {
-      code1000: 'after the expiry and a new session, the next load signs out again; not yet explained',
-    },
     async start(page, backend) {
       await backend.setState({ unpaidOrderId: '1902' });
       await startSignedIn(page);
     },
+    trigger: reloadPastSplash,
   },
   homeRow('station list', '/charge/index/list', '加载失败', async (page) => {
     await expect(cards(page)).toHaveCount(7);
@@ -346,6 +358,19 @@ async function tapMineEntry(page: Page, name: string, route: string): Promise<vo
   await expectRoute(page, route);
 }
 
+/** From wherever the app is, the station sheet's "录入充电信息" to the confirmation page. */
+async function toConfirmation(page: Page): Promise<void> {
+  await backToMain(page);
+  if ((await sheet(page).count()) > 0) {
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+  }
+  await cards(page).filter({ hasText: CONFIRM_STATION }).click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByRole('button', { name: '录入充电信息' }).click();
+  await expectRoute(page, '/create_order');
+}
+
 /** A page whose opening calls the endpoints; it is opened again for each fault. */
 const mineEntryRow = (
   name: string,
@@ -445,17 +470,7 @@ const ORDER_ROWS: Row[] = [
     ...GET('/charge/user/center/car/info', 'none'),
     also: [GET('/charge/order/park/floor/:id', 'none'), GET('/charge/order/user/commonly/park/:id', 'none')],
     start: startSignedIn,
-    async trigger(page) {
-      await backToMain(page);
-      if ((await sheet(page).count()) > 0) {
-        await page.goBack();
-        await expect(sheet(page)).toHaveCount(0);
-      }
-      await cards(page).filter({ hasText: CONFIRM_STATION }).click();
-      await expect(sheet(page)).toBeVisible();
-      await sheet(page).getByRole('button', { name: '录入充电信息' }).click();
-      await expectRoute(page, '/create_order');
-    },
+    trigger: toConfirmation,
     async ok(page) {
       await expect(top(page).getByTestId('car-plate').first()).toBeVisible();
       await expect(top(page).getByTestId('common-park').first()).toBeVisible();
@@ -463,17 +478,445 @@ const ORDER_ROWS: Row[] = [
   },
 ];
 
-/** What the driver is told for `fault` on `row`, as a sorted list of toast texts. */
-function expectedToasts(row: Row, fault: FaultKind): string[] {
-  const told = endpoints(row).flatMap((e) =>
-    e.shows === 'none' ? [] : e.shows === 'error' ? [faultText(fault, e.method) ?? '(no text)'] : [e.shows],
+// ---- the order pages' actions: checks, creation, cancel and stop, payment, saves, re-issue, plans ----
+
+const routeIs = async (page: Page, route: string): Promise<boolean> =>
+  ((await navigator(page).getAttribute('data-route')) ?? '').split('?')[0] === route;
+
+/** The route on top is `route`, whatever its query. */
+const expectPage = (page: Page, route: string) =>
+  expect(navigator(page)).toHaveAttribute('data-route', new RegExp(`^${route}(\\?|$)`));
+
+const POST = (path: string, shows: Shows): Endpoint => ({ method: 'POST', path, shows });
+const PUT = (path: string, shows: Shows): Endpoint => ({ method: 'PUT', path, shows });
+
+const confirmPage = (page: Page) => page.getByTestId('confirm-order-page');
+const form = (page: Page, kind: 'move' | 'fix') => page.getByTestId(`${kind}-form`);
+
+/** "确认下单" on a tab of the confirmation page (opened when the app is elsewhere). */
+async function commitOrder(page: Page, backend: Backend, kind: 'move' | 'fix', text: string): Promise<void> {
+  if (!(await routeIs(page, '/create_order'))) {
+    const plans = await requestCount(backend, 'GET', '/charge/user/center/tc/list');
+    await toConfirmation(page);
+    // the plan list decides whether the plan check runs
+    await waitForCall(backend, 'GET', '/charge/user/center/tc/list', plans);
+  }
+  if (kind === 'fix') {
+    const tab = confirmPage(page).getByRole('tab', { name: '固定充电桩' });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(form(page, kind).getByTestId('car-plate')).not.toHaveText('');
+  await form(page, kind)
+    .getByTestId(kind === 'fix' ? 'connector-input' : 'park-input')
+    .fill(text);
+  await form(page, kind).getByTestId('commit-order').click();
+}
+
+const LIVE_ID = '1900000000000000777';
+
+/** The live order in the backend (queued, or charging at a mobile unit) and the home list's alert for it. */
+async function putOrder(backend: Backend, charging: boolean): Promise<void> {
+  await putLiveOrder(
+    backend,
+    charging ? { orderId: LIVE_ID, detail: { status: 2, pileType: 1 } } : { orderId: LIVE_ID },
   );
-  return [...new Set(fault === 'code1000' ? [EXPIRED, ...told] : told)].sort();
+  if (charging) await patchLiveOrder(backend, LIVE_ID, { subStatuses: [33] });
+  await backend.setState({ ongoingOrder: { orderId: LIVE_ID, status: 2 } });
+}
+
+/** From the main page, the home list's alert to the live order. */
+async function tapLiveAlert(page: Page): Promise<void> {
+  await page.getByTestId('home-page').getByTestId('unfinished-order-alert').click();
+  await expectRoute(page, '/order_detail');
+}
+
+/** A live order's cancel or stop: refused for every fault ("取消失败"); done, the status page. */
+const liveOrderRow = (name: string, path: string, charging: boolean): Row => ({
+  name,
+  ...POST(path, '取消失败'),
+  async start(page, backend) {
+    await putOrder(backend, charging);
+    await startSignedIn(page);
+    await tapLiveAlert(page);
+  },
+  reach: tapLiveAlert,
+  async trigger(page) {
+    await expectView(page, charging ? 'charging' : 'waiting');
+    if (charging) {
+      await livePage(page).getByRole('button', { name: '结束充电' }).click();
+      await page.getByTestId('base-alert').getByRole('button', { name: '确定' }).click();
+    } else {
+      await livePage(page).getByRole('button', { name: '取消订单' }).click();
+      await page.getByTestId('cancel-queue-card').getByRole('button', { name: '确定' }).click();
+    }
+  },
+  async ok(page) {
+    if (!charging) await expect(toast(page, '取消成功').last()).toBeVisible();
+    await expectRoute(page, '/order_status');
+  },
+  async afterOk(page, backend) {
+    await putOrder(backend, charging);
+    await backToMain(page);
+    await reloadToMain(page);
+    await tapLiveAlert(page);
+  },
+});
+
+/** From wherever the app is, the unpaid order's status page through the mine tab's "待支付". */
+async function toUnpaidStatus(page: Page): Promise<void> {
+  if (await routeIs(page, '/order_status')) await page.goBack();
+  if (!(await routeIs(page, '/order_list'))) {
+    await toMineTab(page);
+    await top(page).getByTestId('counter-待支付').click();
+    await expectRoute(page, '/order_list');
+  }
+  await top(page).getByTestId('order-tab-1').locator(`[data-order-id="${UNPAID_ORDER_ID}"]`).click();
+  await expectRoute(page, '/order_status');
+}
+
+/** The payment page, reached from the main page when the app is elsewhere. */
+async function toPayment(page: Page): Promise<void> {
+  if (await routeIs(page, '/pay_order')) return;
+  await backToMain(page);
+  await payFromMain(page);
+}
+
+/** "立即支付" on the payment page. */
+async function tapPay(page: Page): Promise<void> {
+  await toPayment(page);
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+}
+
+/** From wherever the app is, the car flow's plate step for a new car, the plate typed. */
+async function toNewCarPlate(page: Page): Promise<void> {
+  if (!(await routeIs(page, '/my_car'))) await tapMineEntry(page, '我的爱车', '/my_car');
+  await top(page).getByRole('button', { name: '添加爱车' }).click();
+  await expectRoute(page, '/car_info_complete');
+  await top(page)
+    .getByTestId('brand-row')
+    .filter({ hasText: /^小鹏$/ })
+    .click();
+  await expectRoute(page, '/car_type_detail');
+  await top(page).getByTestId('car-model-chip').filter({ hasText: /^G6$/ }).click();
+  await expectRoute(page, '/car_number');
+  await typePlate(page, NEW_PLATE);
+}
+
+const NEW_PLATE = '浙A12345';
+const ADDRESS = { name: '赵六', phone: '13912345678', address: '杭州市拱墅区湖墅南路1号' };
+
+/** From wherever the app is, the new-address form, filled in. */
+async function toNewAddress(page: Page): Promise<void> {
+  if (!(await routeIs(page, '/address_list'))) await tapMineEntry(page, '收货地址', '/address_list');
+  await top(page).getByRole('button', { name: '添加收货地址' }).click();
+  await expectRoute(page, '/new_address');
+  await top(page).getByPlaceholder('姓名').fill(ADDRESS.name);
+  await top(page).getByPlaceholder('联系电话').fill(ADDRESS.phone);
+  await top(page).getByPlaceholder('收货地址').fill(ADDRESS.address);
+}
+
+/** From wherever the app is, the first invoice record's detail. */
+async function toInvoiceInfo(page: Page): Promise<void> {
+  if (await routeIs(page, '/invoice_info')) await page.goBack();
+  if (!(await routeIs(page, '/invoice_record'))) {
+    await tapMineEntry(page, '发票', '/invoice_list');
+    await top(page).getByRole('button', { name: '开票记录' }).click();
+    await expectRoute(page, '/invoice_record');
+  }
+  await top(page).getByTestId('invoice-record').first().click();
+  await expectPage(page, '/invoice_info');
+}
+
+/** From wherever the app is, the first unpaid plan order's detail. */
+async function toPlanOrder(page: Page): Promise<void> {
+  if (await routeIs(page, '/tc_detail')) await page.goBack();
+  if (!(await routeIs(page, '/my_tc'))) await tapMineEntry(page, '订阅套餐', '/my_tc');
+  await top(page).getByRole('tab', { name: '待支付' }).click();
+  await top(page).getByTestId('plan-order-card').first().click();
+  await expectRoute(page, '/tc_detail');
+}
+
+const planSheet = (page: Page) => page.getByTestId('plan-purchase-sheet');
+
+/** The driver's one car, which holds no plan yet. */
+async function planCar(backend: Backend): Promise<void> {
+  const [car] = seedPlanCars()[SEED_USER.userId];
+  await setCars(backend, { [SEED_USER.userId]: [{ ...car, commonly: 1 }] });
+}
+
+const ACTION_ROWS: Row[] = [
+  {
+    name: 'parking-space check',
+    ...GET('/charge/validate/park', 'none'),
+    start: startSignedIn,
+    async trigger(page, backend) {
+      // a space of the other floor: the check answers no
+      await commitOrder(page, backend, 'move', 'B2-101');
+    },
+    async ok(page) {
+      await expect(toast(page, '楼层信息错误').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'connector check',
+    ...GET('/charge/station/pile/connector/detail/:id', '此枪暂不可用'),
+    start: startSignedIn,
+    async trigger(page, backend) {
+      // a free connector: no car plugged in
+      await commitOrder(page, backend, 'fix', '330101');
+    },
+    async ok(page) {
+      await expect(toast(page, '请确认充电枪已插入车辆充电口').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'plan check',
+    ...GET('/charge/validate/member/tc/valid', 'none'),
+    async start(page, backend) {
+      const { confirmOrder } = await backend.state();
+      await backend.setState({
+        confirmOrder: {
+          ...confirmOrder,
+          planVerdict: { isOverLimit: false, isRegionValid: true, isValid: false },
+        },
+      });
+      await startSignedIn(page);
+    },
+    async trigger(page, backend) {
+      await commitOrder(page, backend, 'fix', '330103');
+    },
+    async ok(page) {
+      await expect(page.getByTestId('base-alert')).toContainText('您是订阅套餐用户');
+    },
+    async afterOk(page) {
+      await page.getByTestId('base-alert').getByRole('button', { name: '不充了' }).click();
+      await expect(page.getByTestId('base-alert')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'order creation',
+    ...POST('/charge/order', 'error'),
+    start: startSignedIn,
+    async trigger(page, backend) {
+      await commitOrder(page, backend, 'move', 'B1-023');
+    },
+    async ok(page) {
+      await expectRoute(page, '/order_detail');
+    },
+    async afterOk(page, backend) {
+      // the order ended: a new one may be made
+      await backend.setState({ ongoingOrder: null });
+      await backToMain(page);
+    },
+  },
+  liveOrderRow('order cancel', '/charge/order/cancel/:id', false),
+  liveOrderRow('order stop', '/charge/order/stop/:id', true),
+  {
+    name: 'order status',
+    ...GET('/charge/order/detail', 'error'),
+    start: startSignedIn,
+    trigger: toUnpaidStatus,
+    async ok(page) {
+      await expect(top(page).getByTestId('status-amount')).toHaveText('50.00元');
+    },
+  },
+  {
+    name: 'pay request',
+    ...POST('/charge/pay', ['error', '信息查询失败']),
+    async start(page) {
+      await startSignedIn(page);
+      await payFromMain(page);
+    },
+    async trigger(page) {
+      await toPayment(page);
+      // the stand-in declines: the request worked, nothing is paid
+      await scriptPay(page, (pay) => pay.alipay.results.push({ resultStatus: '6001' }));
+      await tapPay(page);
+    },
+    async ok(page) {
+      await expect(toast(page, '支付失败').last()).toBeVisible({ timeout: 8000 });
+      await expectRoute(page, '/pay_order');
+    },
+  },
+  {
+    name: 'pay result',
+    ...GET('/charge/pay/result/:orderId', 'none'),
+    pollsAgain: true,
+    async start(page, backend) {
+      await scriptPayResult(backend, 1);
+      await startSignedIn(page);
+      await payFromMain(page);
+    },
+    trigger: tapPay,
+    async ok(page) {
+      await expect(page.getByTestId('pay-success')).toBeVisible({ timeout: 12_000 });
+      await expectRoute(page, '/order_status', { timeout: 5000 });
+      await expect(top(page).getByTestId('app-bar')).toContainText('已支付');
+    },
+    async afterOk(page, backend) {
+      // the order unpaid again
+      await backend.reset();
+      await scriptPayResult(backend, 1);
+      await backToMain(page);
+      await payFromMain(page);
+    },
+  },
+  {
+    name: 'car save',
+    ...POST('/charge/user/center/car/info', 'error'),
+    start: startSignedIn,
+    async trigger(page) {
+      // after a failure the plate is still there
+      if (await routeIs(page, '/car_number'))
+        await expect(top(page).getByTestId('plate-slots')).toContainText(NEW_PLATE);
+      else await toNewCarPlate(page);
+      await top(page).getByTestId('car-number-done').click();
+    },
+    async ok(page) {
+      await expect(toast(page, '更新成功').last()).toBeVisible();
+      await expectRoute(page, '/my_car');
+    },
+    async afterOk(_page, backend) {
+      // a driver has five cars at most
+      await backend.reset();
+    },
+  },
+  {
+    name: 'address save',
+    ...POST('/charge/user/center/receipt/address', '操作失败'),
+    start: startSignedIn,
+    async trigger(page) {
+      if (await routeIs(page, '/new_address')) {
+        // after a failure the form still holds what was typed
+        await expect(top(page).getByPlaceholder('姓名')).toHaveValue(ADDRESS.name);
+        await expect(top(page).getByPlaceholder('联系电话')).toHaveValue(ADDRESS.phone);
+        await expect(top(page).getByPlaceholder('收货地址')).toHaveValue(ADDRESS.address);
+      } else await toNewAddress(page);
+      await top(page).getByRole('button', { name: '确认添加' }).click();
+    },
+    async ok(page) {
+      await expect(toast(page, '操作成功').last()).toBeVisible();
+      await expectRoute(page, '/address_list');
+    },
+  },
+  {
+    name: 'invoice detail',
+    ...GET('/charge/invoice/record/detail/:id', 'error'),
+    start: startSignedIn,
+    trigger: toInvoiceInfo,
+    async ok(page) {
+      await expect(top(page).getByTestId('info-status')).toHaveText('发票开具中');
+    },
+  },
+  {
+    name: 'invoice re-issue',
+    ...GET('/charge/invoice/again/:id', 'error'),
+    start: startSignedIn,
+    async trigger(page) {
+      if (!(await routeIs(page, '/invoice_info'))) await toInvoiceInfo(page);
+      await expect(top(page).getByTestId('info-status')).toHaveText('发票开具中');
+      await top(page).getByTestId('reissue-button').click();
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    },
+    async ok(page) {
+      await expect(toast(page, '操作成功').last()).toBeVisible();
+      await expect(top(page).getByTestId('info-status')).toHaveText('已申请重开');
+    },
+    async afterOk(page, backend) {
+      // the invoice not re-issued again
+      await backend.reset();
+      await toInvoiceInfo(page);
+    },
+  },
+  {
+    name: 'plan purchase',
+    ...POST('/charge/member/order', 'error'),
+    alert: true,
+    async start(page, backend) {
+      await planCar(backend);
+      await startSignedIn(page);
+    },
+    async trigger(page) {
+      if ((await planSheet(page).count()) === 0) {
+        if (!(await routeIs(page, '/subscription_plan'))) {
+          await backToMain(page);
+          await page.getByTestId('activity-card').click();
+          await expectPage(page, '/subscription_plan');
+        }
+        // the second plan: the car holds the first already
+        if (!(await top(page).getByTestId('plan-rules').textContent())?.includes('90天内有效')) {
+          await swipeLeft(page);
+          await expect(top(page).getByTestId('plan-rules')).toContainText('90天内有效');
+        }
+        await top(page).getByRole('button', { name: '立即订阅套餐' }).click();
+        await expect(planSheet(page)).toBeVisible();
+      }
+      const tick = planSheet(page).getByRole('checkbox');
+      if ((await tick.getAttribute('aria-checked')) !== 'true')
+        await planSheet(page).getByText('我已阅读并同意').click();
+      await planSheet(page).getByTestId('plan-confirm').click();
+    },
+    async ok(page) {
+      await expectRoute(page, '/pay_order');
+    },
+    async afterOk(page, backend) {
+      // no plan order made
+      await backend.reset();
+      await planCar(backend);
+      await top(page).getByTestId('app-bar-back').click();
+      await expectPage(page, '/subscription_plan');
+    },
+  },
+  {
+    name: 'plan order detail',
+    ...GET('/charge/member/order/detail/:id', 'error'),
+    start: startSignedIn,
+    trigger: toPlanOrder,
+    async ok(page) {
+      await expect(top(page).getByTestId('tc-detail-rows')).toContainText('订单状态待支付');
+    },
+  },
+  {
+    name: 'plan order cancel',
+    ...PUT('/charge/member/order/:id', '取消失败'),
+    start: startSignedIn,
+    async trigger(page) {
+      if (!(await routeIs(page, '/tc_detail'))) await toPlanOrder(page);
+      await top(page).getByRole('button', { name: '取消订单' }).click();
+      await page.getByTestId('base-alert').getByRole('button', { name: '确定' }).click();
+    },
+    async ok(page) {
+      await expect(toast(page, '取消成功').last()).toBeVisible();
+      await expectRoute(page, '/my_tc');
+    },
+    async afterOk(page, backend) {
+      // the order back, and my plans loaded anew
+      await backend.reset();
+      await backToMain(page);
+    },
+  },
+];
+
+/** What the driver is told for `fault` on `row`: the toasts and the dialogs, sorted. */
+function expectedMessages(row: Row, fault: FaultKind): { toasts: string[]; alerts: string[] } {
+  const told = endpoints(row).flatMap((e) =>
+    [e.shows]
+      .flat()
+      .flatMap((shows) =>
+        shows === 'none' ? [] : shows === 'error' ? [faultText(fault, e.method) ?? '(no text)'] : [shows],
+      ),
+  );
+  const toasts = row.alert ? [] : told;
+  return {
+    toasts: [...new Set(fault === 'code1000' ? [EXPIRED, ...toasts] : toasts)].sort(),
+    alerts: row.alert ? [...new Set(told)].sort() : [],
+  };
 }
 
 const endpoints = (row: Row): Endpoint[] => [row, ...(row.also ?? [])];
 
-for (const row of [...ROWS, ...ORDER_ROWS]) {
+for (const row of [...ROWS, ...ORDER_ROWS, ...ACTION_ROWS]) {
   for (const [fault, why] of Object.entries(row.fixme ?? {}))
     test.fixme(`${row.name} · ${fault}: ${why}`, () => {});
 
@@ -484,6 +927,7 @@ for (const row of [...ROWS, ...ORDER_ROWS]) {
     test.setTimeout(150_000);
     const errors = watchErrors(page);
     await recordToasts(page);
+    await recordAlerts(page);
     await row.start(page, backend);
     await expect(overlay(page)).toHaveCount(0);
 
@@ -491,6 +935,9 @@ for (const row of [...ROWS, ...ORDER_ROWS]) {
       if (row.fixme?.[fault]) continue;
       await test.step(fault, async () => {
         await takeToasts(page);
+        await takeAlerts(page);
+        // a poll keeps asking (and its overlay up) until the fault is lifted; an expiry ends it
+        const polling = row.pollsAgain === true && fault !== 'code1000';
         const before: number[] = [];
         for (const e of endpoints(row)) {
           await backend.fault({ method: e.method, path: e.path, ...FAULT_RULES[fault] });
@@ -499,12 +946,19 @@ for (const row of [...ROWS, ...ORDER_ROWS]) {
         await row.trigger(page, backend);
         for (const [i, e] of endpoints(row).entries())
           await waitForCall(backend, e.method, e.path, before[i]);
-        await page.waitForTimeout(fault === 'hang' ? E2E_TIMEOUT_MS + 1000 : 1200);
+        // the answer (or the app's time-out) and what the page does with it
+        await page.waitForTimeout(fault === 'hang' ? E2E_TIMEOUT_MS + SETTLE_MS : SETTLE_MS);
         if (fault === 'code1000' && !row.onLogin) await expectRoute(page, '/login');
-        expect([...new Set(await takeToasts(page))].sort(), 'what the driver is told').toEqual(
-          expectedToasts(row, fault),
-        );
-        await expect(overlay(page)).toHaveCount(0);
+        const told = expectedMessages(row, fault);
+        expect([...new Set(await takeToasts(page))].sort(), 'what the driver is told').toEqual(told.toasts);
+        if (row.alert) {
+          expect([...new Set(await takeAlerts(page))].sort(), 'the dialogs shown').toEqual(told.alerts);
+          // the login page takes an expiry's dialog away by itself
+          const alert = page.getByTestId('base-alert');
+          if (fault !== 'code1000') await alert.getByRole('button').click();
+          await expect(alert).toHaveCount(0);
+        }
+        if (!polling) await expect(overlay(page)).toHaveCount(0);
         expect(errors, 'uncaught errors').toEqual([]);
 
         // the fault lifted, the same call works
@@ -514,7 +968,7 @@ for (const row of [...ROWS, ...ORDER_ROWS]) {
           await reloadToMain(page);
           await row.reach?.(page);
         }
-        await row.trigger(page, backend);
+        if (!polling) await row.trigger(page, backend);
         await row.ok(page, backend);
         await row.afterOk?.(page, backend);
         await expect(overlay(page)).toHaveCount(0);

@@ -66,6 +66,32 @@ export async function recordToasts(page: Page): Promise<void> {
   });
 }
 
+/** Records the message of every dialog the page opens (title, else message), however briefly. */
+export async function recordAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __alerts: string[] };
+    w.__alerts = [];
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[role="dialog"]'))) {
+        if (seen.has(el) || el.querySelector('[data-testid="base-alert"]') === null) continue;
+        seen.add(el);
+        w.__alerts.push(el.getAttribute('aria-label') ?? '');
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+/** The dialogs opened since the last call, emptied. */
+export async function takeAlerts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __alerts?: string[] };
+    const out = w.__alerts ?? [];
+    w.__alerts = [];
+    return out;
+  });
+}
+
 /** The toasts shown since the last call, emptied. */
 export async function takeToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -98,11 +124,23 @@ export async function skipSplash(page: Page): Promise<void> {
 
 /** Puts the seeded session back in storage (after a login expiry erased it), as a sign-in would. */
 export async function restoreSession(page: Page): Promise<void> {
-  // every expiry of the burst has finished erasing
+  // the expiry has erased the record and the protected token, and no late answer of the
+  // burst erases again
   await expect
-    .poll(() => page.evaluate((k) => localStorage.getItem(k), StorageKeys.preferencesPrefix + 'userInfo'))
-    .toBeNull();
-  await page.waitForTimeout(1500);
+    .poll(
+      () =>
+        page.evaluate(
+          (keys) => keys.some((k) => localStorage.getItem(k) !== null),
+          [
+            StorageKeys.preferencesPrefix + 'userInfo',
+            StorageKeys.securePrefix + 'userInfo',
+            StorageKeys.encryptedPrefix + 'userInfo',
+          ],
+        ),
+      { intervals: [100] },
+    )
+    .toBe(false);
+  await page.waitForTimeout(700);
   const record = {
     icon: SEED_USER.icon,
     memberType: SEED_USER.memberType,
@@ -135,6 +173,15 @@ export async function reloadToMain(page: Page): Promise<void> {
   await expectRoute(page, '/main_page');
 }
 
+/**
+ * Reloads the app and skips the splash, without waiting for the main page: a call made at
+ * start-up that answers code 1000 signs out before (or just as) the main page shows.
+ */
+export async function reloadPastSplash(page: Page): Promise<void> {
+  await page.reload();
+  await skipSplash(page);
+}
+
 /** How many requests the backend has had for the endpoint. */
 export async function requestCount(backend: Backend, method: string, path: string): Promise<number> {
   const all = await backend.requests();
@@ -153,7 +200,10 @@ function matches(pattern: string, path: string): boolean {
   return re.test(path);
 }
 
-/** Waits for the endpoint's next request after `before` of them. */
+/** From the backend's receipt of a call, enough for the app to have answered it on the page. */
+export const SETTLE_MS = 700;
+
+/** Waits for the endpoint's next request after `before` of them (looked for often: the settle counts from it). */
 export async function waitForCall(
   backend: Backend,
   method: string,
@@ -161,7 +211,11 @@ export async function waitForCall(
   before: number,
 ): Promise<void> {
   await expect
-    .poll(() => requestCount(backend, method, path), { timeout: 15_000, message: `${method} ${path} called` })
+    .poll(() => requestCount(backend, method, path), {
+      timeout: 15_000,
+      intervals: [50],
+      message: `${method} ${path} called`,
+    })
     .toBeGreaterThan(before);
 }
 

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRoute, test, waitForRequest, type Backend } from './support';
 import {
+  openPayment,
   openRoute,
   openSignedIn,
   payStandIns,
@@ -35,24 +36,6 @@ function card(page: Page, orderId: string) {
 
 async function requests(backend: Backend, path: string, method = 'GET') {
   return (await backend.requests({ path })).filter((r) => r.method === method);
-}
-
-/** From the mine page's "待支付" counter to the unpaid order's payment page. */
-async function openPayment(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await page.getByTestId('tab-2').click();
-  await top(page).getByTestId('counter-待支付').click();
-  await expectRoute(page, '/order_list');
-  await expect(top(page).getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).getByTestId('order-tab-1').getByTestId('order-item').first()).toBeVisible();
-  await top(page).getByTestId('order-tab-1').locator(`[data-order-id="${UNPAID_ORDER_ID}"]`).click();
-  await expectRoute(page, '/order_status');
-  await expect(top(page).getByTestId('app-bar')).toContainText('待支付');
-  await expect(top(page).getByTestId('status-amount')).toHaveText('50.00元');
-  await top(page).getByRole('button', { name: '立即支付' }).click();
-  await expectRoute(page, '/pay_order');
-  await expect(top(page).getByTestId('pay-order-id')).toHaveText(`订单号：${UNPAID_ORDER_ID}`);
-  await expect(top(page).getByTestId('pay-total')).toHaveText('50.00元');
 }
 
 test('Alipay with a chosen coupon: 9000, paid at the second check, animation, "已支付", then under 已完成', async ({

@@ -1,6 +1,7 @@
 // Helpers of the payment and order-list journeys: the pay-result script, the pay
 // stand-ins in the page, and the pulls of a list.
 import type { Page } from '@playwright/test';
+import { UNPAID_ORDER_ID } from '../fake_backend/seed/pay_order';
 import { expect, expectRoute, gotoApp, type Backend } from './support';
 
 export interface PayStandIns {
@@ -39,6 +40,29 @@ export async function openSignedIn(page: Page): Promise<void> {
   await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
   await page.getByRole('button', { name: '跳过' }).click();
   await expectRoute(page, '/main_page');
+}
+
+/** Signed in, from the mine page's "待支付" counter to the unpaid order's payment page. */
+export async function openPayment(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await payFromMain(page);
+}
+
+/** From the main page (mine tab not yet open): the unpaid order's status page, then its payment page. */
+export async function payFromMain(page: Page): Promise<void> {
+  await page.getByTestId('tab-2').click();
+  await top(page).getByTestId('counter-待支付').click();
+  await expectRoute(page, '/order_list');
+  await expect(top(page).getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByTestId('order-tab-1').getByTestId('order-item').first()).toBeVisible();
+  await top(page).getByTestId('order-tab-1').locator(`[data-order-id="${UNPAID_ORDER_ID}"]`).click();
+  await expectRoute(page, '/order_status');
+  await expect(top(page).getByTestId('app-bar')).toContainText('待支付');
+  await expect(top(page).getByTestId('status-amount')).toHaveText('50.00元');
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+  await expectRoute(page, '/pay_order');
+  await expect(top(page).getByTestId('pay-order-id')).toHaveText(`订单号：${UNPAID_ORDER_ID}`);
+  await expect(top(page).getByTestId('pay-total')).toHaveText('50.00元');
 }
 
 /** Opens a route by name as the app would (for pages whose opener is not built here). */
