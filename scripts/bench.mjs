@@ -27,12 +27,13 @@ import { manyStations } from './bench/stations.mjs';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,slow,lists,markers').split(','));
-// BENCH_TRACE=1: where the list and marker frames go (a timeline trace of the first run's fling or pan).
-const TRACE = process.env.BENCH_TRACE === '1';
+// BENCH_TRACE=1: where the list and marker frames go (a timeline trace of the first run's fling
+// or pan); BENCH_TRACE=js adds the JS functions (the sampling profiler slows the page a little).
+const TRACE = process.env.BENCH_TRACE === '1' || process.env.BENCH_TRACE === 'js';
 /** Runs a fling or pan, traced on the first run when BENCH_TRACE is set. */
 const framesOf = async (page, label, i, run) => {
   if (!TRACE || i > 0) return run();
-  const traced = await traceDuring(page, run);
+  const traced = await traceDuring(page, run, { js: process.env.BENCH_TRACE === 'js' });
   printTrace(label, traced);
   return traced.result;
 };
@@ -368,11 +369,12 @@ try {
         first.push(marks.firstCards - marks[STATIONS]?.end);
         await page.waitForTimeout(500);
         nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
-        const fling = await framesOf(page, `${n} stations fling`, i, () => scriptedFrames(
-          page,
-          120,
-          // The scroller is found once: a query and a style read each frame would be the bench's own cost.
-          `if (i === 0) {
+        const fling = await framesOf(page, `${n} stations fling`, i, () =>
+          scriptedFrames(
+            page,
+            120,
+            // The scroller is found once: a query and a style read each frame would be the bench's own cost.
+            `if (i === 0) {
              const card = document.querySelector('[data-testid="station-card"]');
              let el = card && card.parentElement;
              while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
@@ -380,7 +382,8 @@ try {
            }
            const el = window.__flingScroller;
            if (el) el.scrollTop += 60;`,
-        ));
+          ),
+        );
         jank.push(fling.share);
         await context.close();
       }
@@ -427,10 +430,11 @@ try {
         const m = await marksOf(page, [NEARBY]);
         draw.push(m.markers - m[NEARBY]?.end);
         await page.waitForTimeout(800);
-        const pan = await framesOf(page, `${n} markers pan`, i, () => scriptedFrames(
-          page,
-          120,
-          `if (i === 0) {
+        const pan = await framesOf(page, `${n} markers pan`, i, () =>
+          scriptedFrames(
+            page,
+            120,
+            `if (i === 0) {
              const map = document.querySelector('[data-testid="stand-in-map"]');
              window.__panMap = { map, r: map.getBoundingClientRect() };
            }
@@ -439,7 +443,8 @@ try {
            const x = x0 + 120 * Math.sin(i / 10), y = y0 + 80 * Math.cos(i / 13);
            const ev = (type) => map.dispatchEvent(new PointerEvent(type, { pointerId: 7, clientX: x, clientY: y, bubbles: true }));
            if (i === 0) ev('pointerdown'); else if (i === 119) ev('pointerup'); else ev('pointermove');`,
-        ));
+          ),
+        );
         jank.push(pan.share);
         await context.close();
       }

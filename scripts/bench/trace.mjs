@@ -1,7 +1,7 @@
 // Where a scripted fling or pan spends its frames: a DevTools timeline trace and a JS sampling
 // profile of the page while `run()` goes, summed up as main-thread time per step (script,
 // style, layout, paint, ...) and the JS functions with the most self time. BENCH_TRACE=1 prints
-// it beside the list and marker figures.
+// the steps beside the list and marker figures, BENCH_TRACE=js the functions too.
 
 /** Main-thread steps of the timeline, by trace event name. */
 const STEP = {
@@ -30,16 +30,19 @@ const STEP = {
   'ResizeObserverController::NotifyObservers': 'observers',
   ScrollLayer: 'scroll',
   'Decode Image': 'image decode',
-  'ImageDecodeTask': 'image decode',
+  ImageDecodeTask: 'image decode',
 };
 
-export async function traceDuring(page, run) {
+export async function traceDuring(page, run, { js = false } = {}) {
   const cdp = await page.context().newCDPSession(page);
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+  // The sampling profiler costs the page time of its own: only when asked for.
+  if (js) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+  }
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
@@ -51,9 +54,9 @@ export async function traceDuring(page, run) {
       ],
     },
   });
-  await cdp.send('Profiler.start');
+  if (js) await cdp.send('Profiler.start');
   const result = await run();
-  const { profile } = await cdp.send('Profiler.stop');
+  const profile = js ? (await cdp.send('Profiler.stop')).profile : null;
   await cdp.send('Tracing.end');
   await done;
   await cdp.detach();
@@ -78,20 +81,29 @@ function stepsOf(events) {
     while (stack.length > 0 && stack[stack.length - 1].end <= until) {
       const top = stack.pop();
       add(top.step, top.dur - top.childDur);
-      if (top.step.startsWith('other')) unnamed[top.name] = (unnamed[top.name] ?? 0) + (top.dur - top.childDur) / 1000;
+      if (top.step.startsWith('other'))
+        unnamed[top.name] = (unnamed[top.name] ?? 0) + (top.dur - top.childDur) / 1000;
     }
   };
   for (const e of own) {
     close(e.ts);
     const parent = stack[stack.length - 1];
-    const step = STEP[e.name] ?? parent?.step ?? (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask' ? 'other task' : 'other');
+    const step =
+      STEP[e.name] ??
+      parent?.step ??
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask' ? 'other task' : 'other');
     if (parent) parent.childDur += e.dur;
     stack.push({ step, name: e.name, end: e.ts + e.dur, dur: e.dur, childDur: 0 });
   }
   close(Infinity);
   // The biggest untyped events, so a new kind of work shows by name.
-  const others = Object.entries(unnamed).sort((a, b) => b[1] - a[1]).slice(0, 3);
-  if (others.length > 0) out[`(other: ${others.map(([k, v]) => (k.startsWith('(other') ? k : `${k} ${v.toFixed(0)}`)).join(', ')})`] = 0;
+  const others = Object.entries(unnamed)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3);
+  if (others.length > 0)
+    out[
+      `(other: ${others.map(([k, v]) => (k.startsWith('(other') ? k : `${k} ${v.toFixed(0)}`)).join(', ')})`
+    ] = 0;
   return out;
 }
 

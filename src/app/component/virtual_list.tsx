@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -209,12 +210,31 @@ function Rows<T>({
             top: 0,
             left: 0,
             width: '100%',
+            // A row's own layout (its fit texts, a picture coming in) stays inside it.
+            contain: 'layout style',
             transform: `translateY(${row.start - margin}px)`,
           }}
         >
-          {renderItem(items[row.index], row.index)}
+          <Row item={items[row.index]} index={row.index} renderItem={renderItem} />
         </div>
       ))}
     </div>
   );
 }
+
+/**
+ * A row's content, drawn again only for a new item or a new `renderItem`: while the list
+ * scrolls only the rows' positions change, and every card drawn again each frame (its
+ * handlers new each time) was most of a fling's script time.
+ */
+const Row = memo(function Row<T>({
+  item,
+  index,
+  renderItem,
+}: {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  return <>{renderItem(item, index)}</>;
+}) as <T>(props: { item: T; index: number; renderItem: (item: T, index: number) => ReactNode }) => ReactNode;

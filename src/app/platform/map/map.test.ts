@@ -93,12 +93,12 @@ describe('stand-in map', () => {
     view.setMarkers(many);
     expect(reads).toBeLessThanOrEqual(2);
     const first = host.querySelector<HTMLElement>('button[data-marker-id]')!;
-    const placed = first.style.transform;
+    const placed = `${first.style.left} ${first.style.top}`;
     const layer = first.parentElement!.style.transform;
     pointer(root, 'pointerdown', 100, 100);
     pointer(root, 'pointermove', 140, 120);
     pointer(root, 'pointerup', 140, 120);
-    expect(first.style.transform).toBe(placed);
+    expect(`${first.style.left} ${first.style.top}`).toBe(placed);
     expect(first.parentElement!.style.transform).not.toBe(layer);
     view.destroy();
   });

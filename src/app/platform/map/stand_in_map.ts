@@ -116,6 +116,16 @@ export class StandInMapView implements MapView {
    * pans, before the layer's offsets grow large.
    */
   private origin: { point: Point; zoom: number; width: number } | null = null;
+  /**
+   * The world centre of the last marker pass: markers get their elements a margin beyond the
+   * screen and lose them two margins beyond, so a pan writes nothing but the layer's transform
+   * until it has moved half a margin (and panning back and forth makes and drops no buttons).
+   */
+  private culledAt: (Point & { width: number; height: number }) | null = null;
+  /** The map's box during a drag: it does not move while a finger does. */
+  /** What the user's dot was last placed for. */
+  private userPlaced = '';
+  private dragRect: { left: number; top: number; sx: number; sy: number } | null = null;
 
   constructor(
     private readonly container: HTMLElement,
@@ -129,8 +139,8 @@ export class StandInMapView implements MapView {
     this.root.setAttribute('role', 'application');
     this.root.setAttribute('aria-label', '地图');
     this.land = this.div(styles.land);
-    this.userLayer = this.div(styles.layer);
-    this.markerLayer = this.div(styles.layer);
+    this.userLayer = this.div(`${styles.layer} ${styles.markers}`);
+    this.markerLayer = this.div(`${styles.layer} ${styles.markers}`);
     this.accuracyEl = this.div(styles.accuracy);
     this.dotEl = this.div(styles.dot);
     this.dotEl.dataset.testid = 'user-location';
@@ -185,11 +195,13 @@ export class StandInMapView implements MapView {
     for (const gone of this.entries.values()) gone.view?.el.remove();
     this.entries = next;
     this.root.dataset.markers = String(next.size);
+    this.culledAt = null;
     this.layout();
   }
 
   setUserLocation(location: UserLocation | undefined): void {
     this.user = location;
+    this.userPlaced = '';
     if (location) {
       if (!this.accuracyEl.isConnected) this.userLayer.append(this.accuracyEl, this.dotEl);
     } else {
@@ -247,12 +259,6 @@ export class StandInMapView implements MapView {
     };
   }
 
-  private toScreen(p: LatLng, { width, height } = this.size): Point {
-    const c = project(this._center, this._zoom);
-    const q = project(p, this._zoom);
-    return { x: q.x - c.x + width / 2, y: q.y - c.y + height / 2 };
-  }
-
   private fromScreen(pt: Point): LatLng {
     const { width, height } = this.size;
     const c = project(this._center, this._zoom);
@@ -291,12 +297,25 @@ export class StandInMapView implements MapView {
     ) {
       origin = this.origin = { point: c, zoom, width };
       for (const entry of this.entries.values()) entry.placed = false;
+      this.culledAt = null;
     }
     // Screen point of a world point: world - c + size / 2; the layer carries origin - c + size / 2.
     const lx = origin.point.x - c.x + width / 2;
     const ly = origin.point.y - c.y + height / 2;
     this.markerLayer.style.transform = `translate(${lx}px, ${ly}px)`;
+    this.userLayer.style.transform = `translate(${lx}px, ${ly}px)`;
+    this.placeUser(origin.point);
 
+    const margin = Math.min(width, height) / 4;
+    const last = this.culledAt;
+    if (
+      last &&
+      last.width === width &&
+      last.height === height &&
+      Math.abs(last.x - c.x) + Math.abs(last.y - c.y) < margin / 2
+    )
+      return;
+    this.culledAt = { ...c, width, height };
     for (const entry of this.entries.values()) {
       const { marker } = entry;
       if (!entry.at || entry.zoom !== zoom) {
@@ -308,13 +327,19 @@ export class StandInMapView implements MapView {
       const h = designToPx(marker.size.height, width);
       const sx = entry.at.x - c.x + width / 2;
       const sy = entry.at.y - c.y + height / 2;
-      // Off screen: no element at all (out of the way of taps, the accessibility tree and layout).
-      const off = sx < -w || sx > width + w || sy < -h || sy > height + h;
-      if (off) {
+      // Far off screen: no element at all (out of the way of taps, the accessibility tree and
+      // layout). Between one and two margins out an element stays as it is.
+      const beyond = (k: number) =>
+        sx < -w - k * margin ||
+        sx > width + w + k * margin ||
+        sy < -h - k * margin ||
+        sy > height + h + k * margin;
+      if (beyond(2)) {
         entry.view?.el.remove();
         entry.view = null;
         continue;
       }
+      if (!entry.view && beyond(1)) continue;
       if (!entry.view) {
         entry.view = this.makeMarker(marker);
         entry.placed = false;
@@ -323,19 +348,32 @@ export class StandInMapView implements MapView {
       const el = entry.view.el;
       el.style.width = `${w}px`;
       el.style.height = `${h}px`;
-      el.style.transform = `translate(${entry.at.x - origin.point.x - w / 2}px, ${entry.at.y - origin.point.y - h}px)`;
+      // Offsets, not a transform: a transform per marker is a paint chunk per marker, and
+      // the layer's move then had the compositor sort thousands of them every frame.
+      el.style.left = `${entry.at.x - origin.point.x - w / 2}px`;
+      el.style.top = `${entry.at.y - origin.point.y - h}px`;
       entry.placed = true;
     }
+  }
 
-    if (this.user) {
-      const s = this.toScreen(this.user, { width, height });
-      const r = Math.min(2000, (this.user.accuracy ?? 0) / metresPerPixel(this.user.latitude, this._zoom));
-      this.dotEl.style.transform = `translate(${s.x}px, ${s.y}px)`;
-      this.accuracyEl.style.display = r >= 10 ? '' : 'none';
-      this.accuracyEl.style.width = `${2 * r}px`;
-      this.accuracyEl.style.height = `${2 * r}px`;
-      this.accuracyEl.style.transform = `translate(${s.x - r}px, ${s.y - r}px)`;
-    }
+  /**
+   * The user's dot is placed against the markers' origin and moves with its own layer: a dot
+   * moved on screen each frame was a repaint, and the compositor's layering again, every frame.
+   */
+  private placeUser(origin: Point): void {
+    if (!this.user) return;
+    const q = project(this.user, this._zoom);
+    const x = q.x - origin.x;
+    const y = q.y - origin.y;
+    const r = Math.min(2000, (this.user.accuracy ?? 0) / metresPerPixel(this.user.latitude, this._zoom));
+    const key = `${x} ${y} ${r}`;
+    if (key === this.userPlaced) return;
+    this.userPlaced = key;
+    this.dotEl.style.transform = `translate(${x}px, ${y}px)`;
+    this.accuracyEl.style.display = r >= 10 ? '' : 'none';
+    this.accuracyEl.style.width = `${2 * r}px`;
+    this.accuracyEl.style.height = `${2 * r}px`;
+    this.accuracyEl.style.transform = `translate(${x - r}px, ${y - r}px)`;
   }
 
   private animateTo(target: LatLng, zoom: number): void {
@@ -370,11 +408,19 @@ export class StandInMapView implements MapView {
   }
 
   private local(e: PointerEvent | WheelEvent): Point {
+    const { left, top, sx, sy } = this.dragRect ?? this.box();
+    return { x: (e.clientX - left) * sx, y: (e.clientY - top) * sy };
+  }
+
+  /** Where the map is on screen, and the scale from client pixels to its own (the app frame may be scaled). */
+  private box(): NonNullable<StandInMapView['dragRect']> {
     const r = this.root.getBoundingClientRect();
-    // The app frame may be scaled; convert client pixels to the element's own pixels.
-    const sx = r.width > 0 ? this.root.clientWidth / r.width : 1;
-    const sy = r.height > 0 ? this.root.clientHeight / r.height : 1;
-    return { x: (e.clientX - r.left) * sx, y: (e.clientY - r.top) * sy };
+    return {
+      left: r.left,
+      top: r.top,
+      sx: r.width > 0 ? this.root.clientWidth / r.width : 1,
+      sy: r.height > 0 ? this.root.clientHeight / r.height : 1,
+    };
   }
 
   private stopAnimation(): void {
@@ -388,7 +434,9 @@ export class StandInMapView implements MapView {
     root.addEventListener('pointerdown', (e) => {
       if ((e.target as Element).closest?.('[data-marker-id]')) return;
       this.stopAnimation();
+      this.dragRect = null;
       const p = this.local(e);
+      if (this.pointers.size === 0) this.dragRect = this.box();
       this.pointers.set(e.pointerId, p);
       try {
         root.setPointerCapture(e.pointerId);
@@ -430,6 +478,7 @@ export class StandInMapView implements MapView {
       const g = this.gesture;
       if (this.pointers.size > 0) return;
       this.gesture = null;
+      this.dragRect = null;
       if (!cancelled && g && !g.moved) this.options.onMapTap?.(this.fromScreen(this.local(e)));
     };
     root.addEventListener('pointerup', (e) => end(e, false));
