@@ -22,6 +22,7 @@ import {
 } from './bench/browser.mjs';
 import { readSizes } from './bench/sizes.mjs';
 import { printTrace, traceDuring } from './bench/trace.mjs';
+import { manyOrders } from './bench/orders.mjs';
 import { manyStations } from './bench/stations.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
@@ -52,6 +53,7 @@ const TARGET = {
 const VERSION = '/charge/validate/app/version';
 const STATIONS = '/charge/index/list';
 const NEARBY = '/charge/index/list/near';
+const ORDERS = '/charge/order/list';
 const LOGIN = '/charge/login';
 const SEED_PHONE = '15858170001';
 
@@ -59,6 +61,7 @@ const { startFakeBackend } = await tsImport('../fake_backend/server.ts', import.
 const { buildApp, E2E_DIST } = await tsImport('../e2e/build_app.ts', import.meta.url);
 const seed = await tsImport('../fake_backend/seed/stations.ts', import.meta.url);
 const users = await tsImport('../fake_backend/seed/users.ts', import.meta.url);
+const payOrderSeed = await tsImport('../fake_backend/seed/pay_order.ts', import.meta.url);
 
 const kb = (n) => (n / 1024).toFixed(1);
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
@@ -398,7 +401,121 @@ try {
         pct(TARGET.jankShare),
       );
     }
-    console.log('  1000 orders after paging: the order list is not on this branch; its figure comes with it');
+
+    // The order list, paged by its own load-more (pull up at the end) to 1000 orders.
+    const orders = manyOrders(payOrderSeed.seedOrders(), 1000);
+    const first = [];
+    const nodes = [];
+    const jank = [];
+    const paging = [];
+    for (let i = 0; i < LIST_RUNS; i++) {
+      await reset({ payOrder: { ...payOrderSeed.seedPayOrder(), orders } });
+      const { context, page } = await phone(browser, { storage: SIGNED_IN });
+      try {
+        await page.goto(backend.url, { waitUntil: 'commit' });
+        await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+        await page.getByTestId('tab-2').click({ timeout: 60_000 });
+        const top = page.locator('[data-top-page="true"]');
+        await top.getByTestId('counter-已完成').click({ timeout: 60_000 });
+        // The first cards of the tab "所有" (tab 0), drawn after its page-1 answer.
+        const drawnAt = await page.evaluate(
+          () =>
+            new Promise((done) => {
+              const look = (t) =>
+                document.querySelector('[data-testid="order-tab-0"] [data-testid="order-item"]')
+                  ? done(t)
+                  : requestAnimationFrame(look);
+              requestAnimationFrame(look);
+            }),
+        );
+        const answered = await page.evaluate((path) => {
+          const hit = performance.getEntriesByType('resource').find((r) => {
+            const u = new URL(r.name);
+            return (
+              u.pathname.replace(/^\/api-[a-z]+/, '') === path &&
+              u.searchParams.get('status') === '0' &&
+              u.searchParams.get('page') === '1'
+            );
+          });
+          return hit?.responseEnd;
+        }, ORDERS);
+        first.push(drawnAt - answered);
+        await top.getByRole('tab', { name: '所有' }).click();
+        const scroll = top.getByTestId('order-list-0-scroll');
+        const count = () =>
+          top.getByTestId('order-tab-0').locator('[data-items]').getAttribute('data-items').then(Number);
+        // The tab has slid in (a pane on its way is not under the finger yet).
+        await page.waitForFunction(
+          () => {
+            const el = document.querySelector('[data-top-page="true"] [data-testid="order-list-0-scroll"]');
+            const r = el?.getBoundingClientRect();
+            return (
+              r !== undefined && Math.abs(r.x) < 1 && el.querySelector('[data-testid="order-item"]') !== null
+            );
+          },
+          undefined,
+          { timeout: 20_000, polling: 100 },
+        );
+        const t0 = Date.now();
+        for (let pulls = 0; (await count()) < 1000 && pulls < 80; pulls++) {
+          const before = await count();
+          // At the end (rows measured on the way move it: until the end stays the end), then a
+          // finger's pull up; the list holds its footer a second after each load.
+          await scroll.evaluate(async (el) => {
+            for (let k = 0; k < 40; k++) {
+              el.scrollTop = el.scrollHeight;
+              for (let f = 0; f < 3; f++) await new Promise((r) => requestAnimationFrame(r));
+              if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1) return;
+            }
+          });
+          const box = await scroll.boundingBox();
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height - 40;
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          for (let k = 1; k <= 8; k++) await page.mouse.move(x, y - (260 * k) / 8);
+          await page.mouse.up();
+          await page.waitForFunction(
+            (n) =>
+              Number(
+                document
+                  .querySelector('[data-testid="order-tab-0"] [data-items]')
+                  ?.getAttribute('data-items'),
+              ) > n,
+            before,
+            { timeout: 20_000, polling: 100 },
+          );
+          await top.getByTestId('refresh-footer').waitFor({ state: 'detached', timeout: 20_000 });
+        }
+        paging.push(Date.now() - t0);
+        await scroll.evaluate((el) => (el.scrollTop = 0));
+        await page.waitForTimeout(500);
+        nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+        const fling = await framesOf(page, '1000 orders fling', i, () =>
+          scriptedFrames(
+            page,
+            120,
+            `if (i === 0) window.__flingScroller = document.querySelector('[data-testid="order-list-0-scroll"]');
+             window.__flingScroller.scrollTop += 60;`,
+          ),
+        );
+        jank.push(fling.share);
+      } catch (e) {
+        console.log(`  1000 orders: the run did not finish (${e.message.split('\n')[0]})`);
+        jank.push(NaN);
+      }
+      await context.close();
+    }
+    console.log(
+      `   1000 orders: answer → first cards median ${ms(median(first))} (${list(first)}); paged to 1000 in ${list(paging)} ms; DOM nodes ${list(nodes)}`,
+    );
+    figure(
+      '1000 orders after paging: frames over 16.7 ms',
+      median(jank),
+      TARGET.jankShare,
+      pct(median(jank)),
+      pct(TARGET.jankShare),
+    );
   }
 
   // --- map markers -----------------------------------------------------------------------

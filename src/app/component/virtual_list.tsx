@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
 
@@ -91,8 +82,8 @@ export function VirtualList<T>({
                 onEndReached={onEndReached}
               />
             ) : (
-              <Rows
-                scrollRef={scrollRef}
+              <VirtualRows
+                getScrollElement={() => scrollRef.current}
                 items={items}
                 itemKey={itemKey}
                 renderItem={renderItem}
@@ -143,8 +134,9 @@ function AllRows<T>({
   );
 }
 
-interface RowsProps<T> {
-  scrollRef: RefObject<HTMLDivElement | null>;
+export interface RowsProps<T> {
+  /** The element that scrolls the rows (theirs or a frame's, e.g. a pull-to-refresh list's). */
+  getScrollElement: () => HTMLElement | null;
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
@@ -154,10 +146,12 @@ interface RowsProps<T> {
   onEndReached?: () => void;
 }
 
-// Only the rows follow the scroll position: the header and the wrapper are not drawn again
-// while the list moves.
-function Rows<T>({
-  scrollRef,
+/**
+ * The rows of a long list in a scroller of someone else's (sizes in CSS px). Only the rows
+ * follow the scroll position: a header and a wrapper are not drawn again while the list moves.
+ */
+export function VirtualRows<T>({
+  getScrollElement,
   items,
   itemKey,
   renderItem,
@@ -173,7 +167,7 @@ function Rows<T>({
   const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement,
     estimateSize: () => estimateSize,
     getItemKey,
     gap,
@@ -198,12 +192,41 @@ function Rows<T>({
     onEndReached();
   }, [last, items.length, onEndReached]);
 
+  // Rows are recycled: a row that leaves the window hands its element to the next one that
+  // comes in, so a fling updates a few texts instead of building and dropping whole cards
+  // (creating and removing their elements was most of a fling's script time). The virtualiser
+  // still keys its measurements by item.
+  const slots = useRef({ of: new Map<number, number>(), next: 0 });
+  const { of: slotOf } = slots.current;
+  const inWindow = new Set(shown.map((row) => row.index));
+  const free: number[] = [];
+  for (const [index, slot] of slotOf)
+    if (!inWindow.has(index)) {
+      slotOf.delete(index);
+      free.push(slot);
+    }
+  for (const row of shown)
+    if (!slotOf.has(row.index)) slotOf.set(row.index, free.pop() ?? slots.current.next++);
+
+  // A recycled element is measured again for its new item: a ref of its own per index.
+  const measureRefs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  const refs = measureRefs.current;
+  for (const index of refs.keys()) if (!inWindow.has(index)) refs.delete(index);
+  const measureRef = (index: number) => {
+    let ref = refs.get(index);
+    if (!ref) {
+      ref = (el) => virtualizer.measureElement(el);
+      refs.set(index, ref);
+    }
+    return ref;
+  };
+
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {shown.map((row) => (
         <div
-          key={row.key}
-          ref={virtualizer.measureElement}
+          key={slotOf.get(row.index)}
+          ref={measureRef(row.index)}
           data-index={row.index}
           style={{
             position: 'absolute',

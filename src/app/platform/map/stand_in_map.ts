@@ -117,9 +117,11 @@ export class StandInMapView implements MapView {
    */
   private origin: { point: Point; zoom: number; width: number } | null = null;
   /**
-   * The world centre of the last marker pass: markers get their elements a margin beyond the
-   * screen and lose them two margins beyond, so a pan writes nothing but the layer's transform
-   * until it has moved half a margin (and panning back and forth makes and drops no buttons).
+   * The world centre of the last marker pass. Markers get their elements a screen beyond the
+   * screen's edges and lose them two screens beyond. While a finger or the camera moves, the
+   * map writes nothing but the layers' transforms until the view has moved half a screen:
+   * making or dropping marker elements mid-pan repaints and re-layers thousands of them, a
+   * late frame each time. The pass catches up when the move ends.
    */
   private culledAt: (Point & { width: number; height: number }) | null = null;
   /** The map's box during a drag: it does not move while a finger does. */
@@ -306,15 +308,13 @@ export class StandInMapView implements MapView {
     this.userLayer.style.transform = `translate(${lx}px, ${ly}px)`;
     this.placeUser(origin.point);
 
-    const margin = Math.min(width, height) / 4;
+    const margin = Math.max(width, height);
     const last = this.culledAt;
-    if (
-      last &&
-      last.width === width &&
-      last.height === height &&
-      Math.abs(last.x - c.x) + Math.abs(last.y - c.y) < margin / 2
-    )
-      return;
+    if (last && last.width === width && last.height === height) {
+      const moved = Math.abs(last.x - c.x) + Math.abs(last.y - c.y);
+      const moving = this.gesture !== null || this.pendingTarget !== null;
+      if (moved === 0 || (moving && moved < margin / 2)) return;
+    }
     this.culledAt = { ...c, width, height };
     for (const entry of this.entries.values()) {
       const { marker } = entry;
@@ -389,9 +389,9 @@ export class StandInMapView implements MapView {
         latitude: from.center.latitude + (target.latitude - from.center.latitude) * e,
         longitude: from.center.longitude + (target.longitude - from.center.longitude) * e,
       };
+      if (k >= 1) this.pendingTarget = null;
       this.layout();
       if (k < 1) this.frame = requestAnimationFrame(step);
-      else this.pendingTarget = null;
     };
     this.frame = requestAnimationFrame(step);
     // Without frames (a hidden tab) the camera still ends where it was sent.
@@ -479,6 +479,8 @@ export class StandInMapView implements MapView {
       if (this.pointers.size > 0) return;
       this.gesture = null;
       this.dragRect = null;
+      // The marker pass held back during the drag.
+      if (g?.moved) this.layout();
       if (!cancelled && g && !g.moved) this.options.onMapTap?.(this.fromScreen(this.local(e)));
     };
     root.addEventListener('pointerup', (e) => end(e, false));
