@@ -4,7 +4,7 @@
 // the skip and the sign-in transitions, the home list under a slow network, and long lists
 // and maps. Every figure is printed against its target. BENCH_RUNS, BENCH_LIST_RUNS and
 // BENCH_ONLY (start,slow,lists,markers) trim a run while working on one figure.
-/* global fetch, document, window */
+/* global fetch, document, window, performance, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -30,6 +30,8 @@ const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,slow,lists,markers').split(','));
 // BENCH_TRACE=1: where the list and marker frames go (a timeline trace of the first run's fling
 // or pan); BENCH_TRACE=js adds the JS functions (the sampling profiler slows the page a little).
+// BENCH_LISTS trims the list figures while working on one (50, 5000, orders).
+const LISTS = new Set((process.env.BENCH_LISTS ?? '50,5000,orders').split(','));
 const TRACE = process.env.BENCH_TRACE === '1' || process.env.BENCH_TRACE === 'js';
 /** Runs a fling or pan, traced on the first run when BENCH_TRACE is set. */
 const framesOf = async (page, label, i, run) => {
@@ -344,7 +346,7 @@ try {
     console.log(
       `\nHome list: CPU ${CPU_THROTTLE}x, ${LIST_RUNS} runs each; a scripted fling of 120 frames at 60 px a frame\n`,
     );
-    for (const n of [50, 5000]) {
+    for (const n of [50, 5000].filter((x) => LISTS.has(String(x)))) {
       const stations = manyStations(
         seed.seedStations(),
         seed.destination,
@@ -372,6 +374,15 @@ try {
         first.push(marks.firstCards - marks[STATIONS]?.end);
         await page.waitForTimeout(500);
         nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+        if (TRACE && i === 0) {
+          // How close the virtualiser's first guess is: a wrong one moves every row below a new one.
+          const heights = await page.evaluate(() =>
+            [...document.querySelectorAll('[data-testid="home-page"] [data-index]')]
+              .slice(0, 6)
+              .map((el) => el.getBoundingClientRect().height.toFixed(1)),
+          );
+          if (heights.length > 0) console.log(`    row heights (px): ${heights.join(', ')}`);
+        }
         const fling = await framesOf(page, `${n} stations fling`, i, () =>
           scriptedFrames(
             page,
@@ -408,7 +419,7 @@ try {
     const nodes = [];
     const jank = [];
     const paging = [];
-    for (let i = 0; i < LIST_RUNS; i++) {
+    for (let i = 0; i < (LISTS.has('orders') ? LIST_RUNS : 0); i++) {
       await reset({ payOrder: { ...payOrderSeed.seedPayOrder(), orders } });
       const { context, page } = await phone(browser, { storage: SIGNED_IN });
       try {
@@ -506,16 +517,18 @@ try {
       }
       await context.close();
     }
-    console.log(
-      `   1000 orders: answer → first cards median ${ms(median(first))} (${list(first)}); paged to 1000 in ${list(paging)} ms; DOM nodes ${list(nodes)}`,
-    );
-    figure(
-      '1000 orders after paging: frames over 16.7 ms',
-      median(jank),
-      TARGET.jankShare,
-      pct(median(jank)),
-      pct(TARGET.jankShare),
-    );
+    if (LISTS.has('orders')) {
+      console.log(
+        `   1000 orders: answer → first cards median ${ms(median(first))} (${list(first)}); paged to 1000 in ${list(paging)} ms; DOM nodes ${list(nodes)}`,
+      );
+      figure(
+        '1000 orders after paging: frames over 16.7 ms',
+        median(jank),
+        TARGET.jankShare,
+        pct(median(jank)),
+        pct(TARGET.jankShare),
+      );
+    }
   }
 
   // --- map markers -----------------------------------------------------------------------

@@ -146,7 +146,7 @@ export class StandInMapView implements MapView {
     this.accuracyEl = this.div(styles.accuracy);
     this.dotEl = this.div(styles.dot);
     this.dotEl.dataset.testid = 'user-location';
-    this.root.append(this.land, this.userLayer, this.markerLayer);
+    this.root.append(this.land, this.div(styles.surface), this.userLayer, this.markerLayer);
     // One listener for every marker: markers come and go as the map pans.
     this.markerLayer.addEventListener('click', (e) => {
       const el = (e.target as Element).closest?.('[data-marker-id]');
