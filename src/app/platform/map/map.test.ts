@@ -78,7 +78,7 @@ describe('stand-in map', () => {
     expect(view.center.longitude).toBeLessThan(before.longitude);
   });
 
-  it('placing many markers reads the map size once, and a pan moves their layer, not each marker', () => {
+  it('placing many markers reads the map size once, and a pan scrolls their layer, not each marker', () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const view = new StandInMapView(host, { center: { latitude: 30.18, longitude: 120.21 }, zoom: 12 });
@@ -94,12 +94,15 @@ describe('stand-in map', () => {
     expect(reads).toBeLessThanOrEqual(2);
     const first = host.querySelector<HTMLElement>('button[data-marker-id]')!;
     const placed = `${first.style.left} ${first.style.top}`;
-    const layer = first.parentElement!.style.transform;
+    const pan = first.parentElement!.parentElement!.parentElement!;
+    const scrolled = () => `${pan.scrollLeft} ${pan.scrollTop}`;
+    const before = scrolled();
     pointer(root, 'pointerdown', 100, 100);
     pointer(root, 'pointermove', 140, 120);
     pointer(root, 'pointerup', 140, 120);
     expect(`${first.style.left} ${first.style.top}`).toBe(placed);
-    expect(first.parentElement!.style.transform).not.toBe(layer);
+    // the pan is the markers' scroll offset
+    expect(scrolled()).not.toBe(before);
     view.destroy();
   });
 

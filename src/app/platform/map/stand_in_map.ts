@@ -32,6 +32,15 @@ const DEFAULT_PALETTE: Palette = {
 const TILE = 512;
 
 /**
+ * The markers and the user's dot sit in a scroller, SPAN px in from its content's corner, and a
+ * pan sets its scroll offset. A moved layer (a transform a frame) had the compositor lay out
+ * every marker's touch region again at each frame, thousands of them for a city; a scroll
+ * offset is handed to the compositor as it is. The markers' origin moves before a pan reaches
+ * the edge (see `origin`).
+ */
+const SPAN = 60_000;
+
+/**
  * One 512-unit tile of a made-up town (blocks, a park, a river, streets and two main roads);
  * every line leaves the tile where the next one picks it up, so it repeats seamlessly.
  */
@@ -97,6 +106,10 @@ export class StandInMapView implements MapView {
   private readonly land: HTMLDivElement;
   private readonly userLayer: HTMLDivElement;
   private readonly markerLayer: HTMLDivElement;
+  /** Scrolls the user's dot and the markers: a pan is a scroll offset, see `SPAN`. */
+  private readonly pan: HTMLDivElement;
+  /** The scroll offset last set; anything else (a focused marker scrolled into view) is undone. */
+  private panAt = { x: SPAN, y: SPAN };
   private readonly accuracyEl: HTMLDivElement;
   private readonly dotEl: HTMLDivElement;
   private _center: LatLng;
@@ -141,12 +154,28 @@ export class StandInMapView implements MapView {
     this.root.setAttribute('role', 'application');
     this.root.setAttribute('aria-label', '地图');
     this.land = this.div(styles.land);
-    this.userLayer = this.div(`${styles.layer} ${styles.markers}`);
-    this.markerLayer = this.div(`${styles.layer} ${styles.markers}`);
+    this.userLayer = this.div(styles.layer);
+    this.markerLayer = this.div(styles.layer);
+    this.pan = this.div(styles.pan);
+    const content = this.div(styles.panContent);
+    content.style.width = content.style.height = `${2 * SPAN}px`;
+    this.userLayer.style.left = this.markerLayer.style.left = `${SPAN}px`;
+    this.userLayer.style.top = this.markerLayer.style.top = `${SPAN}px`;
+    content.append(this.userLayer, this.markerLayer);
+    this.pan.append(content);
+    // Only the map scrolls it: a marker focused off screen is scrolled back where the map is.
+    this.pan.addEventListener(
+      'scroll',
+      () => {
+        const { x, y } = this.panAt;
+        if (Math.abs(this.pan.scrollLeft - x) > 1 || Math.abs(this.pan.scrollTop - y) > 1) this.scrollPan();
+      },
+      { passive: true },
+    );
     this.accuracyEl = this.div(styles.accuracy);
     this.dotEl = this.div(styles.dot);
     this.dotEl.dataset.testid = 'user-location';
-    this.root.append(this.land, this.div(styles.surface), this.userLayer, this.markerLayer);
+    this.root.append(this.land, this.div(styles.surface), this.pan);
     // One listener for every marker: markers come and go as the map pans.
     this.markerLayer.addEventListener('click', (e) => {
       const el = (e.target as Element).closest?.('[data-marker-id]');
@@ -253,6 +282,11 @@ export class StandInMapView implements MapView {
     view.el.style.zIndex = String(m.zIndex);
   }
 
+  private scrollPan(): void {
+    this.pan.scrollLeft = this.panAt.x;
+    this.pan.scrollTop = this.panAt.y;
+  }
+
   /** The drawn size; a map not laid out yet (or hidden) counts as one phone screen. */
   private get size(): { width: number; height: number } {
     return {
@@ -304,8 +338,8 @@ export class StandInMapView implements MapView {
     // Screen point of a world point: world - c + size / 2; the layer carries origin - c + size / 2.
     const lx = origin.point.x - c.x + width / 2;
     const ly = origin.point.y - c.y + height / 2;
-    this.markerLayer.style.transform = `translate(${lx}px, ${ly}px)`;
-    this.userLayer.style.transform = `translate(${lx}px, ${ly}px)`;
+    this.panAt = { x: SPAN - lx, y: SPAN - ly };
+    this.scrollPan();
     this.placeUser(origin.point);
 
     const margin = Math.max(width, height);
