@@ -502,6 +502,14 @@ try {
         await scroll.evaluate((el) => (el.scrollTop = 0));
         await page.waitForTimeout(500);
         nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+        if (TRACE && i === 0) {
+          const heights = await page.evaluate(() =>
+            [...document.querySelectorAll('[data-testid="order-tab-0"] [data-index]')]
+              .slice(0, 6)
+              .map((el) => el.getBoundingClientRect().height.toFixed(1)),
+          );
+          console.log(`    row heights (px): ${heights.join(', ')}`);
+        }
         const fling = await framesOf(page, '1000 orders fling', i, () =>
           scriptedFrames(
             page,

@@ -171,7 +171,8 @@ export function VirtualRows<T>({
     estimateSize: () => estimateSize,
     getItemKey,
     gap,
-    overscan: 6,
+    // A few rows beyond the screen: each one more is boxes to paint and hit-test every frame.
+    overscan: 3,
     useFlushSync: false,
     // Until the scroller is laid out, and while it is hidden (another tab), it counts as a
     // screen: a hidden list keeps what it drew instead of collapsing to nothing.
