@@ -12,8 +12,9 @@ import { OrderFilterWidget } from './order_filter_widget';
 import { OrderItem } from './order_item';
 import styles from './order_list.module.css';
 
-// A card with its gap, in screen px before measuring.
-const ESTIMATED_ROW_PX = 120;
+// A card with its gap as drawn (114 and 8 below), in screen px before measuring: a guess a
+// few px off moved every row below each newly measured one.
+const ESTIMATED_ROW_PX = 122;
 
 /** "/order_list": the driver's orders in four tabs. */
 export const OrderListView = observer(function OrderListView() {
