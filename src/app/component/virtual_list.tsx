@@ -144,6 +144,8 @@ export interface RowsProps<T> {
   gap: number;
   margin: number;
   onEndReached?: () => void;
+  /** Rows drawn beyond each end of the screen. */
+  overscan?: number;
 }
 
 /**
@@ -159,6 +161,8 @@ export function VirtualRows<T>({
   gap,
   margin,
   onEndReached,
+  // A few rows beyond the screen: each one more is boxes to paint and hit-test every frame.
+  overscan = 3,
 }: RowsProps<T>) {
   // The virtualiser lays every item out again when its key function changes: a new one per
   // render (each scroll frame) made a fling cost the whole list's length a frame.
@@ -171,8 +175,7 @@ export function VirtualRows<T>({
     estimateSize: () => estimateSize,
     getItemKey,
     gap,
-    // A few rows beyond the screen: each one more is boxes to paint and hit-test every frame.
-    overscan: 3,
+    overscan,
     useFlushSync: false,
     // Until the scroller is laid out, and while it is hidden (another tab), it counts as a
     // screen: a hidden list keeps what it drew instead of collapsing to nothing.

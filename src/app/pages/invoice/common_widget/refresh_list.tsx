@@ -87,6 +87,7 @@ export const RefreshList = observer(function RefreshList({
             estimateSize={estimateSize}
             gap={0}
             margin={0}
+            overscan={4}
           />
         </div>
         <button
