@@ -3,8 +3,9 @@
 // interleaved, in headless Chromium with 4x CPU throttling: start-up against the bare page,
 // the skip and the sign-in transitions, the home list under a slow network, and long lists
 // and maps. Every figure is printed against its target. BENCH_RUNS, BENCH_LIST_RUNS and
-// BENCH_ONLY (start,slow,lists,markers,live) trim a run while working on one figure.
-/* global fetch, document, window, performance */
+// BENCH_ONLY (start,slow,lists,markers,live) and BENCH_LISTS (50,5000,orders) trim a run while
+// working on one figure; BENCH_TRACE=1 (or js) prints where a fling's or a pan's frame time goes.
+/* global fetch, document, window, performance, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -21,11 +22,25 @@ import {
   scriptedFrames,
 } from './bench/browser.mjs';
 import { readSizes } from './bench/sizes.mjs';
+import { printTrace, traceDuring } from './bench/trace.mjs';
+import { manyOrders } from './bench/orders.mjs';
 import { manyStations } from './bench/stations.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,slow,lists,markers').split(','));
+// BENCH_TRACE=1: where the list and marker frames go (a timeline trace of the first run's fling
+// or pan); BENCH_TRACE=js adds the JS functions (the sampling profiler slows the page a little).
+// BENCH_LISTS trims the list figures while working on one (50, 5000, orders).
+const LISTS = new Set((process.env.BENCH_LISTS ?? '50,5000,orders').split(','));
+const TRACE = process.env.BENCH_TRACE === '1' || process.env.BENCH_TRACE === 'js';
+/** Runs a fling or pan, traced on the first run when BENCH_TRACE is set. */
+const framesOf = async (page, label, i, run) => {
+  if (!TRACE || i > 0) return run();
+  const traced = await traceDuring(page, run, { js: process.env.BENCH_TRACE === 'js' });
+  printTrace(label, traced);
+  return traced.result;
+};
 
 const TARGET = {
   firstJsKb: 110,
@@ -41,6 +56,7 @@ const TARGET = {
 const VERSION = '/charge/validate/app/version';
 const STATIONS = '/charge/index/list';
 const NEARBY = '/charge/index/list/near';
+const ORDERS = '/charge/order/list';
 const LOGIN = '/charge/login';
 const SEED_PHONE = '15858170001';
 
@@ -48,6 +64,7 @@ const { startFakeBackend } = await tsImport('../fake_backend/server.ts', import.
 const { buildApp, E2E_DIST } = await tsImport('../e2e/build_app.ts', import.meta.url);
 const seed = await tsImport('../fake_backend/seed/stations.ts', import.meta.url);
 const users = await tsImport('../fake_backend/seed/users.ts', import.meta.url);
+const payOrderSeed = await tsImport('../fake_backend/seed/pay_order.ts', import.meta.url);
 
 const kb = (n) => (n / 1024).toFixed(1);
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
@@ -349,7 +366,7 @@ try {
     console.log(
       `\nHome list: CPU ${CPU_THROTTLE}x, ${LIST_RUNS} runs each; a scripted fling of 120 frames at 60 px a frame\n`,
     );
-    for (const n of [50, 5000]) {
+    for (const n of [50, 5000].filter((x) => LISTS.has(String(x)))) {
       const stations = manyStations(
         seed.seedStations(),
         seed.destination,
@@ -377,13 +394,29 @@ try {
         first.push(marks.firstCards - marks[STATIONS]?.end);
         await page.waitForTimeout(500);
         nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
-        const fling = await scriptedFrames(
-          page,
-          120,
-          `const card = document.querySelector('[data-testid="station-card"]');
-           let el = card && card.parentElement;
-           while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
+        if (TRACE && i === 0) {
+          // How close the virtualiser's first guess is: a wrong one moves every row below a new one.
+          const heights = await page.evaluate(() =>
+            [...document.querySelectorAll('[data-testid="home-page"] [data-index]')]
+              .slice(0, 6)
+              .map((el) => el.getBoundingClientRect().height.toFixed(1)),
+          );
+          if (heights.length > 0) console.log(`    row heights (px): ${heights.join(', ')}`);
+        }
+        const fling = await framesOf(page, `${n} stations fling`, i, () =>
+          scriptedFrames(
+            page,
+            120,
+            // The scroller is found once: a query and a style read each frame would be the bench's own cost.
+            `if (i === 0) {
+             const card = document.querySelector('[data-testid="station-card"]');
+             let el = card && card.parentElement;
+             while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
+             window.__flingScroller = el;
+           }
+           const el = window.__flingScroller;
            if (el) el.scrollTop += 60;`,
+          ),
         );
         jank.push(fling.share);
         await context.close();
@@ -399,7 +432,131 @@ try {
         pct(TARGET.jankShare),
       );
     }
-    console.log('  1000 orders after paging: the order list is not on this branch; its figure comes with it');
+
+    // The order list, paged by its own load-more (pull up at the end) to 1000 orders.
+    const orders = manyOrders(payOrderSeed.seedOrders(), 1000);
+    const first = [];
+    const nodes = [];
+    const jank = [];
+    const paging = [];
+    for (let i = 0; i < (LISTS.has('orders') ? LIST_RUNS : 0); i++) {
+      await reset({ payOrder: { ...payOrderSeed.seedPayOrder(), orders } });
+      const { context, page } = await phone(browser, { storage: SIGNED_IN });
+      try {
+        await page.goto(backend.url, { waitUntil: 'commit' });
+        await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+        await page.getByTestId('tab-2').click({ timeout: 60_000 });
+        const top = page.locator('[data-top-page="true"]');
+        await top.getByTestId('counter-已完成').click({ timeout: 60_000 });
+        // The first cards of the tab "所有" (tab 0), drawn after its page-1 answer.
+        const drawnAt = await page.evaluate(
+          () =>
+            new Promise((done) => {
+              const look = (t) =>
+                document.querySelector('[data-testid="order-tab-0"] [data-testid="order-item"]')
+                  ? done(t)
+                  : requestAnimationFrame(look);
+              requestAnimationFrame(look);
+            }),
+        );
+        const answered = await page.evaluate((path) => {
+          const hit = performance.getEntriesByType('resource').find((r) => {
+            const u = new URL(r.name);
+            return (
+              u.pathname.replace(/^\/api-[a-z]+/, '') === path &&
+              u.searchParams.get('status') === '0' &&
+              u.searchParams.get('page') === '1'
+            );
+          });
+          return hit?.responseEnd;
+        }, ORDERS);
+        first.push(drawnAt - answered);
+        await top.getByRole('tab', { name: '所有' }).click();
+        const scroll = top.getByTestId('order-list-0-scroll');
+        const count = () =>
+          top.getByTestId('order-tab-0').locator('[data-items]').getAttribute('data-items').then(Number);
+        // The tab has slid in (a pane on its way is not under the finger yet).
+        await page.waitForFunction(
+          () => {
+            const el = document.querySelector('[data-top-page="true"] [data-testid="order-list-0-scroll"]');
+            const r = el?.getBoundingClientRect();
+            return (
+              r !== undefined && Math.abs(r.x) < 1 && el.querySelector('[data-testid="order-item"]') !== null
+            );
+          },
+          undefined,
+          { timeout: 20_000, polling: 100 },
+        );
+        const t0 = Date.now();
+        for (let pulls = 0; (await count()) < 1000 && pulls < 80; pulls++) {
+          const before = await count();
+          // At the end (rows measured on the way move it: until the end stays the end), then a
+          // finger's pull up; the list holds its footer a second after each load.
+          await scroll.evaluate(async (el) => {
+            for (let k = 0; k < 40; k++) {
+              el.scrollTop = el.scrollHeight;
+              for (let f = 0; f < 3; f++) await new Promise((r) => requestAnimationFrame(r));
+              if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1) return;
+            }
+          });
+          const box = await scroll.boundingBox();
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height - 40;
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          for (let k = 1; k <= 8; k++) await page.mouse.move(x, y - (260 * k) / 8);
+          await page.mouse.up();
+          await page.waitForFunction(
+            (n) =>
+              Number(
+                document
+                  .querySelector('[data-testid="order-tab-0"] [data-items]')
+                  ?.getAttribute('data-items'),
+              ) > n,
+            before,
+            { timeout: 20_000, polling: 100 },
+          );
+          await top.getByTestId('refresh-footer').waitFor({ state: 'detached', timeout: 20_000 });
+        }
+        paging.push(Date.now() - t0);
+        await scroll.evaluate((el) => (el.scrollTop = 0));
+        await page.waitForTimeout(500);
+        nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+        if (TRACE && i === 0) {
+          const heights = await page.evaluate(() =>
+            [...document.querySelectorAll('[data-testid="order-tab-0"] [data-index]')]
+              .slice(0, 6)
+              .map((el) => el.getBoundingClientRect().height.toFixed(1)),
+          );
+          console.log(`    row heights (px): ${heights.join(', ')}`);
+        }
+        const fling = await framesOf(page, '1000 orders fling', i, () =>
+          scriptedFrames(
+            page,
+            120,
+            `if (i === 0) window.__flingScroller = document.querySelector('[data-testid="order-list-0-scroll"]');
+             window.__flingScroller.scrollTop += 60;`,
+          ),
+        );
+        jank.push(fling.share);
+      } catch (e) {
+        console.log(`  1000 orders: the run did not finish (${e.message.split('\n')[0]})`);
+        jank.push(NaN);
+      }
+      await context.close();
+    }
+    if (LISTS.has('orders')) {
+      console.log(
+        `   1000 orders: answer → first cards median ${ms(median(first))} (${list(first)}); paged to 1000 in ${list(paging)} ms; DOM nodes ${list(nodes)}`,
+      );
+      figure(
+        '1000 orders after paging: frames over 16.7 ms',
+        median(jank),
+        TARGET.jankShare,
+        pct(median(jank)),
+        pct(TARGET.jankShare),
+      );
+    }
   }
 
   // --- map markers -----------------------------------------------------------------------
@@ -431,15 +588,20 @@ try {
         const m = await marksOf(page, [NEARBY]);
         draw.push(m.markers - m[NEARBY]?.end);
         await page.waitForTimeout(800);
-        const pan = await scriptedFrames(
-          page,
-          120,
-          `const map = document.querySelector('[data-testid="stand-in-map"]');
-           const r = map.getBoundingClientRect();
+        const pan = await framesOf(page, `${n} markers pan`, i, () =>
+          scriptedFrames(
+            page,
+            120,
+            `if (i === 0) {
+             const map = document.querySelector('[data-testid="stand-in-map"]');
+             window.__panMap = { map, r: map.getBoundingClientRect() };
+           }
+           const { map, r } = window.__panMap;
            const x0 = r.left + r.width / 2, y0 = r.top + r.height / 2;
            const x = x0 + 120 * Math.sin(i / 10), y = y0 + 80 * Math.cos(i / 13);
            const ev = (type) => map.dispatchEvent(new PointerEvent(type, { pointerId: 7, clientX: x, clientY: y, bubbles: true }));
            if (i === 0) ev('pointerdown'); else if (i === 119) ev('pointerup'); else ev('pointermove');`,
+          ),
         );
         jank.push(pan.share);
         await context.close();

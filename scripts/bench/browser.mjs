@@ -60,6 +60,11 @@ function installProbes({ cards, markers }) {
   };
   const loop = () => {
     const t = performance.now();
+    // A scripted fling or pan times the page alone: the probes' queries would be in its frames.
+    if (window.__benchFrames) {
+      requestAnimationFrame(loop);
+      return;
+    }
     for (const [name, probe] of Object.entries(probes)) {
       if (marks[name] === undefined && probe()) marks[name] = t;
     }
@@ -138,6 +143,7 @@ export async function scriptedFrames(page, frames, stepSource, arg) {
         const step = new Function('i', 'arg', stepSource);
         const stamps = [];
         let i = 0;
+        window.__benchFrames = true;
         const tick = (t) => {
           stamps.push(t);
           if (i < frames) {
@@ -146,6 +152,7 @@ export async function scriptedFrames(page, frames, stepSource, arg) {
             requestAnimationFrame(tick);
             return;
           }
+          window.__benchFrames = false;
           let missed = 0;
           let expected = 0;
           for (let k = 1; k < stamps.length; k++) {

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
 
@@ -90,8 +82,8 @@ export function VirtualList<T>({
                 onEndReached={onEndReached}
               />
             ) : (
-              <Rows
-                scrollRef={scrollRef}
+              <VirtualRows
+                getScrollElement={() => scrollRef.current}
                 items={items}
                 itemKey={itemKey}
                 renderItem={renderItem}
@@ -142,8 +134,9 @@ function AllRows<T>({
   );
 }
 
-interface RowsProps<T> {
-  scrollRef: RefObject<HTMLDivElement | null>;
+export interface RowsProps<T> {
+  /** The element that scrolls the rows (theirs or a frame's, e.g. a pull-to-refresh list's). */
+  getScrollElement: () => HTMLElement | null;
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
@@ -151,12 +144,16 @@ interface RowsProps<T> {
   gap: number;
   margin: number;
   onEndReached?: () => void;
+  /** Rows drawn beyond each end of the screen. */
+  overscan?: number;
 }
 
-// Only the rows follow the scroll position: the header and the wrapper are not drawn again
-// while the list moves.
-function Rows<T>({
-  scrollRef,
+/**
+ * The rows of a long list in a scroller of someone else's (sizes in CSS px). Only the rows
+ * follow the scroll position: a header and a wrapper are not drawn again while the list moves.
+ */
+export function VirtualRows<T>({
+  getScrollElement,
   items,
   itemKey,
   renderItem,
@@ -164,6 +161,8 @@ function Rows<T>({
   gap,
   margin,
   onEndReached,
+  // A few rows beyond the screen: each one more is boxes to paint and hit-test every frame.
+  overscan = 3,
 }: RowsProps<T>) {
   // The virtualiser lays every item out again when its key function changes: a new one per
   // render (each scroll frame) made a fling cost the whole list's length a frame.
@@ -172,11 +171,11 @@ function Rows<T>({
   const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement,
     estimateSize: () => estimateSize,
     getItemKey,
     gap,
-    overscan: 6,
+    overscan,
     useFlushSync: false,
     // Until the scroller is laid out, and while it is hidden (another tab), it counts as a
     // screen: a hidden list keeps what it drew instead of collapsing to nothing.
@@ -197,24 +196,72 @@ function Rows<T>({
     onEndReached();
   }, [last, items.length, onEndReached]);
 
+  // Rows are recycled: a row that leaves the window hands its element to the next one that
+  // comes in, so a fling updates a few texts instead of building and dropping whole cards
+  // (creating and removing their elements was most of a fling's script time). The virtualiser
+  // still keys its measurements by item.
+  const slots = useRef({ of: new Map<number, number>(), next: 0 });
+  const { of: slotOf } = slots.current;
+  const inWindow = new Set(shown.map((row) => row.index));
+  const free: number[] = [];
+  for (const [index, slot] of slotOf)
+    if (!inWindow.has(index)) {
+      slotOf.delete(index);
+      free.push(slot);
+    }
+  for (const row of shown)
+    if (!slotOf.has(row.index)) slotOf.set(row.index, free.pop() ?? slots.current.next++);
+
+  // A recycled element is measured again for its new item: a ref of its own per index.
+  const measureRefs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  const refs = measureRefs.current;
+  for (const index of refs.keys()) if (!inWindow.has(index)) refs.delete(index);
+  const measureRef = (index: number) => {
+    let ref = refs.get(index);
+    if (!ref) {
+      ref = (el) => virtualizer.measureElement(el);
+      refs.set(index, ref);
+    }
+    return ref;
+  };
+
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {shown.map((row) => (
         <div
-          key={row.key}
-          ref={virtualizer.measureElement}
+          key={slotOf.get(row.index)}
+          ref={measureRef(row.index)}
           data-index={row.index}
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             width: '100%',
+            // A row's own layout (its fit texts, a picture coming in) stays inside it.
+            contain: 'layout style',
             transform: `translateY(${row.start - margin}px)`,
           }}
         >
-          {renderItem(items[row.index], row.index)}
+          <Row item={items[row.index]} index={row.index} renderItem={renderItem} />
         </div>
       ))}
     </div>
   );
 }
+
+/**
+ * A row's content, drawn again only for a new item or a new `renderItem`: while the list
+ * scrolls only the rows' positions change, and every card drawn again each frame (its
+ * handlers new each time) was most of a fling's script time.
+ */
+const Row = memo(function Row<T>({
+  item,
+  index,
+  renderItem,
+}: {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  return <>{renderItem(item, index)}</>;
+}) as <T>(props: { item: T; index: number; renderItem: (item: T, index: number) => ReactNode }) => ReactNode;

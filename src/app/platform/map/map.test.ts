@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapMarker, withFallback, type MapAdapter, type MapView } from './index';
 import { StandInMapView, standInMapAdapter } from './stand_in_map';
 import { loadAMap, resetAMapLoader } from './amap_loader';
+import { project, unproject } from './projection';
 
 function marker(title: string, latitude = 30.18, longitude = 120.21, onTap?: (id: string) => void) {
   return MapMarker.create({
@@ -78,7 +79,7 @@ describe('stand-in map', () => {
     expect(view.center.longitude).toBeLessThan(before.longitude);
   });
 
-  it('placing many markers reads the map size once, and a pan moves their layer, not each marker', () => {
+  it('placing many markers reads the map size once, and a pan scrolls their layer, not each marker', () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const view = new StandInMapView(host, { center: { latitude: 30.18, longitude: 120.21 }, zoom: 12 });
@@ -93,13 +94,38 @@ describe('stand-in map', () => {
     view.setMarkers(many);
     expect(reads).toBeLessThanOrEqual(2);
     const first = host.querySelector<HTMLElement>('button[data-marker-id]')!;
-    const placed = first.style.transform;
-    const layer = first.parentElement!.style.transform;
+    const placed = `${first.style.left} ${first.style.top}`;
+    const pan = first.parentElement!.parentElement!.parentElement!;
+    const scrolled = () => `${pan.scrollLeft} ${pan.scrollTop}`;
+    const before = scrolled();
     pointer(root, 'pointerdown', 100, 100);
     pointer(root, 'pointermove', 140, 120);
     pointer(root, 'pointerup', 140, 120);
-    expect(first.style.transform).toBe(placed);
-    expect(first.parentElement!.style.transform).not.toBe(layer);
+    expect(`${first.style.left} ${first.style.top}`).toBe(placed);
+    // the pan is the markers' scroll offset
+    expect(scrolled()).not.toBe(before);
+    view.destroy();
+  });
+
+  it('a drag makes no marker elements until it ends; then the markers it brought near get theirs', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const center = { latitude: 30.18, longitude: 120.21 };
+    const view = new StandInMapView(host, { center, zoom: 12 });
+    const root = host.querySelector<HTMLElement>('[data-testid="stand-in-map"]')!;
+    // A screen of 375 x 812 (the stand-in's size without layout), a marker 1400 px right of its left edge.
+    const c = project(center, 12);
+    const far = unproject({ x: c.x - 375 / 2 + 1400, y: c.y }, 12);
+    view.setMarkers([marker('远处的站', far.latitude, far.longitude)]);
+    const buttons = () => host.querySelectorAll('button[data-marker-id]').length;
+    expect(buttons()).toBe(0);
+    pointer(root, 'pointerdown', 300, 300);
+    pointer(root, 'pointermove', 150, 300);
+    pointer(root, 'pointermove', 0, 300);
+    // 300 px nearer: within a screen of the edge, but the drag goes on
+    expect(buttons()).toBe(0);
+    pointer(root, 'pointerup', 0, 300);
+    expect(buttons()).toBe(1);
     view.destroy();
   });
 

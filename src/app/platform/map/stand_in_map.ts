@@ -32,6 +32,15 @@ const DEFAULT_PALETTE: Palette = {
 const TILE = 512;
 
 /**
+ * The markers and the user's dot sit in a scroller, SPAN px in from its content's corner, and a
+ * pan sets its scroll offset. A moved layer (a transform a frame) had the compositor lay out
+ * every marker's touch region again at each frame, thousands of them for a city; a scroll
+ * offset is handed to the compositor as it is. The markers' origin moves before a pan reaches
+ * the edge (see `origin`).
+ */
+const SPAN = 60_000;
+
+/**
  * One 512-unit tile of a made-up town (blocks, a park, a river, streets and two main roads);
  * every line leaves the tile where the next one picks it up, so it repeats seamlessly.
  */
@@ -97,6 +106,10 @@ export class StandInMapView implements MapView {
   private readonly land: HTMLDivElement;
   private readonly userLayer: HTMLDivElement;
   private readonly markerLayer: HTMLDivElement;
+  /** Scrolls the user's dot and the markers: a pan is a scroll offset, see `SPAN`. */
+  private readonly pan: HTMLDivElement;
+  /** The scroll offset last set; anything else (a focused marker scrolled into view) is undone. */
+  private panAt = { x: SPAN, y: SPAN };
   private readonly accuracyEl: HTMLDivElement;
   private readonly dotEl: HTMLDivElement;
   private _center: LatLng;
@@ -116,6 +129,18 @@ export class StandInMapView implements MapView {
    * pans, before the layer's offsets grow large.
    */
   private origin: { point: Point; zoom: number; width: number } | null = null;
+  /**
+   * The world centre of the last marker pass. Markers get their elements a screen beyond the
+   * screen's edges and lose them two screens beyond. While a finger or the camera moves, the
+   * map writes nothing but the layers' transforms until the view has moved half a screen:
+   * making or dropping marker elements mid-pan repaints and re-layers thousands of them, a
+   * late frame each time. The pass catches up when the move ends.
+   */
+  private culledAt: (Point & { width: number; height: number }) | null = null;
+  /** The map's box during a drag: it does not move while a finger does. */
+  /** What the user's dot was last placed for. */
+  private userPlaced = '';
+  private dragRect: { left: number; top: number; sx: number; sy: number } | null = null;
 
   constructor(
     private readonly container: HTMLElement,
@@ -131,10 +156,26 @@ export class StandInMapView implements MapView {
     this.land = this.div(styles.land);
     this.userLayer = this.div(styles.layer);
     this.markerLayer = this.div(styles.layer);
+    this.pan = this.div(styles.pan);
+    const content = this.div(styles.panContent);
+    content.style.width = content.style.height = `${2 * SPAN}px`;
+    this.userLayer.style.left = this.markerLayer.style.left = `${SPAN}px`;
+    this.userLayer.style.top = this.markerLayer.style.top = `${SPAN}px`;
+    content.append(this.userLayer, this.markerLayer);
+    this.pan.append(content);
+    // Only the map scrolls it: a marker focused off screen is scrolled back where the map is.
+    this.pan.addEventListener(
+      'scroll',
+      () => {
+        const { x, y } = this.panAt;
+        if (Math.abs(this.pan.scrollLeft - x) > 1 || Math.abs(this.pan.scrollTop - y) > 1) this.scrollPan();
+      },
+      { passive: true },
+    );
     this.accuracyEl = this.div(styles.accuracy);
     this.dotEl = this.div(styles.dot);
     this.dotEl.dataset.testid = 'user-location';
-    this.root.append(this.land, this.userLayer, this.markerLayer);
+    this.root.append(this.land, this.div(styles.surface), this.pan);
     // One listener for every marker: markers come and go as the map pans.
     this.markerLayer.addEventListener('click', (e) => {
       const el = (e.target as Element).closest?.('[data-marker-id]');
@@ -185,11 +226,13 @@ export class StandInMapView implements MapView {
     for (const gone of this.entries.values()) gone.view?.el.remove();
     this.entries = next;
     this.root.dataset.markers = String(next.size);
+    this.culledAt = null;
     this.layout();
   }
 
   setUserLocation(location: UserLocation | undefined): void {
     this.user = location;
+    this.userPlaced = '';
     if (location) {
       if (!this.accuracyEl.isConnected) this.userLayer.append(this.accuracyEl, this.dotEl);
     } else {
@@ -239,18 +282,17 @@ export class StandInMapView implements MapView {
     view.el.style.zIndex = String(m.zIndex);
   }
 
+  private scrollPan(): void {
+    this.pan.scrollLeft = this.panAt.x;
+    this.pan.scrollTop = this.panAt.y;
+  }
+
   /** The drawn size; a map not laid out yet (or hidden) counts as one phone screen. */
   private get size(): { width: number; height: number } {
     return {
       width: this.root.clientWidth || this.container.clientWidth || 375,
       height: this.root.clientHeight || this.container.clientHeight || 812,
     };
-  }
-
-  private toScreen(p: LatLng, { width, height } = this.size): Point {
-    const c = project(this._center, this._zoom);
-    const q = project(p, this._zoom);
-    return { x: q.x - c.x + width / 2, y: q.y - c.y + height / 2 };
   }
 
   private fromScreen(pt: Point): LatLng {
@@ -291,12 +333,23 @@ export class StandInMapView implements MapView {
     ) {
       origin = this.origin = { point: c, zoom, width };
       for (const entry of this.entries.values()) entry.placed = false;
+      this.culledAt = null;
     }
     // Screen point of a world point: world - c + size / 2; the layer carries origin - c + size / 2.
     const lx = origin.point.x - c.x + width / 2;
     const ly = origin.point.y - c.y + height / 2;
-    this.markerLayer.style.transform = `translate(${lx}px, ${ly}px)`;
+    this.panAt = { x: SPAN - lx, y: SPAN - ly };
+    this.scrollPan();
+    this.placeUser(origin.point);
 
+    const margin = Math.max(width, height);
+    const last = this.culledAt;
+    if (last && last.width === width && last.height === height) {
+      const moved = Math.abs(last.x - c.x) + Math.abs(last.y - c.y);
+      const moving = this.gesture !== null || this.pendingTarget !== null;
+      if (moved === 0 || (moving && moved < margin / 2)) return;
+    }
+    this.culledAt = { ...c, width, height };
     for (const entry of this.entries.values()) {
       const { marker } = entry;
       if (!entry.at || entry.zoom !== zoom) {
@@ -308,13 +361,19 @@ export class StandInMapView implements MapView {
       const h = designToPx(marker.size.height, width);
       const sx = entry.at.x - c.x + width / 2;
       const sy = entry.at.y - c.y + height / 2;
-      // Off screen: no element at all (out of the way of taps, the accessibility tree and layout).
-      const off = sx < -w || sx > width + w || sy < -h || sy > height + h;
-      if (off) {
+      // Far off screen: no element at all (out of the way of taps, the accessibility tree and
+      // layout). Between one and two margins out an element stays as it is.
+      const beyond = (k: number) =>
+        sx < -w - k * margin ||
+        sx > width + w + k * margin ||
+        sy < -h - k * margin ||
+        sy > height + h + k * margin;
+      if (beyond(2)) {
         entry.view?.el.remove();
         entry.view = null;
         continue;
       }
+      if (!entry.view && beyond(1)) continue;
       if (!entry.view) {
         entry.view = this.makeMarker(marker);
         entry.placed = false;
@@ -323,19 +382,32 @@ export class StandInMapView implements MapView {
       const el = entry.view.el;
       el.style.width = `${w}px`;
       el.style.height = `${h}px`;
-      el.style.transform = `translate(${entry.at.x - origin.point.x - w / 2}px, ${entry.at.y - origin.point.y - h}px)`;
+      // Offsets, not a transform: a transform per marker is a paint chunk per marker, and
+      // the layer's move then had the compositor sort thousands of them every frame.
+      el.style.left = `${entry.at.x - origin.point.x - w / 2}px`;
+      el.style.top = `${entry.at.y - origin.point.y - h}px`;
       entry.placed = true;
     }
+  }
 
-    if (this.user) {
-      const s = this.toScreen(this.user, { width, height });
-      const r = Math.min(2000, (this.user.accuracy ?? 0) / metresPerPixel(this.user.latitude, this._zoom));
-      this.dotEl.style.transform = `translate(${s.x}px, ${s.y}px)`;
-      this.accuracyEl.style.display = r >= 10 ? '' : 'none';
-      this.accuracyEl.style.width = `${2 * r}px`;
-      this.accuracyEl.style.height = `${2 * r}px`;
-      this.accuracyEl.style.transform = `translate(${s.x - r}px, ${s.y - r}px)`;
-    }
+  /**
+   * The user's dot is placed against the markers' origin and moves with its own layer: a dot
+   * moved on screen each frame was a repaint, and the compositor's layering again, every frame.
+   */
+  private placeUser(origin: Point): void {
+    if (!this.user) return;
+    const q = project(this.user, this._zoom);
+    const x = q.x - origin.x;
+    const y = q.y - origin.y;
+    const r = Math.min(2000, (this.user.accuracy ?? 0) / metresPerPixel(this.user.latitude, this._zoom));
+    const key = `${x} ${y} ${r}`;
+    if (key === this.userPlaced) return;
+    this.userPlaced = key;
+    this.dotEl.style.transform = `translate(${x}px, ${y}px)`;
+    this.accuracyEl.style.display = r >= 10 ? '' : 'none';
+    this.accuracyEl.style.width = `${2 * r}px`;
+    this.accuracyEl.style.height = `${2 * r}px`;
+    this.accuracyEl.style.transform = `translate(${x - r}px, ${y - r}px)`;
   }
 
   private animateTo(target: LatLng, zoom: number): void {
@@ -351,9 +423,9 @@ export class StandInMapView implements MapView {
         latitude: from.center.latitude + (target.latitude - from.center.latitude) * e,
         longitude: from.center.longitude + (target.longitude - from.center.longitude) * e,
       };
+      if (k >= 1) this.pendingTarget = null;
       this.layout();
       if (k < 1) this.frame = requestAnimationFrame(step);
-      else this.pendingTarget = null;
     };
     this.frame = requestAnimationFrame(step);
     // Without frames (a hidden tab) the camera still ends where it was sent.
@@ -370,11 +442,19 @@ export class StandInMapView implements MapView {
   }
 
   private local(e: PointerEvent | WheelEvent): Point {
+    const { left, top, sx, sy } = this.dragRect ?? this.box();
+    return { x: (e.clientX - left) * sx, y: (e.clientY - top) * sy };
+  }
+
+  /** Where the map is on screen, and the scale from client pixels to its own (the app frame may be scaled). */
+  private box(): NonNullable<StandInMapView['dragRect']> {
     const r = this.root.getBoundingClientRect();
-    // The app frame may be scaled; convert client pixels to the element's own pixels.
-    const sx = r.width > 0 ? this.root.clientWidth / r.width : 1;
-    const sy = r.height > 0 ? this.root.clientHeight / r.height : 1;
-    return { x: (e.clientX - r.left) * sx, y: (e.clientY - r.top) * sy };
+    return {
+      left: r.left,
+      top: r.top,
+      sx: r.width > 0 ? this.root.clientWidth / r.width : 1,
+      sy: r.height > 0 ? this.root.clientHeight / r.height : 1,
+    };
   }
 
   private stopAnimation(): void {
@@ -388,7 +468,9 @@ export class StandInMapView implements MapView {
     root.addEventListener('pointerdown', (e) => {
       if ((e.target as Element).closest?.('[data-marker-id]')) return;
       this.stopAnimation();
+      this.dragRect = null;
       const p = this.local(e);
+      if (this.pointers.size === 0) this.dragRect = this.box();
       this.pointers.set(e.pointerId, p);
       try {
         root.setPointerCapture(e.pointerId);
@@ -430,6 +512,9 @@ export class StandInMapView implements MapView {
       const g = this.gesture;
       if (this.pointers.size > 0) return;
       this.gesture = null;
+      this.dragRect = null;
+      // The marker pass held back during the drag.
+      if (g?.moved) this.layout();
       if (!cancelled && g && !g.moved) this.options.onMapTap?.(this.fromScreen(this.local(e)));
     };
     root.addEventListener('pointerup', (e) => end(e, false));

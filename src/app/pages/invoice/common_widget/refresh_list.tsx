@@ -3,10 +3,10 @@
  * refreshes (when `onRefresh` is given) and reaching the end, or tapping the footer, loads
  * more while the footer offers it.
  */
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { VirtualRows } from '../../../component/virtual_list';
 import {
   FINISHED_MS,
   FOOTER_TEXTS,
@@ -46,13 +46,7 @@ export const RefreshList = observer(function RefreshList({
   testId,
 }: RefreshListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey: rowKey,
-    overscan: 4,
-  });
+  const indices = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
 
   useEffect(() => {
     scrollController?.attach(scrollRef.current);
@@ -84,18 +78,17 @@ export const RefreshList = observer(function RefreshList({
       empty
     ) : (
       <>
-        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={styles.row}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {renderRow(item.index)}
-            </div>
-          ))}
+        <div className={styles.rows}>
+          <VirtualRows
+            getScrollElement={() => scrollRef.current}
+            items={indices}
+            itemKey={(i) => String(rowKey(i))}
+            renderItem={(i) => renderRow(i)}
+            estimateSize={estimateSize}
+            gap={0}
+            margin={0}
+            overscan={4}
+          />
         </div>
         <button
           type="button"

@@ -38,7 +38,9 @@ const HomePageBody = observer(function HomePageBody() {
         contentClassName={styles.list}
         items={stations}
         itemKey={(station, i) => `${station.stationId ?? ''}-${i}`}
-        estimateSize={150}
+        // A card as drawn (136 high and its 5 below): a guess off by a few px moved every row
+        // below each new one and laid the whole list out again.
+        estimateSize={141}
         gap={10}
         renderItem={(station) => (
           <HomePowerPointCellWidget

@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { VirtualRows } from '../../../../component/virtual_list';
 import { useController } from '../../../../core/route_context';
 import { BaseAppBar } from '../../../../component/base_app_bar';
 import { RefreshList } from '../../../../component/refresh_header_footer';
@@ -11,8 +12,9 @@ import { OrderFilterWidget } from './order_filter_widget';
 import { OrderItem } from './order_item';
 import styles from './order_list.module.css';
 
-// A card with its gap, in screen px before measuring.
-const ESTIMATED_ROW_PX = 120;
+// A card with its gap as drawn (114 and 8 below), in screen px before measuring: a guess a
+// few px off moved every row below each newly measured one.
+const ESTIMATED_ROW_PX = 122;
 
 /** "/order_list": the driver's orders in four tabs. */
 export const OrderListView = observer(function OrderListView() {
@@ -81,30 +83,33 @@ function VirtualOrders({
   scroller: HTMLDivElement | null;
   onTap: (o: OrderDetailStatusModel) => void;
 }) {
-  const v = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_PX,
-    overscan: 4,
-    // Before the list has a size (tests, a hidden tab) the first cards are drawn anyway.
-    initialRect: { width: 375, height: 800 },
-  });
   return (
-    <div className={styles.list} style={{ height: v.getTotalSize() }}>
-      {v.getVirtualItems().map((row) => {
-        const order = orders[row.index];
-        return (
-          <div
-            key={row.key}
-            ref={v.measureElement}
-            data-index={row.index}
-            className={styles.cell}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <OrderItem model={order} onTap={() => onTap(order)} />
+    <div className={styles.list} data-items={orders.length}>
+      <VirtualRows
+        getScrollElement={() => scroller}
+        items={orders}
+        // A card keeps its measured height while the list grows or another page comes in.
+        itemKey={(o, i) => o.orderId ?? `row-${i}`}
+        renderItem={(o) => (
+          <div className={styles.cell}>
+            <OrderRow order={o} onTap={onTap} />
           </div>
-        );
-      })}
+        )}
+        estimateSize={ESTIMATED_ROW_PX}
+        gap={0}
+        margin={0}
+      />
     </div>
   );
 }
+
+/** A card drawn again only for its own order. */
+const OrderRow = memo(function OrderRow({
+  order,
+  onTap,
+}: {
+  order: OrderDetailStatusModel;
+  onTap: (o: OrderDetailStatusModel) => void;
+}) {
+  return <OrderItem model={order} onTap={() => onTap(order)} />;
+});
