@@ -43,7 +43,7 @@ export const HomeSeparatorGrepWidget = observer(function HomeSeparatorGrepWidget
             <div className={styles.backdrop} onClick={() => setOpen(false)} />
             <ul className={styles.menu} role="listbox" aria-label="场站类型">
               {STATION_TYPE_ENTRIES.map((text, i) => (
-                <li key={text}>
+                <li key={text} role="none">
                   <button
                     type="button"
                     role="option"
