@@ -202,10 +202,14 @@ export function VirtualRows<T>({
   // still keys its measurements by item.
   const slots = useRef({ of: new Map<number, number>(), next: 0 });
   const { of: slotOf } = slots.current;
+  const elements = useRef(new Map<number, HTMLDivElement>()).current;
   const inWindow = new Set(shown.map((row) => row.index));
   const free: number[] = [];
   for (const [index, slot] of slotOf)
     if (!inWindow.has(index)) {
+      // Focus stays with its item: it must not move to whatever item the element shows next.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && elements.get(index)?.contains(focused)) focused.blur();
       slotOf.delete(index);
       free.push(slot);
     }
@@ -215,11 +219,18 @@ export function VirtualRows<T>({
   // A recycled element is measured again for its new item: a ref of its own per index.
   const measureRefs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
   const refs = measureRefs.current;
-  for (const index of refs.keys()) if (!inWindow.has(index)) refs.delete(index);
+  for (const index of refs.keys())
+    if (!inWindow.has(index)) {
+      refs.delete(index);
+      elements.delete(index);
+    }
   const measureRef = (index: number) => {
     let ref = refs.get(index);
     if (!ref) {
-      ref = (el) => virtualizer.measureElement(el);
+      ref = (el) => {
+        if (el) elements.set(index, el);
+        virtualizer.measureElement(el);
+      };
       refs.set(index, ref);
     }
     return ref;
