@@ -13,6 +13,7 @@ import { AppConstantUtils } from '../../../utils/app_constant_utils';
 import { log } from '../../../utils/logger';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { MyTcService } from '../../subscription_plan/my_tc/service/my_tc_service';
+import type { Connectors, PilesModel } from '../../common_widget/station/power_info_model';
 import type { CarDetailModels } from '../model/car_detail_models';
 import type { OrderConfirmValidModel } from '../model/order_confirm_valid_model';
 import type { OrderResultModel } from '../model/order_result_model';
@@ -128,12 +129,17 @@ export class ConfirmChargeOrderController extends Controller {
 
   // ---- Logic
 
+  /** The first connector numbered as entered, with its pile. */
+  private enteredConnector(): { pile: PilesModel; connector: Connectors } | undefined {
+    for (const pile of this.state.pileModel ?? [])
+      for (const connector of pile.connectors ?? [])
+        if (connector.short_id === this.state.connectorShortId) return { pile, connector };
+    return undefined;
+  }
+
   /** The type of the connector whose number was entered (1 DC, 2 AC), 0 when none matches. */
   getSnType(): number {
-    for (const pile of this.state.pileModel ?? [])
-      for (const c of pile.connectors ?? [])
-        if (c.short_id === this.state.connectorShortId) return c.type ?? 0;
-    return 0;
+    return this.enteredConnector()?.connector.type ?? 0;
   }
 
   get snType(): number {
@@ -335,15 +341,9 @@ export class ConfirmChargeOrderController extends Controller {
   /** A fixed-pile order; true when it was created. */
   async onConfirmForFix(): Promise<boolean> {
     const s = this.state;
-    let sn: string | undefined;
-    let gunType: number | undefined;
-    search: for (const pile of s.pileModel ?? [])
-      for (const c of pile.connectors ?? [])
-        if (c.short_id === s.connectorShortId) {
-          sn = pile.sn;
-          gunType = c.type;
-          break search;
-        }
+    const found = this.enteredConnector();
+    const sn = found?.pile.sn;
+    const gunType = found?.connector.type;
     if (sn === undefined || sn === '') {
       showToast(Texts.noPile);
       return false;

@@ -88,15 +88,7 @@ export class ScanQRController extends Controller {
       this.handedOver = true;
       void this.session?.stop();
       this.session = undefined;
-      void Nav.offNamed('/create_order', {
-        arguments: {
-          ...verdict.code,
-          stationId: this.stationId,
-          stationName: this.stationName,
-          pileModel: this.pileModel,
-          stationPileType: this.stationPileType,
-        },
-      });
+      void Nav.offNamed('/create_order', { arguments: { ...verdict.code, ...this.station() } });
       return;
     }
     if (this.refused.has(e.text)) return;
@@ -126,13 +118,16 @@ export class ScanQRController extends Controller {
   inputCarInfo(): void {
     if (this.handedOver) return;
     this.handedOver = true;
-    void Nav.offNamed('/create_order', {
-      arguments: {
-        stationId: this.stationId,
-        stationName: this.stationName,
-        pileModel: this.pileModel,
-        stationPileType: this.stationPileType,
-      },
-    });
+    void Nav.offNamed('/create_order', { arguments: this.station() });
+  }
+
+  /** The station this page was opened for, as the order confirmation takes it. */
+  private station(): StationArguments {
+    return {
+      stationId: this.stationId,
+      stationName: this.stationName,
+      pileModel: this.pileModel,
+      stationPileType: this.stationPileType,
+    };
   }
 }

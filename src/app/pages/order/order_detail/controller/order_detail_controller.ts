@@ -32,8 +32,7 @@ const DIGITS = /^\d+$/;
 export function orderIdOf(text: string | undefined): string {
   const t = (text ?? '').trim();
   if (!DIGITS.test(t)) return '0';
-  const stripped = t.replace(/^0+(?=\d)/, '');
-  return stripped;
+  return t.replace(/^0+(?=\d)/, '');
 }
 
 /** The live-charging socket's address for a user: the environment's websocket base, no credential. */
@@ -111,8 +110,7 @@ export class OrderDetailController extends Controller {
     this.finished = true;
     this.cancelTimer();
     this.channel?.close();
-    if (this.loading !== undefined) Loading.dismiss(this.loading);
-    this.loading = undefined;
+    this.dismissLoading();
   }
 
   /** Answers that arrive after the page was left or handed over do nothing. */
