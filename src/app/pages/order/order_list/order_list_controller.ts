@@ -32,21 +32,16 @@ export class OrderListController extends Controller {
   }
 
   /** Page 1 of all four tabs at once under the sort and the charging type; one box for all four. */
-  allUpdate(opts: { pileType?: number } = {}): void {
+  allUpdate(): void {
     const box = Loading.show('加载中');
-    for (let tab = 0; tab < TAB_TITLES.length; tab++)
-      void this.getOrderList(1, tab, { pileType: opts.pileType, box });
+    for (let tab = 0; tab < TAB_TITLES.length; tab++) void this.getOrderList(1, tab, { box });
   }
 
   /**
    * Loads one page of one tab. Page 1 replaces the tab's list, a later page is appended and
    * becomes the tab's page only when it arrived. Resolves with whether it did.
    */
-  async getOrderList(
-    page: number,
-    tab: number,
-    opts: { pileType?: number; box?: LoadingHandle } = {},
-  ): Promise<boolean> {
+  async getOrderList(page: number, tab: number, opts: { box?: LoadingHandle } = {}): Promise<boolean> {
     const s = this.state;
     if (page === 1) {
       this.generations[tab] += 1;
@@ -55,7 +50,7 @@ export class OrderListController extends Controller {
     const generation = this.generations[tab];
     const box = opts.box ?? Loading.show('加载中');
     try {
-      const answer = await OrderListService.queryOrderList(page, tab, opts.pileType ?? s.pileType, s.sort);
+      const answer = await OrderListService.queryOrderList(page, tab, s.pileType, s.sort);
       Loading.dismiss(box);
       if (this.isClosed || generation !== this.generations[tab]) return false;
       const list = answer.list ?? [];
@@ -107,7 +102,7 @@ export class OrderListController extends Controller {
 
   selectStation(index: number): void {
     this.state.setFilter(index);
-    this.allUpdate({ pileType: this.state.pileType });
+    this.allUpdate();
   }
 
   changeSortType(): void {
