@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { useController } from '../../../core/route_context';
 import type { ChargeDetailOrders, ChargingOrderDetail } from '../model/order_detail_model';
-import { fixed2, plainNumber } from '../order_detail/view/number_format';
+import { fixed2 } from '../../../utils/money_format';
+import { plainNumber } from '../order_detail/view/number_format';
 import { MultipleOrderDetailController } from './multiple_order_detail_controller';
 import styles from './multiple_order_detail_page.module.css';
 

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { fixed2 } from '../../../utils/money_format';
 import { shortestDouble } from '../../common_widget/station/station_format';
 import {
   CouponType,
@@ -82,5 +83,5 @@ export function couponRowTitle(coupon: CouponModel | undefined): string {
 
 /** Two decimals, rounded in decimals. */
 export function money2(n: number | Decimal | undefined): string {
-  return new Decimal(n ?? 0).toFixed(2);
+  return fixed2(n);
 }

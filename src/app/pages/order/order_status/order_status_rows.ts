@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { fixed2, sumAmounts } from '../../../utils/money_format';
 import { shortestDouble } from '../../common_widget/station/station_format';
 import type { OrderDetailModel } from '../model/order_detail_model';
 
@@ -18,13 +19,9 @@ export function orderStatusTitle(status: number | undefined): string {
   }
 }
 
-function sum(a: number | undefined, b: number | undefined): Decimal {
-  return new Decimal(a ?? 0).plus(b ?? 0);
-}
-
 /** What is owed: `totalMoney` + `deviceOccupyMoney`, added in decimals (absent counts as 0). */
 export function amountDue(m: OrderDetailModel): Decimal {
-  return sum(m.totalMoney, m.deviceOccupyMoney);
+  return sumAmounts([m.totalMoney, m.deviceOccupyMoney]);
 }
 
 function plain(n: number | undefined): string {
@@ -62,11 +59,8 @@ export function orderStatusRows(m: OrderDetailModel): Row[] {
         ['超时占用时间', m.getDeviceOccupyTime],
       );
     rows.push(
-      ['费用总计', `${sum(m.totalOriginalMoney, m.deviceOccupyMoney).toFixed(2)}元`],
-      [
-        '优惠金额',
-        m.totalBusinessMoney === 0 ? '-' : `${new Decimal(m.totalBusinessMoney ?? 0).toFixed(2)}元`,
-      ],
+      ['费用总计', `${fixed2(sumAmounts([m.totalOriginalMoney, m.deviceOccupyMoney]))}元`],
+      ['优惠金额', m.totalBusinessMoney === 0 ? '-' : `${fixed2(m.totalBusinessMoney)}元`],
       ['实际支付', `${amountDue(m).toFixed(2)}元`],
     );
     if (s === 6) rows.push(['支付时间', dash(m.payTime)]);

@@ -21,8 +21,3 @@ export function twoDecimalNumber(text: string | undefined): string {
   if (!d.isFinite()) return '-';
   return plainNumber(d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
 }
-
-/** An amount with exactly two decimals; absent is 0.00. */
-export function fixed2(n: number | undefined): string {
-  return new Decimal(n ?? 0).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
-}

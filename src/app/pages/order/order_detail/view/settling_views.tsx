@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../../config/app_config';
 import { callPhone } from '../../../../platform/url_launcher';
 import type { OrderDetailController } from '../controller/order_detail_controller';
-import { fixed2 } from './number_format';
+import { fixed2 } from '../../../../utils/money_format';
 import { OrderOutlineButton } from './order_outline_button';
 import styles from './order_detail_page.module.css';
 

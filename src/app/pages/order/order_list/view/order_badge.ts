@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { fixed2 } from '../../../../utils/money_format';
 import type { OrderDetailStatusModel } from '../model/order_model';
 
 export const BADGE_GREEN = '#4DD8AE';
@@ -26,5 +26,5 @@ export function orderBadge(status: number | undefined): { text: string; color: s
 /** The amount at the card's right, for status 4 and above only. */
 export function orderAmountText(order: OrderDetailStatusModel): string | undefined {
   if (order.status === undefined || order.status < 4) return undefined;
-  return `${new Decimal(order.totalMoney ?? 0).toFixed(2)}元`;
+  return `${fixed2(order.totalMoney)}元`;
 }
