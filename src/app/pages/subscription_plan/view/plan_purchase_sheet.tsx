@@ -111,7 +111,7 @@ function TickIcon({ on }: { on: boolean }) {
 }
 
 /** The plate wheel over the purchase sheet: the centre row is the selected car at once. */
-export function openCarPlatePicker(c: SubscriptionPlanController): RouteEntry {
+function openCarPlatePicker(c: SubscriptionPlanController): RouteEntry {
   return Nav.open((entry) => <CarPlatePicker entry={entry} c={c} />, { kind: 'sheet' });
 }
 
