@@ -1,6 +1,9 @@
 // Journey helpers of the invoice pages.
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, gotoApp, type Backend } from './support';
+import { expect, expectRoute, type Backend } from './support';
+import { openSignedIn, topPage as top } from './user_things_support';
+
+export { toast, topPage as top } from './user_things_support';
 
 export const ORDER_PAGE = '/charge/invoice/order/page';
 export const QR_CODE = '/charge/invoice/qrCode';
@@ -8,21 +11,11 @@ export const RECORD_PAGE = '/charge/invoice/record/page';
 
 /** Signed in, past the splash, on "开发票" opened from the mine page's "发票" row. */
 export async function openInvoiceList(page: Page): Promise<void> {
-  await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
-  await page.getByRole('button', { name: '跳过' }).click();
-  await expectRoute(page, '/main_page');
+  await openSignedIn(page);
   await page.getByTestId('tab-2').click();
   await top(page).getByText('发票', { exact: true }).click();
   await expectRoute(page, '/invoice_list');
   await expect(top(page).getByTestId('invoice-cell').first()).toBeVisible();
-}
-
-export function top(page: Page) {
-  return page.locator('[data-top-page="true"]');
-}
-
-export function toast(page: Page, text: string) {
-  return page.getByTestId('toast').filter({ hasText: text });
 }
 
 /** The requests of one path so far. */

@@ -1,19 +1,14 @@
 // Helpers of the plan journeys: signed in past the splash, pages opened as the app opens them.
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, gotoApp, type Backend } from './support';
+import { expect, type Backend } from './support';
+
+export { openSignedIn, toast, topPage as top } from './user_things_support';
 
 type TestWindow = Window & {
   __quorvelTest: {
     nav: { toNamed(name: string, opts?: unknown): Promise<unknown>; topPage?: { args: unknown } };
   };
 };
-
-/** Signed in as the seeded driver, on the main page. */
-export async function openSignedIn(page: Page): Promise<void> {
-  await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
-  await page.getByRole('button', { name: '跳过' }).click();
-  await expectRoute(page, '/main_page');
-}
 
 /** Pushes a route as the app's own links do. */
 export async function push(page: Page, name: string): Promise<void> {
@@ -22,15 +17,6 @@ export async function push(page: Page, name: string): Promise<void> {
 
 export async function topArgs(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as unknown as TestWindow).__quorvelTest.nav.topPage?.args ?? null);
-}
-
-/** The page on top of the stack. */
-export function top(page: Page) {
-  return page.locator('[data-top-page="true"]');
-}
-
-export function toast(page: Page, text: string) {
-  return page.getByTestId('toast').filter({ hasText: text });
 }
 
 /** Tracked events of one action, from the crash reporter's messages. */

@@ -13,11 +13,16 @@ export async function setCars(backend: Backend, cars: Record<string, SeedCar[]>)
   await backend.setState({ userThings: state.userThings });
 }
 
-/** Signed in as the seeded driver, past the splash, on the mine tab. */
-export async function openMineTab(page: Page): Promise<void> {
+/** Signed in as the seeded driver, past the splash, on the main page. */
+export async function openSignedIn(page: Page): Promise<void> {
   await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
   await page.getByRole('button', { name: '跳过' }).click();
   await expectRoute(page, '/main_page');
+}
+
+/** Signed in as the seeded driver, past the splash, on the mine tab. */
+export async function openMineTab(page: Page): Promise<void> {
+  await openSignedIn(page);
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('tab-page-2')).not.toHaveAttribute('aria-hidden', 'true');
 }

@@ -22,7 +22,7 @@ const ORDER: readonly Opener[] = [
 
 const FALLBACK: Opener = { opener: null, isTarget: (e) => e.name.includes('/station_detail') };
 
-export class CarListReloaders {
+class CarListReloaders {
   private readonly slots = new Map<CarListOpener, () => void>();
 
   /** Attaches a reload for `opener`; the returned function detaches it (only if still that one). */

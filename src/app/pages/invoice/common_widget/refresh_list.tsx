@@ -64,14 +64,7 @@ export const RefreshList = observer(function RefreshList({
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) loadMore();
   };
 
-  const footerText =
-    rc.footer === 'loading'
-      ? FOOTER_TEXTS.loading
-      : rc.footer === 'noMore'
-        ? FOOTER_TEXTS.noMore
-        : rc.footer === 'failed'
-          ? FOOTER_TEXTS.failed
-          : FOOTER_TEXTS.pulling;
+  const footerText = rc.footer === 'idle' ? FOOTER_TEXTS.pulling : FOOTER_TEXTS[rc.footer];
 
   const body =
     count === 0 ? (
@@ -118,15 +111,7 @@ export const RefreshList = observer(function RefreshList({
           renderText={(status) => (
             <div className={styles.header}>
               <span>
-                {status === 'pulling'
-                  ? HEADER_TEXTS.pulling
-                  : status === 'canRelease'
-                    ? HEADER_TEXTS.canRelease
-                    : status === 'refreshing'
-                      ? HEADER_TEXTS.refreshing
-                      : rc.header === 'failed'
-                        ? HEADER_TEXTS.failed
-                        : HEADER_TEXTS.complete}
+                {status === 'complete' && rc.header === 'failed' ? HEADER_TEXTS.failed : HEADER_TEXTS[status]}
               </span>
               {rc.lastRefreshAt ? (
                 <span className={styles.info}>{updateTimeText(rc.lastRefreshAt)}</span>

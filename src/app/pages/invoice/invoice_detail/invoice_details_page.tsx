@@ -7,7 +7,7 @@ import { InvoiceDetailsController } from './invoice_details_controller';
 import type { InvoiceDetailModel } from './models/invoice_detail_model';
 import styles from './invoice_details_page.module.css';
 
-export function orderItems(o: InvoiceDetailModel): Record<string, string>[] {
+function orderItems(o: InvoiceDetailModel): Record<string, string>[] {
   return [
     { name: `订单编号： ${o.orderNo ?? '-'}` },
     { name: '金额', content: o.money === undefined ? '-' : plainForm(o.money) },

@@ -13,7 +13,7 @@ import styles from './invoice_info_page.module.css';
 const dash = (v: string | undefined) => v ?? '-';
 
 /** The rows after "开票状态" and "包含订单", as label and value. */
-export function infoRows(m: InvoiceInfoModelData): { label: string; value: string }[] {
+function infoRows(m: InvoiceInfoModelData): { label: string; value: string }[] {
   return [
     { label: '发票类型', value: m.invoiceType === undefined || m.invoiceType === 0 ? '增值税电子普票' : '-' },
     { label: '发票申请时间', value: dash(m.invoiceDate) },
@@ -21,7 +21,7 @@ export function infoRows(m: InvoiceInfoModelData): { label: string; value: strin
   ];
 }
 
-export function buyerRows(m: InvoiceInfoModelData): { label: string; value: string }[] {
+function buyerRows(m: InvoiceInfoModelData): { label: string; value: string }[] {
   return [
     { label: '发票抬头类型', value: headerTypeText(m.buyerInvoiceHeaderType) },
     { label: '税号', value: dash(m.buyerTaxNo) },

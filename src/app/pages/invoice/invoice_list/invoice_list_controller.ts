@@ -16,7 +16,7 @@ import { openSimpleInvoiceDetails } from './simple_invoice_details_page';
 export const NOTHING_TICKED = '请先选择发票';
 
 /** Newest first (1) or oldest first (2); an order without a readable date goes last. */
-export function sortByDate(orders: readonly ReceiptModel[], sort: number): ReceiptModel[] {
+function sortByDate(orders: readonly ReceiptModel[], sort: number): ReceiptModel[] {
   const keyed = orders.map((o) => ({ o, t: o.date?.getTime() }));
   keyed.sort((a, b) => {
     if (a.t === undefined || b.t === undefined)

@@ -39,7 +39,7 @@ export const InvoiceListPage = observer(function InvoiceListPage() {
   );
 });
 
-export const InvoiceTopWidget = observer(function InvoiceTopWidget({ c }: { c: InvoiceListController }) {
+const InvoiceTopWidget = observer(function InvoiceTopWidget({ c }: { c: InvoiceListController }) {
   return (
     <div className={styles.chips}>
       <button
@@ -64,7 +64,7 @@ export const InvoiceTopWidget = observer(function InvoiceTopWidget({ c }: { c: I
   );
 });
 
-export const InvoiceCellWidget = observer(function InvoiceCellWidget({
+const InvoiceCellWidget = observer(function InvoiceCellWidget({
   c,
   order,
 }: {
@@ -108,11 +108,7 @@ export const InvoiceCellWidget = observer(function InvoiceCellWidget({
   );
 });
 
-export const InvoiceFooterWidget = observer(function InvoiceFooterWidget({
-  c,
-}: {
-  c: InvoiceListController;
-}) {
+const InvoiceFooterWidget = observer(function InvoiceFooterWidget({ c }: { c: InvoiceListController }) {
   return (
     <div className={styles.footer} data-testid="invoice-footer">
       <div className={styles.footerLeft}>

@@ -5,7 +5,7 @@ import type { ReceiptModel } from './receipt_model';
 import styles from './invoice_list.module.css';
 
 /** One invoicing company among the ticked orders. */
-export class Summary {
+class Summary {
   name = '';
   count = 0;
   amount = 0;
@@ -15,7 +15,7 @@ export class Summary {
  * The ticked orders per company (`stationOrgId`), companies in the order of their first
  * order. Orders without a company id form one group of their own.
  */
-export function resultList(orders: readonly ReceiptModel[]): Summary[] {
+function resultList(orders: readonly ReceiptModel[]): Summary[] {
   const groups = new Map<string, ReceiptModel[]>();
   for (const o of orders) {
     const key = o.stationOrgId === undefined ? '\u0000none' : `id:${o.stationOrgId}`;
@@ -32,7 +32,7 @@ export function resultList(orders: readonly ReceiptModel[]): Summary[] {
   });
 }
 
-export function SimpleInvoiceDetailsPage({ orders }: { orders: readonly ReceiptModel[] }) {
+function SimpleInvoiceDetailsPage({ orders }: { orders: readonly ReceiptModel[] }) {
   const summaries = resultList(orders);
   return (
     <div className={styles.detailPage} data-testid="simple-invoice-details">

@@ -19,7 +19,7 @@ export function eInvoiceAddress(text: string | undefined | null): string {
   return isHttpUrl(t) ? t : '';
 }
 
-export function NuoNuoWangPage({ url }: { url: string }) {
+function NuoNuoWangPage({ url }: { url: string }) {
   // Links followed inside the frame add entries to the browser's history above the app's;
   // they are dropped when the page closes, or the browser's back would stop reaching the app.
   const frameNavigations = useRef(-1);

@@ -1,5 +1,5 @@
 import { HttpClient, type JsonBody } from '../../../http_service/http_client';
-import { ServiceError } from '../../../http_service/service_error';
+import { okObject, readRecord } from '../../../http_service/service_error';
 import { seg } from '../../../utils/json_read';
 import { AddressListModelData } from './model/address_list_model';
 
@@ -12,13 +12,8 @@ export class AddressService {
     const res = await HttpClient.get(`${ADDRESS_PATH}/page`, {
       queryParameters: { page: 1, pageSize: ADDRESS_PAGE_SIZE },
     });
-    if (!res.ok || typeof res.data !== 'object' || res.data === null || Array.isArray(res.data))
-      throw ServiceError.of(res);
-    try {
-      return AddressListModelData.fromJson(res.data);
-    } catch (e) {
-      throw ServiceError.unreadable(e);
-    }
+    const data = okObject(res);
+    return readRecord(() => AddressListModelData.fromJson(data));
   }
 
   /** Adds (POST) or changes (PUT, with the id) an address; answers whether the backend took it. */

@@ -1,5 +1,5 @@
 import { HttpClient } from '../../../http_service/http_client';
-import { ServiceError } from '../../../http_service/service_error';
+import { readRecord } from '../../../http_service/service_error';
 import { isJsonObject, RecordTypeError } from '../../../utils/json_read';
 import { CouponModel } from './model/coupon_model';
 
@@ -17,15 +17,13 @@ export class CouponService {
     });
     if (!res.ok || !isJsonObject(res.data)) return [];
     const list = res.data.list;
-    try {
+    return readRecord(() => {
       if (!Array.isArray(list)) throw new RecordTypeError('list', 'list', list);
       return list.map((e) => {
         const c = CouponModel.fromJson(e);
         c.needShowMore = true;
         return c;
       });
-    } catch (e) {
-      throw ServiceError.unreadable(e);
-    }
+    });
   }
 }

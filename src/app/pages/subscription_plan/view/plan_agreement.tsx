@@ -4,7 +4,7 @@ import { Nav } from '../../../core/navigator';
 
 export const PLAN_AGREEMENT_ASSET = 'images/planAgreemrnt.html';
 
-export function PlanAgreement() {
+function PlanAgreement() {
   return <LocalAgreementPage title="套餐购买协议" asset={PLAN_AGREEMENT_ASSET} testId="plan-agreement-web" />;
 }
 PlanAgreement.displayName = 'plan_agreement';

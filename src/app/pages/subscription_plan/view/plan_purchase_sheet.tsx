@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PickerView, Popup } from 'antd-mobile';
+import { du } from '../../../core/design_units';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { shortestDouble } from '../../common_widget/station/station_format';
 import type { SubscriptionPlanController } from '../subscription_plan_controller';
@@ -110,7 +111,7 @@ function TickIcon({ on }: { on: boolean }) {
 }
 
 /** The plate wheel over the purchase sheet: the centre row is the selected car at once. */
-export function openCarPlatePicker(c: SubscriptionPlanController): RouteEntry {
+function openCarPlatePicker(c: SubscriptionPlanController): RouteEntry {
   return Nav.open((entry) => <CarPlatePicker entry={entry} c={c} />, { kind: 'sheet' });
 }
 
@@ -135,7 +136,7 @@ const CarPlatePicker = observer(function CarPlatePicker({
           columns={columns}
           defaultValue={[0]}
           onChange={(v) => c.setSelectedCar(typeof v[0] === 'number' ? v[0] : 0)}
-          style={{ '--height': 'calc(100cqw * 200 / 375)', '--item-height': 'calc(100cqw * 40 / 375)' }}
+          style={{ '--height': du(200), '--item-height': du(40) }}
           mouseWheel
         />
       </div>

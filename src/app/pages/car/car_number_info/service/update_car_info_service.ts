@@ -5,7 +5,7 @@ import { CAR_INFO_PATH } from '../../my_car/services/my_car_service';
 export const UPDATE_CAR_FAILED = '更新错误';
 
 /** "0" or any digit text that spells zero: a car that does not exist yet. */
-export function isNewCarId(carId: string): boolean {
+function isNewCarId(carId: string): boolean {
   return !/^\d+$/.test(carId) || /^0+$/.test(carId);
 }
 

@@ -10,7 +10,7 @@ import { CustomInput } from '../../../../component/custom_input';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import styles from './supplement_car_widget.module.css';
 
-export function SupplementCarList({
+function SupplementCarList({
   count,
   onConfirm,
   onCancel,

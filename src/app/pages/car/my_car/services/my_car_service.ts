@@ -1,5 +1,5 @@
 import { HttpClient } from '../../../../http_service/http_client';
-import { ServiceError } from '../../../../http_service/service_error';
+import { readRecord, ServiceError } from '../../../../http_service/service_error';
 import { seg } from '../../../../utils/json_read';
 import { CarInfoModelData } from '../../model/my_car_model';
 
@@ -14,11 +14,7 @@ export class MyCarService {
     const res = await HttpClient.get(CAR_INFO_PATH);
     if (!res.ok || !Array.isArray(res.data)) return [];
     const list = res.data;
-    try {
-      return list.map((e) => CarInfoModelData.fromJson(e));
-    } catch (e) {
-      throw ServiceError.unreadable(e);
-    }
+    return readRecord(() => list.map((e) => CarInfoModelData.fromJson(e)));
   }
 
   static async deleteCar(id: string): Promise<boolean> {

@@ -3,7 +3,7 @@
 import { asJsonObject, readBool, readList, readText, type JsonObject } from '../../../../utils/json_read';
 
 /** A whole number from a value's text form; absent for anything else (1.5, "1.0", "x"). */
-export function readWhole(map: JsonObject, key: string): number | undefined {
+function readWhole(map: JsonObject, key: string): number | undefined {
   const v = map[key];
   if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
   const text = readText(map, key);
