@@ -4,13 +4,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expect, expectRoute, gotoApp, type GotoOptions } from './support';
+import { expect, expectRoute, gotoApp, toast, type GotoOptions } from './support';
 
 export const STARLIGHT = '滨江星光大道综合充电站';
 export const STARLIGHT_ID = '1712345678901234561';
 export const CHARGER_HOST = 'qr.quorvel.local';
 
-export const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+export { toast };
 const sheet = (page: Page) => page.getByTestId('station-sheet');
 
 /** Signed in, on the home tab, with the station's sheet open. */

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { seedPlanCars } from '../fake_backend/seed/plans';
 import { UNPAID_ORDER_ID } from '../fake_backend/seed/pay_order';
-import { Backend, expect, expectRoute, gotoApp, navigator, SEED_USER, test } from './support';
+import { Backend, expect, expectRoute, gotoApp, navigator, SEED_USER, test, toast } from './support';
 import { expectView, livePage, patchLiveOrder, putLiveOrder } from './live_order_support';
 import { payFromMain, scriptPay, scriptPayResult } from './order_pay_support';
 import { swipeLeft } from './plans_support';
@@ -74,7 +74,6 @@ interface Endpoint {
 const PHONE = '15858170009';
 const CHART_STATION = '钱塘智慧能源充电桩';
 const CONFIRM_STATION = '滨江星光大道综合充电站';
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 const cards = (page: Page) => page.getByTestId('home-page').getByTestId('station-card');
 const sheet = (page: Page) => page.getByTestId('station-sheet');
 

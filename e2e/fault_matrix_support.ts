@@ -3,7 +3,16 @@
 // app to the place where an endpoint is called. Rows live in fault_matrix.spec.ts.
 import type { Page } from '@playwright/test';
 import type { FaultRule } from '../fake_backend/faults';
-import { Backend, expect, expectRoute, gotoApp, SEED_TOKEN, SEED_USER, StorageKeys } from './support';
+import {
+  Backend,
+  expect,
+  expectRoute,
+  gotoApp,
+  SEED_TOKEN,
+  SEED_USER,
+  StorageKeys,
+  topPage as top,
+} from './support';
 
 export type FaultKind = 'html500' | 'nonJson200' | 'code1000' | 'hang' | 'refused';
 
@@ -220,4 +229,4 @@ export async function waitForCall(
 }
 
 export const overlay = (page: Page) => page.getByTestId('loading-overlay');
-export const top = (page: Page) => page.locator('[data-top-page="true"]');
+export { top };

@@ -1,12 +1,10 @@
 // Helpers of the journeys that cross modules: paying through the Alipay stand-in and the
 // ways into my plans and the order list from the mine tab.
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, type Backend } from './support';
-import { scriptPayResult, top } from './order_pay_support';
+import { expect, expectRoute, toast, topPage as top, type Backend } from './support';
+import { scriptPayResult } from './order_pay_support';
 
-export { top };
-
-export const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+export { toast, top };
 
 /**
  * On the payment page: Alipay (preselected) answers 9000, the backend says paid at the

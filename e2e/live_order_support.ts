@@ -1,7 +1,7 @@
 // Journey helpers of the live order: open it from the home list's unfinished-order alert,
 // script the fake backend's order, push frames and watch the open sockets.
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, gotoApp, SEED_USER, type Backend, type GotoOptions } from './support';
+import { expect, expectRoute, gotoApp, SEED_USER, toast, type Backend, type GotoOptions } from './support';
 
 export const SOCKET_PATH = `/charge/websocket/${SEED_USER.userId}`;
 
@@ -70,7 +70,7 @@ export async function openLiveOrder(page: Page, backend: Backend, orderId: strin
 
 export const livePage = (page: Page) => page.getByTestId('order-detail-page');
 export const title = (page: Page) => livePage(page).getByTestId('app-bar').getByRole('heading');
-export const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+export { toast };
 
 export async function expectView(page: Page, view: string, timeout = 8000): Promise<void> {
   await expect(livePage(page)).toHaveAttribute('data-view', view, { timeout });

@@ -3,7 +3,7 @@
 // and the navigation sheet handing the station to a navigation app.
 import type { Page } from '@playwright/test';
 import gcoord from 'gcoord';
-import { expect, expectRoute, gotoApp, test, waitForRequest, type Backend } from './support';
+import { expect, expectRoute, gotoApp, test, toast, waitForRequest, type Backend } from './support';
 
 const NEAR = '/charge/index/list/near';
 const HOME_LIST = '/charge/index/list';
@@ -27,7 +27,6 @@ function near(a: string | undefined, b: number) {
 
 const map = (page: Page) => page.getByTestId('stand-in-map');
 const marker = (page: Page, name: string) => map(page).getByRole('button', { name, exact: true });
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 async function openMapTab(page: Page): Promise<void> {
   // The charging guide has been seen on this phone already.

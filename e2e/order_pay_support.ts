@@ -2,7 +2,9 @@
 // stand-ins in the page, and the pulls of a list.
 import type { Page } from '@playwright/test';
 import { UNPAID_ORDER_ID } from '../fake_backend/seed/pay_order';
-import { expect, expectRoute, gotoApp, type Backend } from './support';
+import { expect, expectRoute, gotoApp, topPage as top, type Backend } from './support';
+
+export { top };
 
 export interface PayStandIns {
   alipay: { installed: boolean; results: Array<{ resultStatus: string } | 'throw'>; orders: string[] };
@@ -72,11 +74,6 @@ export async function openRoute(page: Page, name: string, opts?: unknown): Promi
     [name, opts] as const,
   );
   await expectRoute(page, name);
-}
-
-/** The top page's element. */
-export function top(page: Page) {
-  return page.locator('[data-top-page="true"]');
 }
 
 async function drag(page: Page, selector: string, dy: number): Promise<void> {

@@ -8,6 +8,7 @@ import {
   gotoApp,
   storedKeys,
   test,
+  toast,
   waitForRequest,
   type Backend,
   type GotoOptions,
@@ -16,7 +17,6 @@ import {
 const LIST = '/charge/index/list';
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 const cards = (page: Page) => page.getByTestId('home-page').getByTestId('station-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 const sheet = (page: Page) => page.getByTestId('station-sheet');

@@ -293,3 +293,13 @@ export async function waitForRequest(
     .toBe(true);
   return found as RecordedRequest;
 }
+
+/** The page on top of the navigator's stack. */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-top-page="true"]');
+}
+
+/** The toasts showing this text. */
+export function toast(page: Page, text: string): Locator {
+  return page.getByTestId('toast').filter({ hasText: text });
+}

@@ -1,7 +1,9 @@
 // Helpers of the journeys through the driver's own things (cars, coupons, addresses).
 import type { Locator, Page } from '@playwright/test';
 import type { SeedCar } from '../fake_backend/seed/user_things';
-import { expect, expectRoute, gotoApp, type Backend } from './support';
+import { expect, expectRoute, gotoApp, toast, topPage, type Backend } from './support';
+
+export { toast, topPage };
 
 /** Replaces the drivers' cars (userId -> cars) in the fake backend. */
 export async function setCars(backend: Backend, cars: Record<string, SeedCar[]>): Promise<void> {
@@ -32,15 +34,6 @@ export async function openMenuRow(page: Page, title: string, route: string): Pro
   await openMineTab(page);
   await page.getByTestId('mine-card').getByRole('button', { name: title }).click();
   await expectRoute(page, route);
-}
-
-/** The page on top of the stack. */
-export function topPage(page: Page): Locator {
-  return page.locator('[data-top-page="true"]');
-}
-
-export function toast(page: Page, text: string): Locator {
-  return page.getByTestId('toast').filter({ hasText: text });
 }
 
 /** Drags a list card to the left so its action pane opens, as a finger would. */
