@@ -29,13 +29,18 @@ function loadFactory(): Promise<Factory> {
   return factoryModule;
 }
 
-const clients = new Map<string, AxiosInstance>();
+const clients = new Map<string, Promise<AxiosInstance>>();
 
-/** One client per base address, made at its first call and kept for the run. */
-export async function clientFor(baseUrl: string): Promise<AxiosInstance> {
+/**
+ * One client per base address, made at its first call and kept for the run; the calls of
+ * start-up that go out together share the one being made.
+ */
+export function clientFor(baseUrl: string): Promise<AxiosInstance> {
   let client = clients.get(baseUrl);
   if (!client) {
-    client = (await loadFactory()).createClient(baseUrl, standardHeaders);
+    client = loadFactory().then((factory) => factory.createClient(baseUrl, standardHeaders));
+    // The library's code could not be fetched: the next call tries again.
+    client.catch(() => clients.delete(baseUrl));
     clients.set(baseUrl, client);
   }
   return client;

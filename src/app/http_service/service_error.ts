@@ -33,10 +33,6 @@ export class ServiceError extends Error {
   }
 }
 
-export function isServiceError(e: unknown): e is ServiceError {
-  return e instanceof ServiceError;
-}
-
 /** The text a controller shows for a failure, "" when it shows nothing. */
 export function serviceErrorText(e: unknown): string {
   return e instanceof ServiceError ? e.message : '';
