@@ -210,7 +210,19 @@ try {
     return { answer: m.homeFrame - m[LOGIN]?.end, replace: m.homeFrame - m.mainReplace };
   };
 
-  /** A signed-in cold start, skip tapped at once, until `cards` station cards are drawn. */
+  /**
+   * The page after its start-up: what loads beside or after the first screen (the other pages'
+   * code, the crash reporter) has loaded and run. A fling times the list, not that work.
+   */
+  const settled = async (page) => {
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.waitForTimeout(2000);
+  };
+
+  /**
+   * A signed-in cold start, skip tapped at once, until `cards` station cards are drawn. Taps, as
+   * on a phone: a mouse click would leave a pointer hovering over the list during a fling.
+   */
   const runHome = async ({ slow, stations, cards, pageSize }) => {
     await reset(stations ? { stations } : undefined);
     const { context, page } = await phone(browser, { slow, storage: SIGNED_IN, cards });
@@ -223,7 +235,7 @@ try {
       });
     }
     await page.goto(backend.url, { waitUntil: 'commit' });
-    await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+    await page.locator('#root').getByRole('button', { name: '跳过' }).tap({ timeout: 60_000 });
     await page.waitForFunction((key) => window.__bench?.[key] !== undefined, cards ? 'cards' : 'firstCards', {
       timeout: 180_000,
       polling: 250,
@@ -392,6 +404,7 @@ try {
         }
         const { context, page, marks } = run;
         first.push(marks.firstCards - marks[STATIONS]?.end);
+        await settled(page);
         await page.waitForTimeout(500);
         nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
         if (TRACE && i === 0) {
@@ -444,10 +457,10 @@ try {
       const { context, page } = await phone(browser, { storage: SIGNED_IN });
       try {
         await page.goto(backend.url, { waitUntil: 'commit' });
-        await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
-        await page.getByTestId('tab-2').click({ timeout: 60_000 });
+        await page.locator('#root').getByRole('button', { name: '跳过' }).tap({ timeout: 60_000 });
+        await page.getByTestId('tab-2').tap({ timeout: 60_000 });
         const top = page.locator('[data-top-page="true"]');
-        await top.getByTestId('counter-已完成').click({ timeout: 60_000 });
+        await top.getByTestId('counter-已完成').tap({ timeout: 60_000 });
         // The first cards of the tab "所有" (tab 0), drawn after its page-1 answer.
         const drawnAt = await page.evaluate(
           () =>
@@ -471,7 +484,7 @@ try {
           return hit?.responseEnd;
         }, ORDERS);
         first.push(drawnAt - answered);
-        await top.getByRole('tab', { name: '所有' }).click();
+        await top.getByRole('tab', { name: '所有' }).tap();
         const scroll = top.getByTestId('order-list-0-scroll');
         const count = () =>
           top.getByTestId('order-tab-0').locator('[data-items]').getAttribute('data-items').then(Number);
@@ -519,6 +532,9 @@ try {
           await top.getByTestId('refresh-footer').waitFor({ state: 'detached', timeout: 20_000 });
         }
         paging.push(Date.now() - t0);
+        // A finger lifted leaves nothing over the list; the mouse the pulls used would hover
+        // whatever the fling brings under it, so it is parked on the app bar, which stays put.
+        await page.mouse.move(10, 10);
         await scroll.evaluate((el) => (el.scrollTop = 0));
         await page.waitForTimeout(500);
         nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));

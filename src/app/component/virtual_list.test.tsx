@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual_list';
 
@@ -45,5 +45,44 @@ describe('virtual list', () => {
     expect(more).toHaveBeenCalledTimes(1);
     rerender(list(8, more, 0));
     expect(more).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps its elements where they are while it scrolls (one that leaves shows an item that comes in) and in item order at rest', async () => {
+    const tall = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(160);
+    try {
+      render(list(5000));
+      const scroller = screen.getByText('header').closest<HTMLElement>('[data-items]')!;
+      const rows = () => [...scroller.querySelectorAll<HTMLElement>('[data-index]')];
+      const before = rows();
+      const indexes = (els: HTMLElement[]) => els.map((el) => Number(el.dataset.index)).sort((a, b) => a - b);
+      expect(indexes(before)[0]).toBe(0);
+      let top = 0;
+      Object.defineProperty(scroller, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+      // past the rows kept beyond the top of the screen
+      await act(async () => {
+        top = 1200;
+        fireEvent.scroll(scroller);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      const after = rows();
+      expect(indexes(after)[0]).toBeGreaterThan(0);
+      // The elements drawn before are all still there, first and in their order (none was
+      // moved), some now showing items that came in; only the rows beyond them are new.
+      expect(after.slice(0, before.length)).toEqual(before);
+      expect(
+        after.filter((el) => before.includes(el) && Number(el.dataset.index) >= before.length),
+      ).not.toHaveLength(0);
+      for (const el of after) expect(el.textContent).toBe(`row ${el.dataset.index}`);
+      // At rest, the document follows the items again (reading and focus order).
+      await act(async () => {
+        fireEvent(scroller, new Event('scrollend'));
+        await new Promise((r) => setTimeout(r, 300));
+      });
+      const rest = rows().map((el) => Number(el.dataset.index));
+      expect(rest).toEqual([...rest].sort((a, b) => a - b));
+      expect(rest).toEqual(indexes(after));
+    } finally {
+      tall.mockRestore();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
 
 export interface VirtualListProps<T> {
@@ -51,6 +51,9 @@ export function VirtualList<T>({
   const [margin, setMargin] = useState(0);
   // CSS pixels of one design unit (the frame is 375 design units wide).
   const [unit, setUnit] = useState(1);
+  // The rows listen to the scroller once it exists: their first layout effect runs before this
+  // element's ref is set, and nothing else may draw them again (a header of no height).
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const el = itemsRef.current;
@@ -60,6 +63,7 @@ export function VirtualList<T>({
       if (scroller.clientWidth > 0) setUnit(scroller.clientWidth / DESIGN_WIDTH);
     };
     measure();
+    setScrollEl(scroller);
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     if (headerRef.current) ro.observe(headerRef.current);
@@ -83,7 +87,7 @@ export function VirtualList<T>({
               />
             ) : (
               <VirtualRows
-                getScrollElement={() => scrollRef.current}
+                getScrollElement={() => scrollEl}
                 items={items}
                 itemKey={itemKey}
                 renderItem={renderItem}
@@ -169,14 +173,25 @@ export function VirtualRows<T>({
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
   const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
+  // Rows not drawn yet are guessed at the last measured height: with a guess off by a few px,
+  // each row coming in changed the list's total and placed every row after it again.
+  const measured = useRef<number | null>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: () => measured.current ?? estimateSize,
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (size > 0) measured.current = size;
+      return size;
+    },
     getItemKey,
     gap,
     overscan,
     useFlushSync: false,
+    // The end of a scroll from the browser's own event: the fallback re-armed a timer on every
+    // scroll event.
+    useScrollendEvent: typeof window !== 'undefined' && 'onscrollend' in window,
     // Until the scroller is laid out, and while it is hidden (another tab), it counts as a
     // screen: a hidden list keeps what it drew instead of collapsing to nothing.
     initialRect: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
@@ -185,6 +200,9 @@ export function VirtualRows<T>({
         if (rect.width > 0 && rect.height > 0) report(rect);
       }),
     scrollMargin: margin,
+    // The virtualiser writes the rows' positions and the total height itself and draws the
+    // rows again only when the range changes: a render per scroll frame was most of a fling.
+    directDomUpdates: true,
   });
   const shown = virtualizer.getVirtualItems();
   const last = shown.length > 0 ? shown[shown.length - 1].index : -1;
@@ -236,26 +254,40 @@ export function VirtualRows<T>({
     return ref;
   };
 
+  // While the list scrolls its elements stay in slot order: a row moved in the document (to
+  // keep item order) leaves the layout tree and comes back whole, which costs as much as a new
+  // card, every time one comes in. Once the list rests they are put in item order again, for
+  // reading and focus order.
+  const ordered = virtualizer.isScrolling
+    ? [...shown].sort((a, b) => slotOf.get(a.index)! - slotOf.get(b.index)!)
+    : shown;
+
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {shown.map((row) => (
-        <div
-          key={slotOf.get(row.index)}
-          ref={measureRef(row.index)}
-          data-index={row.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            // A row's own layout (its fit texts, a picture coming in) stays inside it.
-            contain: 'layout style',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          <Row item={items[row.index]} index={row.index} renderItem={renderItem} />
-        </div>
-      ))}
+    // The rows hang off a box of no height inside the one that takes the list's height: a new
+    // total (each row measured) then leaves the rows' containing block as it was, and they are
+    // not laid out again.
+    // The box that takes the list's height (the virtualiser writes it) is laid out on its own:
+    // a row coming in is laid out without its ancestors, the banners and the page around it.
+    <div ref={virtualizer.containerRef} style={{ contain: 'strict' }}>
+      <div style={{ position: 'relative', height: 0 }}>
+        {ordered.map((row) => (
+          <div
+            key={slotOf.get(row.index)}
+            ref={measureRef(row.index)}
+            data-index={row.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              // A row's own layout (its fit texts, a picture coming in) stays inside it.
+              contain: 'layout style',
+            }}
+          >
+            <Row item={items[row.index]} index={row.index} renderItem={renderItem} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
