@@ -189,9 +189,6 @@ export function VirtualRows<T>({
     gap,
     overscan,
     useFlushSync: false,
-    // The end of a scroll from the browser's own event: the fallback re-armed a timer on every
-    // scroll event.
-    useScrollendEvent: typeof window !== 'undefined' && 'onscrollend' in window,
     // Until the scroller is laid out, and while it is hidden (another tab), it counts as a
     // screen: a hidden list keeps what it drew instead of collapsing to nothing.
     initialRect: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
@@ -256,8 +253,8 @@ export function VirtualRows<T>({
 
   // While the list scrolls its elements stay in slot order: a row moved in the document (to
   // keep item order) leaves the layout tree and comes back whole, which costs as much as a new
-  // card, every time one comes in. Once the list rests they are put in item order again, for
-  // reading and focus order.
+  // card, every time one comes in. Once the list rests (a moment after its last scroll event)
+  // they are put in item order again, for reading and focus order.
   const ordered = virtualizer.isScrolling
     ? [...shown].sort((a, b) => slotOf.get(a.index)! - slotOf.get(b.index)!)
     : shown;
