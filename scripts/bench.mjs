@@ -48,6 +48,8 @@ const TARGET = {
   readyRatio: 1.3,
   skipMs: 450,
   signInMs: 450,
+  // The login page waits 500 ms between the sign-in answer and the replace to the tab bar.
+  signInWaitMs: 500,
   // after the version check: two round trips of the slow profile and 300 ms
   listMs: 2 * SLOW_NETWORK.latency + 300,
   jankShare: 0.05,
@@ -265,7 +267,7 @@ try {
     row('splash first contentful paint', a.fcp);
     row('splash ready (React\'s "跳过" drawn)', a.ready);
     row('跳过 → login interactive', a.skip);
-    row('sign-in answer → home tab first frame', a.signIn);
+    row('sign-in answer → home (+ the 500 ms wait)', a.signIn);
     row('replace to the tab bar → home first frame', a.signInReplace);
     console.log('');
     const fcpRatio = median(a.fcp) / median(b.fcp);
@@ -291,14 +293,15 @@ try {
       ms(median(a.skip)),
       ms(TARGET.skipMs),
     );
+    // Information beside the figure below: it holds the 500 ms the login page waits after the
+    // answer before the replace (the sign-in's own delay), so its target is that wait + 450 ms.
     figure(
-      'sign-in answer → home tab first frame',
+      'sign-in answer → home (incl. the 500 ms wait)',
       median(a.signIn),
-      TARGET.signInMs,
+      TARGET.signInWaitMs + TARGET.signInMs,
       ms(median(a.signIn)),
-      ms(TARGET.signInMs),
+      ms(TARGET.signInWaitMs + TARGET.signInMs),
     );
-    // The login page waits 500 ms between the answer and the replace (the product's own delay).
     figure(
       'replace to the tab bar → home first frame',
       median(a.signInReplace),
