@@ -41,10 +41,40 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+// The entry runs almost all of its functions before the splash's first frame (React's render
+// and commit, MobX, the navigator): compiled on the browser's streaming thread as the chunk
+// arrives, instead of one by one on the main thread at their first call.
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'quorvel-eager-entry',
+    apply: 'build',
+    enforce: 'post',
+    // After vite has put its preload helper's list in front.
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = EAGER_COMPILE + chunk.code;
+          // The source map moves down by the line added.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 // Styles are written in px of the 375 x 812 design and scaled to the app frame's width (cqw: the frame is the container, so a desktop browser shows a phone-sized app).
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), preloadStartUpChunks()],
+  plugins: [react(), preloadStartUpChunks(), compileEntryEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '3.0.1'),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '0'),
