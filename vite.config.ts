@@ -2,45 +2,6 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 
-// Chunks start-up asks for as soon as the entry runs (the splash page, the web store): named in
-// index.html so the browser fetches them beside the entry instead of after it.
-const START_UP_CHUNKS = [
-  /\/pages\/splash\/splash_route\.ts$/,
-  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
-];
-
-function preloadStartUpChunks(): Plugin {
-  return {
-    name: 'quorvel-preload-start-up',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = [];
-        const seen = new Set<string>();
-        const add = (rel: string, file: string, as?: string) => {
-          if (seen.has(file)) return;
-          seen.add(file);
-          tags.push({
-            tag: 'link',
-            attrs: { rel, href: `./${file}`, ...(as ? { as } : {}) },
-            injectTo: 'head',
-          });
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
-          if (!START_UP_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ''))) continue;
-          add('modulepreload', chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) add('preload', css, 'style');
-        }
-        return tags;
-      },
-    },
-  };
-}
-
 // The entry runs almost all of its functions before the splash's first frame (React's render
 // and commit, MobX, the navigator): compiled on the browser's streaming thread as the chunk
 // arrives, instead of one by one on the main thread at their first call.
@@ -74,7 +35,7 @@ function compileEntryEagerly(): Plugin {
 // Styles are written in px of the 375 x 812 design and scaled to the app frame's width (cqw: the frame is the container, so a desktop browser shows a phone-sized app).
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), preloadStartUpChunks(), compileEntryEagerly()],
+  plugins: [react(), compileEntryEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '3.0.1'),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '0'),

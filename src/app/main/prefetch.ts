@@ -1,5 +1,4 @@
 import { Nav } from '../core/navigator';
-import { AppPages, type RouteName } from '../router/app_pages';
 
 // What the pages after the splash draw in their first frame besides their code.
 const LOGIN_PICTURES = [
@@ -33,15 +32,6 @@ export function whenIdle(task: () => void, timeoutMs = 2000): void {
 }
 
 const idle = () => new Promise<void>((done) => whenIdle(done));
-
-/**
- * Starts fetching a route's code before the route table is set (the browser keeps the module);
- * a failure is left to the push.
- */
-export function fetchRouteCode(name: RouteName): Promise<unknown> {
-  const load = AppPages.list.find((r) => r.name === name)?.load;
-  return load ? load().catch(() => undefined) : Promise.resolve();
-}
 
 function fetchPictures(urls: readonly string[]): void {
   for (const url of urls) {
