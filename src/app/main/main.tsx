@@ -10,6 +10,8 @@ import { userInfoManager } from '../manager/user_info_manager';
 import { unfinishedOrderManager } from '../pages/common_widget/unfinish_alert/unfinished_order_manager';
 import { PointUtils } from '../utils/point_utils';
 import { Nav } from '../core/navigator';
+import { afterFirstFrame } from '../core/first_frame';
+import { loadHttpLibraryAfter } from '../http_service/app_http_config';
 import { Loading } from '../component/page_loading';
 import { BackButton } from '../core/back_button';
 import { AppPages, INITIAL_ROUTE } from '../router/app_pages';
@@ -82,6 +84,9 @@ async function main(): Promise<void> {
   // The reporter first, so that every later error of start-up is reported; its SDK loads once
   // the page after the splash has drawn and has its answers (early errors are kept until then).
   crashReporter().start(AppConfig.sentryDsn, firstScreenSettled());
+  // Start-up's first requests (the unfinished-order check, the splash's advert) are made before
+  // or in the first render; the HTTP library's code loads once that frame has been painted.
+  loadHttpLibraryAfter(afterFirstFrame());
   await appRunner();
   PointUtils.sendPoint('open_client_APP');
   // antd-mobile's imperative Toast/Dialog render through it; no page before the login page
