@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { StrictMode } from 'react';
 import { configure } from 'mobx';
 import { Capacitor } from '@capacitor/core';
@@ -65,10 +66,14 @@ function runApp(): void {
       pay: { alipay: alipayStandIn, wechat: weChatStandIn },
     };
   }
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn in the task that opened the store, not one scheduler task (and often a frame) later.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 
