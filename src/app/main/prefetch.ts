@@ -33,11 +33,13 @@ export function whenIdle(task: () => void, timeoutMs = 2000): void {
 
 const idle = () => new Promise<void>((done) => whenIdle(done));
 
+/** Fetched and decoded while the countdown runs: the next page's first frame need not decode them. */
 function fetchPictures(urls: readonly string[]): void {
   for (const url of urls) {
     const img = new Image();
     img.decoding = 'async';
     img.src = url;
+    if (typeof img.decode === 'function') void img.decode().catch(() => undefined);
   }
 }
 
