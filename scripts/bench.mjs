@@ -4,7 +4,8 @@
 // the skip and the sign-in transitions, the home list under a slow network, and long lists
 // and maps. Every figure is printed against its target. BENCH_RUNS, BENCH_LIST_RUNS and
 // BENCH_ONLY (start,slow,lists,markers,live) and BENCH_LISTS (50,5000,orders) trim a run while
-// working on one figure; BENCH_TRACE=1 (or js) prints where a fling's or a pan's frame time goes.
+// working on one figure; BENCH_TRACE=1 (or js) prints where a fling's or a pan's frame time goes,
+// and the main thread's tasks of the first start-up and skip.
 /* global fetch, document, window, performance, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -23,6 +24,7 @@ import {
 } from './bench/browser.mjs';
 import { readSizes } from './bench/sizes.mjs';
 import { printTrace, traceDuring } from './bench/trace.mjs';
+import { printStartTrace, traceStart } from './bench/start_trace.mjs';
 import { manyOrders } from './bench/orders.mjs';
 import { manyStations } from './bench/stations.mjs';
 
@@ -151,28 +153,43 @@ try {
         : undefined,
     );
 
-  const runBare = async (slow) => {
+  /** Runs `run`, traced when asked (BENCH_TRACE, first run): prints the main thread's tasks. */
+  const startTraced = async (page, label, traced, run) => {
+    if (!traced) return run();
+    const { tasks } = await traceStart(page, run);
+    printStartTrace(label, tasks, { minMs: 8 });
+  };
+
+  const runBare = async (slow, traced = false) => {
     const { context, page } = await phone(browser, { slow });
-    await page.goto(bare.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.bareReady !== undefined, undefined, { timeout: 60_000 });
+    await startTraced(page, 'bare page start', traced, async () => {
+      await page.goto(bare.url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__bench?.bareReady !== undefined, undefined, {
+        timeout: 60_000,
+      });
+    });
     const m = await marksOf(page);
     await context.close();
     return { fcp: m.fcp, ready: m.bareReady };
   };
 
   /** A fresh install: the splash, "跳过" tapped a second into the countdown, the login page. */
-  const runSkip = async (slow) => {
+  const runSkip = async (slow, traced = false) => {
     await reset();
     const { context, page } = await phone(browser, { slow });
-    await page.goto(backend.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.splashReady !== undefined, undefined, {
-      timeout: 60_000,
+    await startTraced(page, 'splash start', traced, async () => {
+      await page.goto(backend.url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__bench?.splashReady !== undefined, undefined, {
+        timeout: 60_000,
+      });
     });
     // A driver's reaction: the tap comes as the pill shows 4.
     await page.locator('#root').getByText('跳过 4').waitFor({ timeout: 60_000 });
-    await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__bench?.loginInteractive !== undefined, undefined, {
-      timeout: 60_000,
+    await startTraced(page, '跳过 → login (ms from the click)', traced, async () => {
+      await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+      await page.waitForFunction(() => window.__bench?.loginInteractive !== undefined, undefined, {
+        timeout: 60_000,
+      });
     });
     const m = await marksOf(page);
     await context.close();
@@ -244,11 +261,11 @@ try {
       const order = i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
       for (const which of order) {
         if (which === 'bare') {
-          const r = await runBare(false);
+          const r = await runBare(false, TRACE && i === 0);
           b.fcp.push(r.fcp);
           b.ready.push(r.ready);
         } else {
-          const r = await runSkip(false);
+          const r = await runSkip(false, TRACE && i === 0);
           a.fcp.push(r.fcp);
           a.ready.push(r.ready);
           a.skip.push(r.skip);
