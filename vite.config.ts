@@ -2,40 +2,34 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 
-// Chunks start-up asks for as soon as the entry runs (the splash page, the web store): named in
-// index.html so the browser fetches them beside the entry instead of after it.
-const START_UP_CHUNKS = [
-  /\/pages\/splash\/splash_route\.ts$/,
-  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
-];
+// The entry runs almost all of its functions before the splash's first frame (React's render
+// and commit, MobX, the navigator), and the pages the splash leads to run most of theirs in their
+// first render: compiled on the browser's streaming thread as the chunk arrives, instead of one
+// by one on the main thread at their first call (the login page's at the tap on "跳过").
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+const EAGER_CHUNKS = [/\/pages\/login\/login_route\.ts$/, /\/pages\/tabbar\/tab_bar_route\.ts$/];
 
-function preloadStartUpChunks(): Plugin {
+function compileStartUpEagerly(): Plugin {
   return {
-    name: 'quorvel-preload-start-up',
+    name: 'quorvel-eager-start-up',
     apply: 'build',
-    transformIndexHtml: {
+    enforce: 'post',
+    // After vite has put its preload helper's list in front.
+    generateBundle: {
       order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = [];
-        const seen = new Set<string>();
-        const add = (rel: string, file: string, as?: string) => {
-          if (seen.has(file)) return;
-          seen.add(file);
-          tags.push({
-            tag: 'link',
-            attrs: { rel, href: `./${file}`, ...(as ? { as } : {}) },
-            injectTo: 'head',
-          });
-        };
+      handler(_opts, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
-          if (!START_UP_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ''))) continue;
-          add('modulepreload', chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) add('preload', css, 'style');
+          if (chunk.type !== 'chunk') continue;
+          if (!chunk.isEntry && !EAGER_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ''))) continue;
+          chunk.code = EAGER_COMPILE + chunk.code;
+          // The source map moves down by the line added.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
         }
-        return tags;
       },
     },
   };
@@ -44,7 +38,7 @@ function preloadStartUpChunks(): Plugin {
 // Styles are written in px of the 375 x 812 design and scaled to the app frame's width (cqw: the frame is the container, so a desktop browser shows a phone-sized app).
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), preloadStartUpChunks()],
+  plugins: [react(), compileStartUpEagerly()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '3.0.1'),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '0'),

@@ -4,7 +4,8 @@
 // the skip and the sign-in transitions, the home list under a slow network, and long lists
 // and maps. Every figure is printed against its target. BENCH_RUNS, BENCH_LIST_RUNS and
 // BENCH_ONLY (start,slow,lists,markers,live) and BENCH_LISTS (50,5000,orders) trim a run while
-// working on one figure; BENCH_TRACE=1 (or js) prints where a fling's or a pan's frame time goes.
+// working on one figure; BENCH_TRACE=1 (or js) prints where a fling's or a pan's frame time goes,
+// and the main thread's tasks of the first start-up and skip.
 /* global fetch, document, window, performance, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -23,6 +24,7 @@ import {
 } from './bench/browser.mjs';
 import { readSizes } from './bench/sizes.mjs';
 import { printTrace, traceDuring } from './bench/trace.mjs';
+import { printStartTrace, traceStart } from './bench/start_trace.mjs';
 import { manyOrders } from './bench/orders.mjs';
 import { manyStations } from './bench/stations.mjs';
 
@@ -48,6 +50,8 @@ const TARGET = {
   readyRatio: 1.3,
   skipMs: 450,
   signInMs: 450,
+  // The login page waits 500 ms between the sign-in answer and the replace to the tab bar.
+  signInWaitMs: 500,
   // after the version check: two round trips of the slow profile and 300 ms
   listMs: 2 * SLOW_NETWORK.latency + 300,
   jankShare: 0.05,
@@ -149,28 +153,43 @@ try {
         : undefined,
     );
 
-  const runBare = async (slow) => {
+  /** Runs `run`, traced when asked (BENCH_TRACE, first run): prints the main thread's tasks. */
+  const startTraced = async (page, label, traced, run) => {
+    if (!traced) return run();
+    const { tasks } = await traceStart(page, run);
+    printStartTrace(label, tasks, { minMs: 8 });
+  };
+
+  const runBare = async (slow, traced = false) => {
     const { context, page } = await phone(browser, { slow });
-    await page.goto(bare.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.bareReady !== undefined, undefined, { timeout: 60_000 });
+    await startTraced(page, 'bare page start', traced, async () => {
+      await page.goto(bare.url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__bench?.bareReady !== undefined, undefined, {
+        timeout: 60_000,
+      });
+    });
     const m = await marksOf(page);
     await context.close();
     return { fcp: m.fcp, ready: m.bareReady };
   };
 
   /** A fresh install: the splash, "跳过" tapped a second into the countdown, the login page. */
-  const runSkip = async (slow) => {
+  const runSkip = async (slow, traced = false) => {
     await reset();
     const { context, page } = await phone(browser, { slow });
-    await page.goto(backend.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.splashReady !== undefined, undefined, {
-      timeout: 60_000,
+    await startTraced(page, 'splash start', traced, async () => {
+      await page.goto(backend.url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__bench?.splashReady !== undefined, undefined, {
+        timeout: 60_000,
+      });
     });
     // A driver's reaction: the tap comes as the pill shows 4.
     await page.locator('#root').getByText('跳过 4').waitFor({ timeout: 60_000 });
-    await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__bench?.loginInteractive !== undefined, undefined, {
-      timeout: 60_000,
+    await startTraced(page, '跳过 → login (ms from the click)', traced, async () => {
+      await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
+      await page.waitForFunction(() => window.__bench?.loginInteractive !== undefined, undefined, {
+        timeout: 60_000,
+      });
     });
     const m = await marksOf(page);
     await context.close();
@@ -254,11 +273,11 @@ try {
       const order = i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
       for (const which of order) {
         if (which === 'bare') {
-          const r = await runBare(false);
+          const r = await runBare(false, TRACE && i === 0);
           b.fcp.push(r.fcp);
           b.ready.push(r.ready);
         } else {
-          const r = await runSkip(false);
+          const r = await runSkip(false, TRACE && i === 0);
           a.fcp.push(r.fcp);
           a.ready.push(r.ready);
           a.skip.push(r.skip);
@@ -277,7 +296,7 @@ try {
     row('splash first contentful paint', a.fcp);
     row('splash ready (React\'s "跳过" drawn)', a.ready);
     row('跳过 → login interactive', a.skip);
-    row('sign-in answer → home tab first frame', a.signIn);
+    row('sign-in answer → home (+ the 500 ms wait)', a.signIn);
     row('replace to the tab bar → home first frame', a.signInReplace);
     console.log('');
     const fcpRatio = median(a.fcp) / median(b.fcp);
@@ -303,14 +322,15 @@ try {
       ms(median(a.skip)),
       ms(TARGET.skipMs),
     );
+    // Information beside the figure below: it holds the 500 ms the login page waits after the
+    // answer before the replace (the sign-in's own delay), so its target is that wait + 450 ms.
     figure(
-      'sign-in answer → home tab first frame',
+      'sign-in answer → home (incl. the 500 ms wait)',
       median(a.signIn),
-      TARGET.signInMs,
+      TARGET.signInWaitMs + TARGET.signInMs,
       ms(median(a.signIn)),
-      ms(TARGET.signInMs),
+      ms(TARGET.signInWaitMs + TARGET.signInMs),
     );
-    // The login page waits 500 ms between the answer and the replace (the product's own delay).
     figure(
       'replace to the tab bar → home first frame',
       median(a.signInReplace),

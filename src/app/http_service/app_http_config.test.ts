@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clientFor } from './app_http_config';
 
 describe('clientFor', () => {
@@ -8,5 +8,19 @@ describe('clientFor', () => {
     expect(a).toBe(b);
     expect(await clientFor('http://first.test')).toBe(a);
     expect(await clientFor('http://second.test')).not.toBe(a);
+  });
+
+  it("start-up's first call waits for the moment the library may load, then goes on", async () => {
+    vi.resetModules();
+    const config = await import('./app_http_config');
+    let release!: () => void;
+    config.loadHttpLibraryAfter(new Promise<void>((done) => (release = done)));
+    let made = false;
+    const client = config.clientFor('http://held.test').then(() => (made = true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(made).toBe(false);
+    release();
+    await client;
+    expect(made).toBe(true);
   });
 });

@@ -18,14 +18,25 @@ export function standardHeaders(): Record<string, string> {
 
 type Factory = typeof import('./http_client_factory');
 let factoryModule: Promise<Factory> | undefined;
+let loadAfter: Promise<unknown> = Promise.resolve();
+
+/**
+ * Start-up's first call (the splash's advert) is made in the first render: the library's code
+ * is then fetched once that frame has been painted (starting its fetch costs the frame time).
+ */
+export function loadHttpLibraryAfter(moment: Promise<unknown>): void {
+  loadAfter = moment;
+}
 
 /** The HTTP library loads beside the first screen, with the first call (it is not drawn). */
 function loadFactory(): Promise<Factory> {
-  factoryModule ??= import('./http_client_factory').catch((err: unknown) => {
-    // Offline at the first call: the next call tries again.
-    factoryModule = undefined;
-    throw err;
-  });
+  factoryModule ??= loadAfter
+    .then(() => import('./http_client_factory'))
+    .catch((err: unknown) => {
+      // Offline at the first call: the next call tries again.
+      factoryModule = undefined;
+      throw err;
+    });
   return factoryModule;
 }
 

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { StrictMode } from 'react';
 import { configure } from 'mobx';
 import { Capacitor } from '@capacitor/core';
@@ -10,6 +11,8 @@ import { userInfoManager } from '../manager/user_info_manager';
 import { unfinishedOrderManager } from '../pages/common_widget/unfinish_alert/unfinished_order_manager';
 import { PointUtils } from '../utils/point_utils';
 import { Nav } from '../core/navigator';
+import { afterFirstFrame } from '../core/first_frame';
+import { loadHttpLibraryAfter } from '../http_service/app_http_config';
 import { Loading } from '../component/page_loading';
 import { BackButton } from '../core/back_button';
 import { AppPages, INITIAL_ROUTE } from '../router/app_pages';
@@ -18,12 +21,9 @@ import { InitBinding } from './init_binding';
 import { alipayStandIn } from '../platform/alipay';
 import { weChatStandIn } from '../platform/wechat';
 import { MyApp } from './my_app';
-import { fetchRouteCode, firstScreenSettled, prefetchAfterSplash } from './prefetch';
+import { firstScreenSettled, prefetchAfterSplash, whenIdle } from './prefetch';
 
 configure({ enforceActions: 'observed' });
-
-// antd-mobile's imperative Toast/Dialog render through it; no page before the login page uses them.
-void import('./antd_render');
 
 export function initManager(): void {
   userInfoManager.init();
@@ -48,11 +48,9 @@ function attachBackButton(): void {
   }
 }
 
-async function runApp(): Promise<void> {
+function runApp(): void {
+  // The splash's code is in the entry: the push draws it in the app's first render.
   Nav.setRoutes([...AppPages.list], NotFoundPage);
-  // The splash's code was fetched while the store opened: held by the navigator before the push,
-  // the splash is drawn in the app's first render instead of a render later.
-  await Nav.preload(INITIAL_ROUTE);
   Nav.onChange(({ type, entry }) => {
     if (entry.kind !== 'page') return;
     crashReporter().recordRoute(type === 'push' ? '' : entry.name, Nav.currentRoute);
@@ -68,10 +66,14 @@ async function runApp(): Promise<void> {
       pay: { alipay: alipayStandIn, wechat: weChatStandIn },
     };
   }
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn in the task that opened the store, not one scheduler task (and often a frame) later.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 
@@ -80,17 +82,21 @@ async function appRunner(): Promise<void> {
   await openAppStore();
   void setStatusBarDark().catch(() => undefined);
   initManager();
-  await runApp();
+  runApp();
 }
 
 async function main(): Promise<void> {
-  // The splash's code travels while the store opens; nothing of it runs before its turn.
-  void fetchRouteCode(INITIAL_ROUTE);
   // The reporter first, so that every later error of start-up is reported; its SDK loads once
   // the page after the splash has drawn and has its answers (early errors are kept until then).
   crashReporter().start(AppConfig.sentryDsn, firstScreenSettled());
+  // Start-up's first requests (the unfinished-order check, the splash's advert) are made before
+  // or in the first render; the HTTP library's code loads once that frame has been painted.
+  loadHttpLibraryAfter(afterFirstFrame());
   await appRunner();
   PointUtils.sendPoint('open_client_APP');
+  // antd-mobile's imperative Toast/Dialog render through it; no page before the login page
+  // uses them, so it loads once the splash has been drawn.
+  whenIdle(() => void import('./antd_render'), 500);
   // During the countdown, at idle: the page the splash leads to, then the other one.
   void prefetchAfterSplash(userInfoManager.userInfoModel?.token !== undefined);
 }

@@ -1,5 +1,4 @@
 import { Nav } from '../core/navigator';
-import { AppPages, type RouteName } from '../router/app_pages';
 
 // What the pages after the splash draw in their first frame besides their code.
 const LOGIN_PICTURES = [
@@ -34,20 +33,13 @@ export function whenIdle(task: () => void, timeoutMs = 2000): void {
 
 const idle = () => new Promise<void>((done) => whenIdle(done));
 
-/**
- * Starts fetching a route's code before the route table is set (the browser keeps the module);
- * a failure is left to the push.
- */
-export function fetchRouteCode(name: RouteName): Promise<unknown> {
-  const load = AppPages.list.find((r) => r.name === name)?.load;
-  return load ? load().catch(() => undefined) : Promise.resolve();
-}
-
+/** Fetched and decoded while the countdown runs: the next page's first frame need not decode them. */
 function fetchPictures(urls: readonly string[]): void {
   for (const url of urls) {
     const img = new Image();
     img.decoding = 'async';
     img.src = url;
+    if (typeof img.decode === 'function') void img.decode().catch(() => undefined);
   }
 }
 

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 
@@ -11,16 +13,20 @@ export interface KeyValueBackend {
   clear(): Promise<void>;
 }
 
+// In a browser the plugin's own web implementation (the same keys in localStorage), made here:
+// the plugin would load it from a chunk of its own at the first call, a hop before the store opens.
+const preferences = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
 export const preferencesBackend: KeyValueBackend = {
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await preferences.keys()).keys;
   },
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await preferences.get({ key })).value;
   },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-  clear: () => Preferences.clear(),
+  set: (key, value) => preferences.set({ key, value }),
+  remove: (key) => preferences.remove({ key }),
+  clear: () => preferences.clear(),
 };
 
 export function memoryBackend(

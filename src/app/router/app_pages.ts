@@ -1,5 +1,7 @@
 import type { RouteDef, RouteModule, RouteParamList, Transition } from '../core/navigator';
 import './route_params';
+// The first route is drawn by the app's first render: its code is part of the entry.
+import splashRoute from '../pages/splash/splash_route';
 
 export type RouteName = keyof RouteParamList & string;
 
@@ -55,7 +57,7 @@ export const AppPages: { list: readonly RouteDef[] } = {
       () => import('../pages/order/multiple_order_detail/multiple_order_detail_route'),
     ),
     route('/setting', () => import('../pages/mine/setting/setting_route')),
-    route('/splash', () => import('../pages/splash/splash_route')),
+    { name: '/splash', module: splashRoute },
     route('/in_app_url', () => import('../pages/url_page/url_page_route')),
   ],
 };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../core/registry';
 import { useController } from '../../core/route_context';
@@ -39,6 +39,20 @@ export const TabBarPage = observer(function TabBarPage() {
   const c = useController(TabBarController);
   const index = c.currentIndex;
   const [pages] = useState(getPages);
+  // The shown tab's first frame goes out alone; the others are built right after that frame
+  // (their controllers start then), and at once when chosen earlier. A built tab stays built.
+  const [built, setBuilt] = useState(() => TABS.map((_, i) => i === index));
+  if (!built[index]) setBuilt(built.map((x, i) => x || i === index));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt((b) => (b.every(Boolean) ? b : b.map(() => true))), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <div className={styles.page} data-testid="tab-bar-page" data-tab={index}>
       <div className={styles.stack}>
@@ -50,7 +64,7 @@ export const TabBarPage = observer(function TabBarPage() {
             aria-hidden={i === index ? undefined : true}
             inert={i === index ? undefined : true}
           >
-            {page}
+            {built[i] || i === index ? page : null}
           </div>
         ))}
       </div>
