@@ -1,31 +1,13 @@
 // BENCH_TRACE for the start-up: the main thread's tasks from the navigation (or a tap) until a
 // mark, each with its largest parts (script evaluated or compiled, functions run, layout, paint).
 
+import { recordTrace } from './trace.mjs';
+
 const TOP = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 /** Runs `run()` (a navigation and its wait) under a timeline trace; answers the main thread's tasks. */
 export async function traceStart(page, run) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8',
-        'v8.execute',
-        'blink.user_timing',
-        'loading',
-      ],
-    },
-  });
-  const result = await run();
-  await cdp.send('Tracing.end');
-  await done;
-  await cdp.detach();
+  const { result, events } = await recordTrace(page, run, { categories: ['v8.execute', 'loading'] });
   const tasks = tasksOf(events);
   return { result, tasks, t0: tasks.t0 };
 }

@@ -33,7 +33,11 @@ const STEP = {
   ImageDecodeTask: 'image decode',
 };
 
-export async function traceDuring(page, run, { js = false } = {}) {
+/**
+ * Runs `run()` under a DevTools timeline trace (and, with `js`, the JS sampling profiler);
+ * answers its result, the trace's events and the profile.
+ */
+export async function recordTrace(page, run, { js = false, categories = [] } = {}) {
   const cdp = await page.context().newCDPSession(page);
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
@@ -51,6 +55,7 @@ export async function traceDuring(page, run, { js = false } = {}) {
         'disabled-by-default-devtools.timeline',
         'v8',
         'blink.user_timing',
+        ...categories,
       ],
     },
   });
@@ -60,6 +65,11 @@ export async function traceDuring(page, run, { js = false } = {}) {
   await cdp.send('Tracing.end');
   await done;
   await cdp.detach();
+  return { result, events, profile };
+}
+
+export async function traceDuring(page, run, { js = false } = {}) {
+  const { result, events, profile } = await recordTrace(page, run, { js });
   return { result, steps: stepsOf(events), functions: hotFunctions(profile) };
 }
 
