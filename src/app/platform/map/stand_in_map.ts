@@ -136,14 +136,14 @@ export class StandInMapView implements MapView {
   /**
    * The world centre of the last marker pass. Markers get their elements a screen beyond the
    * screen's edges and lose them two screens beyond. While a finger or the camera moves, the
-   * map writes nothing but the layers' transforms until the view has moved half a screen:
+   * map writes nothing but the scroll offset until the view has moved half a screen:
    * making or dropping marker elements mid-pan repaints and re-layers thousands of them, a
    * late frame each time. The pass catches up when the move ends.
    */
   private culledAt: (Point & { width: number; height: number }) | null = null;
-  /** The map's box during a drag: it does not move while a finger does. */
   /** What the user's dot was last placed for. */
   private userPlaced = '';
+  /** The map's box during a drag: it does not move while a finger does. */
   private dragRect: { left: number; top: number; sx: number; sy: number } | null = null;
 
   constructor(
