@@ -134,6 +134,28 @@ describe('stand-in map', () => {
     view.destroy();
   });
 
+  it('under a hidden tab the markers stay out of rendering, and come back when it shows', () => {
+    const tab = document.createElement('div');
+    tab.style.visibility = 'hidden';
+    const host = document.createElement('div');
+    tab.appendChild(host);
+    document.body.appendChild(tab);
+    const view = new StandInMapView(host, { center: { latitude: 30.18, longitude: 120.21 }, zoom: 12 });
+    view.setMarkers([marker('A')]);
+    const layer = host.querySelector<HTMLElement>('button[data-marker-id]')!.parentElement!;
+    expect(layer.style.contentVisibility).toBe('hidden');
+    const root = host.querySelector<HTMLElement>('[data-testid="stand-in-map"]')!;
+    const visibilityEnd = () =>
+      root.dispatchEvent(Object.assign(new Event('transitionend'), { propertyName: 'visibility' }));
+    tab.style.visibility = '';
+    visibilityEnd();
+    expect(layer.style.contentVisibility).toBe('');
+    tab.style.visibility = 'hidden';
+    visibilityEnd();
+    expect(layer.style.contentVisibility).toBe('hidden');
+    view.destroy();
+  });
+
   it('camera moves report their destination at once', () => {
     const host = document.createElement('div');
     const view = new StandInMapView(host, { center: { latitude: 30.18, longitude: 120.21 }, zoom: 10 });

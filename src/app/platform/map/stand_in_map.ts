@@ -189,6 +189,15 @@ export class StandInMapView implements MapView {
       current?.onTap?.(current.id);
     });
     container.appendChild(this.root);
+    // A map under another tab (hidden, not removed) keeps its markers out of rendering: a
+    // city's worth of them, though invisible, made every style and layout pass of the tab
+    // shown slower. The root's visibility follows its tab's; a transition of it tells when.
+    const follow = (e: TransitionEvent) => {
+      if (e.target === this.root && e.propertyName === 'visibility') this.followVisibility();
+    };
+    this.root.addEventListener('transitionend', follow);
+    this.root.addEventListener('transitioncancel', follow);
+    this.followVisibility();
     this.applyPalette();
     this.bindGestures();
     this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.layout());
@@ -256,6 +265,14 @@ export class StandInMapView implements MapView {
     this.resize?.disconnect();
     this.root.remove();
     this.entries.clear();
+  }
+
+  private get hidden(): boolean {
+    return typeof getComputedStyle === 'function' && getComputedStyle(this.root).visibility === 'hidden';
+  }
+
+  private followVisibility(): void {
+    this.markerLayer.style.contentVisibility = this.hidden ? 'hidden' : '';
   }
 
   private div(className: string): HTMLDivElement {
