@@ -597,6 +597,29 @@ try {
 
   // --- map markers -----------------------------------------------------------------------
   if (ONLY.has('markers')) {
+    /** The page's requests in flight; `quiet` waits for none for `ms` and answers how long it waited. */
+    const requestsOf = (page) => {
+      let open = 0;
+      let last = performance.now();
+      const done = () => {
+        open -= 1;
+        last = performance.now();
+      };
+      page.on('request', () => {
+        open += 1;
+        last = performance.now();
+      });
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+      return {
+        async quiet(ms, max) {
+          const t0 = performance.now();
+          while (performance.now() - t0 < max && (open > 0 || performance.now() - last < ms))
+            await new Promise((r) => setTimeout(r, 50));
+          return performance.now() - t0;
+        },
+      };
+    };
     console.log(
       `\nMap markers (the stand-in map): CPU ${CPU_THROTTLE}x, ${LIST_RUNS} runs each; a scripted pan of 120 frames\n`,
     );
@@ -611,18 +634,26 @@ try {
       );
       const draw = [];
       const jank = [];
+      const quiet = [];
       for (let i = 0; i < LIST_RUNS; i++) {
         await reset({ stations });
         const { context, page } = await phone(browser, { storage: SIGNED_IN, markers: n });
+        const traffic = requestsOf(page);
         await page.goto(backend.url, { waitUntil: 'commit' });
-        await page.locator('#root').getByRole('button', { name: '跳过' }).click({ timeout: 60_000 });
-        await page.getByTestId('tab-1').click({ timeout: 60_000 });
+        // Taps, as a finger: a mouse click left a pointer over the page, and every scroll of
+        // the pan then had the browser hit-test it for hover, which a phone never does.
+        await page.locator('#root').getByRole('button', { name: '跳过' }).tap({ timeout: 60_000 });
+        await page.getByTestId('tab-1').tap({ timeout: 60_000 });
         await page.waitForFunction(() => window.__bench?.markers !== undefined, undefined, {
           timeout: 180_000,
           polling: 250,
         });
         const m = await marksOf(page, [NEARBY]);
         draw.push(m.markers - m[NEARBY]?.end);
+        // The pan times the map, not the start-up's tail: the crash reports of the start-up's
+        // answers leave once the reporting SDK has loaded, a second or two after sign-in, and
+        // cost frames of their own (the start-up's figures count them).
+        quiet.push(await traffic.quiet(500, 15_000));
         await page.waitForTimeout(800);
         const pan = await framesOf(page, `${n} markers pan`, i, () =>
           scriptedFrames(
@@ -643,7 +674,7 @@ try {
         await context.close();
       }
       console.log(
-        `  ${String(n).padStart(5)} markers: answer → drawn median ${ms(median(draw))} (${list(draw)})`,
+        `  ${String(n).padStart(5)} markers: answer → drawn median ${ms(median(draw))} (${list(draw)}); network quiet ${list(quiet)} ms after`,
       );
       figure(
         `${n} markers: frames over 16.7 ms while panning`,

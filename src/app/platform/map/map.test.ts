@@ -79,7 +79,7 @@ describe('stand-in map', () => {
     expect(view.center.longitude).toBeLessThan(before.longitude);
   });
 
-  it('placing many markers reads the map size once, and a pan scrolls their layer, not each marker', () => {
+  it('placing many markers reads the map size once, and a pan scrolls their layer and the ground, not each marker', () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const view = new StandInMapView(host, { center: { latitude: 30.18, longitude: 120.21 }, zoom: 12 });
@@ -98,12 +98,17 @@ describe('stand-in map', () => {
     const pan = first.parentElement!.parentElement!.parentElement!;
     const scrolled = () => `${pan.scrollLeft} ${pan.scrollTop}`;
     const before = scrolled();
+    // The ground scrolls with the markers: a pan writes no style of its own.
+    const ground = first.parentElement!.parentElement!.firstElementChild as HTMLElement;
+    const groundStyle = ground.style.cssText;
+    expect(groundStyle).toContain('background-image');
     pointer(root, 'pointerdown', 100, 100);
     pointer(root, 'pointermove', 140, 120);
     pointer(root, 'pointerup', 140, 120);
     expect(`${first.style.left} ${first.style.top}`).toBe(placed);
     // the pan is the markers' scroll offset
     expect(scrolled()).not.toBe(before);
+    expect(ground.style.cssText).toBe(groundStyle);
     view.destroy();
   });
 
@@ -126,6 +131,28 @@ describe('stand-in map', () => {
     expect(buttons()).toBe(0);
     pointer(root, 'pointerup', 0, 300);
     expect(buttons()).toBe(1);
+    view.destroy();
+  });
+
+  it('under a hidden tab the markers stay out of rendering, and come back when it shows', () => {
+    const tab = document.createElement('div');
+    tab.style.visibility = 'hidden';
+    const host = document.createElement('div');
+    tab.appendChild(host);
+    document.body.appendChild(tab);
+    const view = new StandInMapView(host, { center: { latitude: 30.18, longitude: 120.21 }, zoom: 12 });
+    view.setMarkers([marker('A')]);
+    const layer = host.querySelector<HTMLElement>('button[data-marker-id]')!.parentElement!;
+    expect(layer.style.contentVisibility).toBe('hidden');
+    const root = host.querySelector<HTMLElement>('[data-testid="stand-in-map"]')!;
+    const visibilityEnd = () =>
+      root.dispatchEvent(Object.assign(new Event('transitionend'), { propertyName: 'visibility' }));
+    tab.style.visibility = '';
+    visibilityEnd();
+    expect(layer.style.contentVisibility).toBe('');
+    tab.style.visibility = 'hidden';
+    visibilityEnd();
+    expect(layer.style.contentVisibility).toBe('hidden');
     view.destroy();
   });
 

@@ -32,11 +32,12 @@ const DEFAULT_PALETTE: Palette = {
 const TILE = 512;
 
 /**
- * The markers and the user's dot sit in a scroller, SPAN px in from its content's corner, and a
- * pan sets its scroll offset. A moved layer (a transform a frame) had the compositor lay out
- * every marker's touch region again at each frame, thousands of them for a city; a scroll
- * offset is handed to the compositor as it is. The markers' origin moves before a pan reaches
- * the edge (see `origin`).
+ * The ground, the markers and the user's dot sit in a scroller, SPAN px in from its content's
+ * corner, and a pan sets its scroll offset: one write a frame. A moved layer (a transform a
+ * frame) had the compositor lay out every marker's touch region again at each frame, thousands
+ * of them for a city, and a ground moved beside the scroller was a style write that the scroll
+ * then had to lay out first; a scroll offset is handed to the compositor as it is. The markers'
+ * origin moves before a pan reaches the edge (see `origin`).
  */
 const SPAN = 60_000;
 
@@ -103,7 +104,10 @@ interface MarkerEntry {
  */
 export class StandInMapView implements MapView {
   private readonly root: HTMLDivElement;
+  /** The ground: the tiled town over the whole scroller, its pattern aligned to the origin. */
   private readonly land: HTMLDivElement;
+  /** What the ground's pattern was last sized and aligned for. */
+  private landPlaced = '';
   private readonly userLayer: HTMLDivElement;
   private readonly markerLayer: HTMLDivElement;
   /** Scrolls the user's dot and the markers: a pan is a scroll offset, see `SPAN`. */
@@ -132,14 +136,14 @@ export class StandInMapView implements MapView {
   /**
    * The world centre of the last marker pass. Markers get their elements a screen beyond the
    * screen's edges and lose them two screens beyond. While a finger or the camera moves, the
-   * map writes nothing but the layers' transforms until the view has moved half a screen:
+   * map writes nothing but the scroll offset until the view has moved half a screen:
    * making or dropping marker elements mid-pan repaints and re-layers thousands of them, a
    * late frame each time. The pass catches up when the move ends.
    */
   private culledAt: (Point & { width: number; height: number }) | null = null;
-  /** The map's box during a drag: it does not move while a finger does. */
   /** What the user's dot was last placed for. */
   private userPlaced = '';
+  /** The map's box during a drag: it does not move while a finger does. */
   private dragRect: { left: number; top: number; sx: number; sy: number } | null = null;
 
   constructor(
@@ -161,7 +165,7 @@ export class StandInMapView implements MapView {
     content.style.width = content.style.height = `${2 * SPAN}px`;
     this.userLayer.style.left = this.markerLayer.style.left = `${SPAN}px`;
     this.userLayer.style.top = this.markerLayer.style.top = `${SPAN}px`;
-    content.append(this.userLayer, this.markerLayer);
+    content.append(this.land, this.userLayer, this.markerLayer);
     this.pan.append(content);
     // Only the map scrolls it: a marker focused off screen is scrolled back where the map is.
     this.pan.addEventListener(
@@ -175,7 +179,7 @@ export class StandInMapView implements MapView {
     this.accuracyEl = this.div(styles.accuracy);
     this.dotEl = this.div(styles.dot);
     this.dotEl.dataset.testid = 'user-location';
-    this.root.append(this.land, this.div(styles.surface), this.pan);
+    this.root.append(this.div(styles.surface), this.pan);
     // One listener for every marker: markers come and go as the map pans.
     this.markerLayer.addEventListener('click', (e) => {
       const el = (e.target as Element).closest?.('[data-marker-id]');
@@ -185,6 +189,15 @@ export class StandInMapView implements MapView {
       current?.onTap?.(current.id);
     });
     container.appendChild(this.root);
+    // A map under another tab (hidden, not removed) keeps its markers out of rendering: a
+    // city's worth of them, though invisible, made every style and layout pass of the tab
+    // shown slower. The root's visibility follows its tab's; a transition of it tells when.
+    const follow = (e: TransitionEvent) => {
+      if (e.target === this.root && e.propertyName === 'visibility') this.followVisibility();
+    };
+    this.root.addEventListener('transitionend', follow);
+    this.root.addEventListener('transitioncancel', follow);
+    this.followVisibility();
     this.applyPalette();
     this.bindGestures();
     this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.layout());
@@ -254,6 +267,14 @@ export class StandInMapView implements MapView {
     this.entries.clear();
   }
 
+  private get hidden(): boolean {
+    return typeof getComputedStyle === 'function' && getComputedStyle(this.root).visibility === 'hidden';
+  }
+
+  private followVisibility(): void {
+    this.markerLayer.style.contentVisibility = this.hidden ? 'hidden' : '';
+  }
+
   private div(className: string): HTMLDivElement {
     const d = document.createElement('div');
     d.className = className;
@@ -283,8 +304,8 @@ export class StandInMapView implements MapView {
   }
 
   private scrollPan(): void {
-    this.pan.scrollLeft = this.panAt.x;
-    this.pan.scrollTop = this.panAt.y;
+    // One scroll, not one per axis.
+    this.pan.scrollTo(this.panAt.x, this.panAt.y);
   }
 
   /** The drawn size; a map not laid out yet (or hidden) counts as one phone screen. */
@@ -307,22 +328,25 @@ export class StandInMapView implements MapView {
     this.layout();
   }
 
+  /**
+   * The pattern's phase at a world point is the point modulo a tile; content point SPAN is the
+   * origin. Written only when the origin moves: a pan leaves the ground as it is.
+   */
+  private placeLand(origin: Point, tile: number): void {
+    const phase = (v: number) => ((((SPAN - v) % tile) + tile) % tile).toFixed(2);
+    const key = `${phase(origin.x)} ${phase(origin.y)} ${tile}`;
+    if (key === this.landPlaced) return;
+    this.landPlaced = key;
+    this.land.style.backgroundSize = `${tile}px ${tile}px`;
+    this.land.style.backgroundPosition = `${phase(origin.x)}px ${phase(origin.y)}px`;
+  }
+
   private layout(): void {
     // The size is read once: reading it between the markers' style writes forces a layout each.
     const { width, height } = this.size;
     const zoom = this._zoom;
     const tile = TILE * Math.pow(2, zoom - Math.floor(zoom));
     const c = project(this._center, zoom);
-    const ox = -((c.x - width / 2) % tile);
-    const oy = -((c.y - height / 2) % tile);
-    // The ground is a layer a tile larger than the screen on each side: a pan moves it
-    // instead of painting the whole screen's pattern again every frame.
-    this.land.style.width = `${width + 2 * tile}px`;
-    this.land.style.height = `${height + 2 * tile}px`;
-    this.land.style.backgroundSize = `${tile}px ${tile}px`;
-    this.land.style.transform = `translate(${ox - tile}px, ${oy - tile}px)`;
-    this.root.dataset.center = `${this._center.latitude.toFixed(6)},${this._center.longitude.toFixed(6)}`;
-    this.root.dataset.zoom = String(Math.round(zoom * 100) / 100);
 
     let origin = this.origin;
     if (
@@ -339,8 +363,13 @@ export class StandInMapView implements MapView {
     const lx = origin.point.x - c.x + width / 2;
     const ly = origin.point.y - c.y + height / 2;
     this.panAt = { x: SPAN - lx, y: SPAN - ly };
+    // The scroll first, while the layout is still the last frame's: after a style write it
+    // would have to lay out again before it could scroll.
     this.scrollPan();
+    this.placeLand(origin.point, tile);
     this.placeUser(origin.point);
+    this.root.dataset.center = `${this._center.latitude.toFixed(6)},${this._center.longitude.toFixed(6)}`;
+    this.root.dataset.zoom = String(Math.round(zoom * 100) / 100);
 
     const margin = Math.max(width, height);
     const last = this.culledAt;
