@@ -20,6 +20,7 @@ import {
   marksOf,
   median,
   phone,
+  requestsOf,
   scriptedFrames,
 } from './bench/browser.mjs';
 import { readSizes } from './bench/sizes.mjs';
@@ -230,21 +231,13 @@ try {
   };
 
   /**
-   * The page after its start-up: what loads beside or after the first screen (the other pages'
-   * code, the crash reporter) has loaded and run. A fling times the list, not that work.
-   */
-  const settled = async (page) => {
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-    await page.waitForTimeout(2000);
-  };
-
-  /**
    * A signed-in cold start, skip tapped at once, until `cards` station cards are drawn. Taps, as
    * on a phone: a mouse click would leave a pointer hovering over the list during a fling.
    */
   const runHome = async ({ slow, stations, cards, pageSize }) => {
     await reset(stations ? { stations } : undefined);
     const { context, page } = await phone(browser, { slow, storage: SIGNED_IN, cards });
+    const traffic = requestsOf(page);
     if (pageSize) {
       // The app asks for one page of 50; the long-list figures ask the backend for all of them.
       await page.route(`**${STATIONS}?*`, (route) => {
@@ -259,7 +252,7 @@ try {
       timeout: 180_000,
       polling: 250,
     });
-    return { context, page, marks: await marksOf(page, [VERSION, STATIONS]) };
+    return { context, page, traffic, marks: await marksOf(page, [VERSION, STATIONS]) };
   };
 
   // --- start-up against the bare page --------------------------------------------------
@@ -422,10 +415,12 @@ try {
           await browser.contexts().at(-1)?.close();
           break;
         }
-        const { context, page, marks } = run;
+        const { context, page, traffic, marks } = run;
         first.push(marks.firstCards - marks[STATIONS]?.end);
-        await settled(page);
-        await page.waitForTimeout(500);
+        // The fling times the list, not the start-up's tail (what loads beside or after the
+        // first screen, the crash reports of the start-up's answers).
+        await traffic.quiet(500, 15_000);
+        await page.waitForTimeout(800);
         nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
         if (TRACE && i === 0) {
           // How close the virtualiser's first guess is: a wrong one moves every row below a new one.
@@ -597,29 +592,6 @@ try {
 
   // --- map markers -----------------------------------------------------------------------
   if (ONLY.has('markers')) {
-    /** The page's requests in flight; `quiet` waits for none for `ms` and answers how long it waited. */
-    const requestsOf = (page) => {
-      let open = 0;
-      let last = performance.now();
-      const done = () => {
-        open -= 1;
-        last = performance.now();
-      };
-      page.on('request', () => {
-        open += 1;
-        last = performance.now();
-      });
-      page.on('requestfinished', done);
-      page.on('requestfailed', done);
-      return {
-        async quiet(ms, max) {
-          const t0 = performance.now();
-          while (performance.now() - t0 < max && (open > 0 || performance.now() - last < ms))
-            await new Promise((r) => setTimeout(r, 50));
-          return performance.now() - t0;
-        },
-      };
-    };
     console.log(
       `\nMap markers (the stand-in map): CPU ${CPU_THROTTLE}x, ${LIST_RUNS} runs each; a scripted pan of 120 frames\n`,
     );

@@ -168,6 +168,30 @@ export async function scriptedFrames(page, frames, stepSource, arg) {
   );
 }
 
+/** The page's requests in flight; `quiet` waits for none for `ms` and answers how long it waited. */
+export function requestsOf(page) {
+  let open = 0;
+  let last = performance.now();
+  const done = () => {
+    open -= 1;
+    last = performance.now();
+  };
+  page.on('request', () => {
+    open += 1;
+    last = performance.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async quiet(ms, max) {
+      const t0 = performance.now();
+      while (performance.now() - t0 < max && (open > 0 || performance.now() - last < ms))
+        await new Promise((r) => setTimeout(r, 50));
+      return performance.now() - t0;
+    },
+  };
+}
+
 export const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (s.length === 0) return NaN;
