@@ -74,6 +74,8 @@ const payOrderSeed = await tsImport('../fake_backend/seed/pay_order.ts', import.
 const kb = (n) => (n / 1024).toFixed(1);
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
 const pct = (x) => (Number.isFinite(x) ? `${(x * 100).toFixed(1)} %` : 'n/a');
+/** Each run's share of late frames, in %. */
+const shares = (xs) => xs.map((x) => (Number.isFinite(x) ? (x * 100).toFixed(1) : '-')).join(', ') + ' %';
 const list = (xs) => xs.map((x) => (Number.isFinite(x) ? x.toFixed(0) : '-')).join(', ');
 const verdicts = [];
 /** One figure against its target, printed and kept for the summary. */
@@ -450,7 +452,7 @@ try {
         await context.close();
       }
       console.log(
-        `  ${String(n).padStart(5)} stations: answer → first cards median ${ms(median(first))} (${list(first)}); DOM nodes ${list(nodes)}`,
+        `  ${String(n).padStart(5)} stations: answer → first cards median ${ms(median(first))} (${list(first)}); DOM nodes ${list(nodes)}; late frames ${shares(jank)}`,
       );
       figure(
         `${n} stations: frames over 16.7 ms in a fling`,
@@ -578,7 +580,7 @@ try {
     }
     if (LISTS.has('orders')) {
       console.log(
-        `   1000 orders: answer → first cards median ${ms(median(first))} (${list(first)}); paged to 1000 in ${list(paging)} ms; DOM nodes ${list(nodes)}`,
+        `   1000 orders: answer → first cards median ${ms(median(first))} (${list(first)}); paged to 1000 in ${list(paging)} ms; DOM nodes ${list(nodes)}; late frames ${shares(jank)}`,
       );
       figure(
         '1000 orders after paging: frames over 16.7 ms',
@@ -646,7 +648,7 @@ try {
         await context.close();
       }
       console.log(
-        `  ${String(n).padStart(5)} markers: answer → drawn median ${ms(median(draw))} (${list(draw)}); network quiet ${list(quiet)} ms after`,
+        `  ${String(n).padStart(5)} markers: answer → drawn median ${ms(median(draw))} (${list(draw)}); network quiet ${list(quiet)} ms after; late frames ${shares(jank)}`,
       );
       figure(
         `${n} markers: frames over 16.7 ms while panning`,
