@@ -141,7 +141,9 @@ test('records page through 10, 10, 3; a record opens its details; re-issue', asy
   await expect(r.getByText('已申请重开').first()).toBeVisible();
 
   await r.evaluate((el) => el.querySelector('[data-testid="invoice-record-list"]')!.scrollTo(0, 0));
-  await r.getByTestId('invoice-record').first().click();
+  // The first record by its place in the list: while a list scrolls its row elements are not
+  // in item order.
+  await r.locator('[data-index="0"]').getByTestId('invoice-record').click();
   await expectRoute(page, '/invoice_info?id=2024061512345678901');
   const info = top(page);
   await expect(info.getByTestId('info-status')).toHaveText('发票开具中');
