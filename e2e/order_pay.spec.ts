@@ -199,12 +199,16 @@ test('order list: four tabs at once, sort, filter, pull to refresh, load more, a
         r.query.page === '1' && r.query.pageSize === '20' && r.query.sort === '1' && r.query.pileType === '0',
     ),
   ).toBe(true);
-  await expect(top(page).getByTestId('order-tab-2').getByTestId('order-badge').first()).toHaveText('已完成');
+  await expect(
+    top(page).getByTestId('order-tab-2').locator('[data-index="0"]').getByTestId('order-badge'),
+  ).toHaveText('已完成');
 
   await top(page).getByRole('tab', { name: '所有' }).click();
   const all = top(page).getByTestId('order-tab-0');
-  await expect(all.getByTestId('order-item').first()).toHaveAttribute('data-order-id', UNPAID_ORDER_ID);
-  await expect(all.getByTestId('order-item').first().getByTestId('order-amount')).toHaveText('50.00元');
+  // The first order by its place in the list (row elements stay in slot order, not item order).
+  const firstOrder = all.locator('[data-index="0"]').getByTestId('order-item');
+  await expect(firstOrder).toHaveAttribute('data-order-id', UNPAID_ORDER_ID);
+  await expect(firstOrder.getByTestId('order-amount')).toHaveText('50.00元');
 
   // load more: page 2 of the current tab only, appended
   await backend.requests();
@@ -221,7 +225,7 @@ test('order list: four tabs at once, sort, filter, pull to refresh, load more, a
   await expect(top(page).getByTestId('refresh-header')).toContainText(/刷新中|刷新完成/);
   await waitForRequest(backend, (r) => r.path === LIST && r.query.page === '1' && r.query.status === '0');
   await expect(top(page).getByTestId('refresh-header')).toContainText(/更新时间 \d{1,2}:\d{2}/);
-  await expect(all.getByTestId('order-item').first()).toHaveAttribute('data-order-id', UNPAID_ORDER_ID);
+  await expect(firstOrder).toHaveAttribute('data-order-id', UNPAID_ORDER_ID);
 
   // sort: oldest first, all four tabs from page 1
   await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
@@ -230,7 +234,7 @@ test('order list: four tabs at once, sort, filter, pull to refresh, load more, a
   await expect
     .poll(async () => (await requests(backend, LIST)).filter((r) => r.query.sort === '2').length)
     .toBe(4);
-  await expect(all.getByTestId('order-item').first()).not.toHaveAttribute('data-order-id', UNPAID_ORDER_ID);
+  await expect(firstOrder).not.toHaveAttribute('data-order-id', UNPAID_ORDER_ID);
 
   // filter: mobile units only, kept for the next loads
   await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });

@@ -251,13 +251,11 @@ export function VirtualRows<T>({
     return ref;
   };
 
-  // While the list scrolls its elements stay in slot order: a row moved in the document (to
-  // keep item order) leaves the layout tree and comes back whole, which costs as much as a new
-  // card, every time one comes in. Once the list rests (a moment after its last scroll event)
-  // they are put in item order again, for reading and focus order.
-  const ordered = virtualizer.isScrolling
-    ? [...shown].sort((a, b) => slotOf.get(a.index)! - slotOf.get(b.index)!)
-    : shown;
+  // The elements stay in slot order, never moved in the document: a moved row leaves the
+  // layout tree and comes back whole (as costly as a new card, each time one comes in), and a
+  // tap whose element moves between finger down and up is lost. Reading and focus follow the
+  // items' order where the engine knows `reading-order`.
+  const ordered = [...shown].sort((a, b) => slotOf.get(a.index)! - slotOf.get(b.index)!);
 
   return (
     // The rows hang off a box of no height inside the one that takes the list's height: a new
@@ -266,7 +264,7 @@ export function VirtualRows<T>({
     // The box that takes the list's height (the virtualiser writes it) is laid out on its own:
     // a row coming in is laid out without its ancestors, the banners and the page around it.
     <div ref={virtualizer.containerRef} style={{ contain: 'strict' }}>
-      <div style={{ position: 'relative', height: 0 }}>
+      <div style={{ position: 'relative', height: 0, readingFlow: 'source-order' }}>
         {ordered.map((row) => (
           <div
             key={slotOf.get(row.index)}
@@ -279,6 +277,8 @@ export function VirtualRows<T>({
               width: '100%',
               // A row's own layout (its fit texts, a picture coming in) stays inside it.
               contain: 'layout style',
+              // A string: a bare number would be written as px, which the property refuses.
+              readingOrder: String(row.index),
             }}
           >
             <Row item={items[row.index]} index={row.index} renderItem={renderItem} />
