@@ -258,11 +258,9 @@ export function VirtualRows<T>({
   const ordered = [...shown].sort((a, b) => slotOf.get(a.index)! - slotOf.get(b.index)!);
 
   return (
-    // The rows hang off a box of no height inside the one that takes the list's height: a new
-    // total (each row measured) then leaves the rows' containing block as it was, and they are
-    // not laid out again.
-    // The box that takes the list's height (the virtualiser writes it) is laid out on its own:
-    // a row coming in is laid out without its ancestors, the banners and the page around it.
+    // The box that takes the list's height (the virtualiser writes it) is laid out on its own,
+    // so a row coming in is laid out without the page around it. The rows hang off a box of no
+    // height inside it, so a new total leaves their containing block, and them, as they were.
     <div ref={virtualizer.containerRef} style={{ contain: 'strict' }}>
       <div style={{ position: 'relative', height: 0, readingFlow: 'source-order' }}>
         {ordered.map((row) => (

@@ -64,7 +64,7 @@ export const TabBarPage = observer(function TabBarPage() {
             aria-hidden={i === index ? undefined : true}
             inert={i === index ? undefined : true}
           >
-            {built[i] || i === index ? page : null}
+            {built[i] ? page : null}
           </div>
         ))}
       </div>
