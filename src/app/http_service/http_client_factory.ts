@@ -33,6 +33,9 @@ export function createClient(baseUrl: string, headers: () => Record<string, stri
     transformResponse: [(data: unknown) => data],
     transitional: { forcedJSONParsing: false, silentJSONParsing: false, clarifyTimeoutError: true },
     validateStatus: (s) => s >= 200 && s < 300,
+    // No XSRF cookie: the backend knows a driver by the token header. Left on, every request to
+    // the app's own origin waited for the browser's cookie store before it was sent.
+    xsrfCookieName: '',
   });
   addRequestLog(client);
   EventTrackingInterceptor.attach(client);

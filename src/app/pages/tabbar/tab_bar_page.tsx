@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../core/registry';
 import { useController } from '../../core/route_context';
 import { HomePage } from '../power_home/home_power_point/home_page';
 import { DashboardPage } from '../dashboard/view/dashboard_view';
 import { MyView } from '../mine/my/view/my_view';
+import { whenIdle } from '../../main/prefetch';
 import { TabBarController } from './tab_bar_controller';
 import styles from './tab_bar_page.module.css';
 
@@ -26,8 +27,15 @@ const TABS = [
   },
 ] as const;
 
-function getPages() {
-  return [<HomePage key="home" />, <DashboardPage key="map" />, <MyView key="mine" />];
+/** The hidden tabs are built by then at the latest, whatever the home list does. */
+const HIDDEN_TABS_AT_LATEST_MS = 3000;
+
+function getPages(onHomeLoaded: () => void) {
+  return [
+    <HomePage key="home" onFirstLoad={onHomeLoaded} />,
+    <DashboardPage key="map" />,
+    <MyView key="mine" />,
+  ];
 }
 
 export const TabBarPage = observer(function TabBarPage() {
@@ -38,21 +46,18 @@ export const TabBarPage = observer(function TabBarPage() {
   });
   const c = useController(TabBarController);
   const index = c.currentIndex;
-  const [pages] = useState(getPages);
-  // The shown tab's first frame goes out alone; the others are built right after that frame
-  // (their controllers start then), and at once when chosen earlier. A built tab stays built.
+  // The shown tab goes out alone. The others (their controllers, requests and pictures) are
+  // built once the home list has been drawn, when the main thread is idle: built earlier, their
+  // pictures and requests took the slow line and the main thread from the home list. A tab
+  // chosen earlier is built at once; a built tab stays built.
   const [built, setBuilt] = useState(() => TABS.map((_, i) => i === index));
   if (!built[index]) setBuilt(built.map((x, i) => x || i === index));
+  const buildAll = useCallback(() => setBuilt((b) => (b.every(Boolean) ? b : b.map(() => true))), []);
+  const [pages] = useState(() => getPages(() => whenIdle(buildAll)));
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt((b) => (b.every(Boolean) ? b : b.map(() => true))), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+    const timer = setTimeout(buildAll, HIDDEN_TABS_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [buildAll]);
   return (
     <div className={styles.page} data-testid="tab-bar-page" data-tab={index}>
       <div className={styles.stack}>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { du } from '../../../core/design_units';
+import styles from './fit_text.module.css';
 
 interface Fitting {
   size: number;
@@ -99,13 +100,8 @@ export function FitText({
   return (
     <div
       ref={ref}
-      className={className}
-      style={{
-        fontSize: du(max),
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className={className ? `${styles.fit} ${className}` : styles.fit}
+      style={{ fontSize: du(max) }}
     >
       {children}
     </div>

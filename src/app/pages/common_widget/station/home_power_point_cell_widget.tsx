@@ -1,5 +1,5 @@
 // The station card of the home list and the map ("power" is the product's word for a station).
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { PointUtils } from '../../../utils/point_utils';
 import type { PowerInfoModel } from './power_info_model';
 import { cardPrice, distanceText, stationKind } from './station_format';
@@ -55,8 +55,11 @@ export interface HomePowerPointCellWidgetProps {
   onNavigate: (station: PowerInfoModel) => void;
 }
 
-/** A station's card: name, type, address, distance (opens the navigation sheet) and availability. */
-export const HomePowerPointCellWidget = observer(function HomePowerPointCellWidget({
+/**
+ * A station's card: name, type, address, distance (opens the navigation sheet) and availability.
+ * A station record is a plain value, so the card is drawn again only for a new one.
+ */
+export const HomePowerPointCellWidget = memo(function HomePowerPointCellWidget({
   station,
   onTap,
   onNavigate,
@@ -84,10 +87,7 @@ export const HomePowerPointCellWidget = observer(function HomePowerPointCellWidg
               {kind.text}
             </span>
           </div>
-          <div className={styles.addressRow}>
-            <img className={styles.placeIcon} src="images/home/home_detail_place.png" alt="" />
-            <span className={styles.address}>{station.stationAddress ?? ''}</span>
-          </div>
+          <div className={styles.address}>{station.stationAddress ?? ''}</div>
         </div>
         <button
           type="button"
@@ -100,23 +100,15 @@ export const HomePowerPointCellWidget = observer(function HomePowerPointCellWidg
           }}
         >
           <span className={styles.distanceText}>{distanceText(station)}</span>
-          <img className={styles.distanceIcon} src="images/home/home_distance.png" alt="" />
         </button>
       </div>
-      <div className={styles.divider} />
       <div className={styles.bottom}>
         <div className={styles.column}>
-          <div className={styles.titleRow}>
-            <img className={styles.kindIcon} src="images/home/home_power_move.png" alt="" />
-            <span className={styles.title}>可用移动充电桩</span>
-          </div>
+          <div className={`${styles.title} ${styles.moveTitle}`}>可用移动充电桩</div>
           <AvailabilityLine station={station} isMove />
         </div>
         <div className={styles.column}>
-          <div className={styles.titleRow}>
-            <img className={styles.kindIcon} src="images/home/home_power_fix.png" alt="" />
-            <span className={styles.title}>可用固定充电桩</span>
-          </div>
+          <div className={`${styles.title} ${styles.fixTitle}`}>可用固定充电桩</div>
           <AvailabilityLine station={station} isMove={false} />
         </div>
       </div>

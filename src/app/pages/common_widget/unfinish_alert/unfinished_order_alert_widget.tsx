@@ -18,7 +18,6 @@ export interface UnfinishedOrderAlertWidgetProps {
 }
 
 export const UNPAID_TEXT = '您有一单未支付，请支付后进行操作';
-const MORE_ICON = 'images/station_detail/order_more.png';
 
 export const ONGOING_TEXT = '您有一个订单正在进行中';
 
@@ -43,11 +42,7 @@ export const UnfinishedOrderAlertWidget = observer(function UnfinishedOrderAlert
       <img className={styles.tips} src="images/station_detail/map_order_tips.png" alt="" />
       <span className={styles.message}>{isUnpaid ? UNPAID_TEXT : ONGOING_TEXT}</span>
       <span className={styles.more}>点击查看</span>
-      <span
-        className={styles.arrow}
-        style={{ ['--icon' as string]: `url("${MORE_ICON}")` }}
-        aria-hidden="true"
-      />
+      <span className={styles.arrow} aria-hidden="true" />
     </button>
   );
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { useOwnedController } from '../../../core/route_context';
@@ -12,6 +12,7 @@ import { HomePowerPointState } from './state/home_power_point_state';
 import { EmptyWidget } from './widget/empty_widget';
 import { HomeDepositWidget } from './widget/home_deposit_widget';
 import { HomePowerPointCellWidget } from '../../common_widget/station/home_power_point_cell_widget';
+import type { PowerInfoModel } from '../../common_widget/station/power_info_model';
 import { HomeSeparatorGrepWidget } from './widget/home_separator_grep_widget';
 import styles from './home_page.module.css';
 
@@ -23,14 +24,22 @@ function useHomeController(): HomePowerPointController {
   );
 }
 
-const HomePageBody = observer(function HomePageBody() {
+const HomePageBody = observer(function HomePageBody({ onFirstLoad }: HomePageProps) {
   const c = useHomeController();
   const s = c.state;
+  const firstLoadEnded = s.firstLoadEnded;
+  useEffect(() => {
+    if (firstLoadEnded) onFirstLoad?.();
+  }, [firstLoadEnded, onFirstLoad]);
   const orders = unfinishedOrderManager;
   const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
   const stations = s.powerList;
   const hasAlert = orders.ongoingOrderId !== '' || orders.unpaidOrderId !== '';
   const activityPic = s.depositActivityModel.activityPicUrl;
+  // The same handlers every render: a card (an observer, so memoised) is drawn again only for
+  // a new station, not each time the list around it is.
+  const onTap = useCallback((st: PowerInfoModel) => c.browserPowerDetail(st), [c]);
+  const onNavigate = useCallback((st: PowerInfoModel) => c.showNav(st), [c]);
   return (
     <div className={styles.page} data-testid="home-page">
       <VirtualList
@@ -43,11 +52,7 @@ const HomePageBody = observer(function HomePageBody() {
         estimateSize={141}
         gap={10}
         renderItem={(station) => (
-          <HomePowerPointCellWidget
-            station={station}
-            onTap={(st) => c.browserPowerDetail(st)}
-            onNavigate={(st) => c.showNav(st)}
-          />
+          <HomePowerPointCellWidget station={station} onTap={onTap} onNavigate={onNavigate} />
         )}
         wrap={(content) => (
           <PullToRefresh
@@ -85,7 +90,12 @@ const HomePageBody = observer(function HomePageBody() {
   );
 });
 
+export interface HomePageProps {
+  /** Once, after the first list (or its failure) has been drawn. */
+  onFirstLoad?: () => void;
+}
+
 /** Tab "首页": the stations near the user. */
-export function HomePage() {
-  return <HomePageBody />;
+export function HomePage(props: HomePageProps) {
+  return <HomePageBody {...props} />;
 }

@@ -128,6 +128,8 @@ describe('home load', () => {
     const c = new HomePowerPointController();
     c.state.depositActivityModel = DepositActivityModel.fromJson({ activityId: 'old' });
     await c.requestHomeData();
+    // The tab bar builds the other tabs once the first load has ended.
+    expect(c.state.firstLoadEnded).toBe(true);
     expect(c.state.depositActivityModel.activityId).toBe('old');
     s.stations.mockRejectedValue(new ServiceError('加载失败'));
     await c.requestHomeData();
@@ -142,6 +144,7 @@ describe('home load', () => {
     const c = new HomePowerPointController();
     tab = 1; // the map's position fix asked for it
     await c.requestHomeData();
+    expect(c.state.firstLoadEnded).toBe(true);
     expect(toastTexts()).toEqual([]);
     expect(Loading.isShowing).toBe(false);
     tab = 0;

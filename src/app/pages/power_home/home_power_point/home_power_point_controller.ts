@@ -88,14 +88,17 @@ export class HomePowerPointController extends Controller {
 
   /** Loads stations, activity and banners together; nothing changes unless all three succeed. */
   async requestHomeData(): Promise<void> {
+    // The three requests go out before the busy box and the order checks: on a slow line the
+    // list is what the screen waits for.
+    const loads = Promise.all([
+      this.queryStations(),
+      HomeService.queryDepositActivity(),
+      HomeService.queryBannerSource(),
+    ]);
     const handle = Loading.show('加载中');
     unfinishedOrderManager.checkUnfinishedOrder();
     try {
-      const [list, activity, banners] = await Promise.all([
-        this.queryStations(),
-        HomeService.queryDepositActivity(),
-        HomeService.queryBannerSource(),
-      ]);
+      const [list, activity, banners] = await loads;
       if (list === undefined) return;
       const s = this.state;
       runInAction(() => {
@@ -109,6 +112,7 @@ export class HomePowerPointController extends Controller {
       if (isTabShown(HOME_TAB)) showServiceError(e);
     } finally {
       Loading.dismiss(handle);
+      if (!this.state.firstLoadEnded) runInAction(() => (this.state.firstLoadEnded = true));
     }
   }
 

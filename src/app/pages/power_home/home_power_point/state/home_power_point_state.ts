@@ -20,6 +20,8 @@ export class HomePowerPointState {
   play = true;
   guideSelected = false;
   needShowUpdate = false;
+  /** The first load of the list (and what comes with it) has ended, well or not. */
+  firstLoadEnded = false;
   videoPlayerController: GuideVideoPlayer | undefined = undefined;
 
   constructor() {
@@ -31,6 +33,7 @@ export class HomePowerPointState {
       depositActivityModel: observable.ref,
       play: observable,
       guideSelected: observable,
+      firstLoadEnded: observable,
     });
   }
 }

@@ -32,11 +32,7 @@ export const HomeSeparatorGrepWidget = observer(function HomeSeparatorGrepWidget
           onClick={() => setOpen((o) => !o)}
         >
           <span>{STATION_TYPE_ENTRIES[value] ?? STATION_TYPE_ENTRIES[0]}</span>
-          <i
-            className={`${styles.triangle} ${open ? styles.up : ''}`}
-            style={{ ['--icon' as string]: 'url("images/home/home_sort_tranagle.png")' }}
-            aria-hidden="true"
-          />
+          <i className={`${styles.triangle} ${open ? styles.up : ''}`} aria-hidden="true" />
         </button>
         {open ? (
           <>
