@@ -420,10 +420,22 @@ try {
         const { context, page, traffic, marks } = run;
         first.push(marks.firstCards - marks[STATIONS]?.end);
         // The fling times the list, not the start-up's tail (what loads beside or after the
-        // first screen, the crash reports of the start-up's answers).
+        // first screen, the crash reports of the start-up's answers). The other tabs are built
+        // once the list has loaded, and the map asks for its stations a second after that.
+        await page
+          .waitForFunction(() => window.__bench?.markers !== undefined, undefined, {
+            timeout: 30_000,
+            polling: 250,
+          })
+          .catch(() => undefined);
         await traffic.quiet(500, 15_000);
         await page.waitForTimeout(800);
-        nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+        // The home tab's nodes (the map tab beside it holds its own markers).
+        nodes.push(
+          await page.evaluate(
+            () => document.querySelector('[data-testid="home-page"]')?.getElementsByTagName('*').length,
+          ),
+        );
         if (TRACE && i === 0) {
           // How close the virtualiser's first guess is: a wrong one moves every row below a new one.
           const heights = await page.evaluate(() =>
@@ -452,7 +464,7 @@ try {
         await context.close();
       }
       console.log(
-        `  ${String(n).padStart(5)} stations: answer → first cards median ${ms(median(first))} (${list(first)}); DOM nodes ${list(nodes)}; late frames ${shares(jank)}`,
+        `  ${String(n).padStart(5)} stations: answer → first cards median ${ms(median(first))} (${list(first)}); list DOM nodes ${list(nodes)}; late frames ${shares(jank)}`,
       );
       figure(
         `${n} stations: frames over 16.7 ms in a fling`,
@@ -554,7 +566,12 @@ try {
         await page.mouse.move(10, 10);
         await scroll.evaluate((el) => (el.scrollTop = 0));
         await page.waitForTimeout(500);
-        nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+        // The order list page's nodes (the tab bar's tabs stay built under it).
+        nodes.push(
+          await page.evaluate(
+            () => document.querySelector('[data-top-page="true"]')?.getElementsByTagName('*').length,
+          ),
+        );
         if (TRACE && i === 0) {
           const heights = await page.evaluate(() =>
             [...document.querySelectorAll('[data-testid="order-tab-0"] [data-index]')]
@@ -580,7 +597,7 @@ try {
     }
     if (LISTS.has('orders')) {
       console.log(
-        `   1000 orders: answer → first cards median ${ms(median(first))} (${list(first)}); paged to 1000 in ${list(paging)} ms; DOM nodes ${list(nodes)}; late frames ${shares(jank)}`,
+        `   1000 orders: answer → first cards median ${ms(median(first))} (${list(first)}); paged to 1000 in ${list(paging)} ms; list DOM nodes ${list(nodes)}; late frames ${shares(jank)}`,
       );
       figure(
         '1000 orders after paging: frames over 16.7 ms',
