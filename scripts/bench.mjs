@@ -30,7 +30,7 @@ import { manyOrders } from './bench/orders.mjs';
 import { manyStations } from './bench/stations.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
+const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 5));
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,slow,lists,markers').split(','));
 // BENCH_TRACE=1: where the list and marker frames go (a timeline trace of the first run's fling
 // or pan); BENCH_TRACE=js adds the JS functions (the sampling profiler slows the page a little).

@@ -15,7 +15,6 @@ export function OrderItem({ model, onTap }: { model: OrderDetailStatusModel; onT
       data-order-id={model.orderId}
     >
       <div className={styles.top}>
-        <img className={styles.clock} src="images/order/order_time.png" alt="" />
         <span className={styles.date}>{model.orderDate ?? ''}</span>
         <span className={styles.badge} style={{ background: badge.color }} data-testid="order-badge">
           {badge.text}
