@@ -21,7 +21,8 @@ import { InitBinding } from './init_binding';
 import { alipayStandIn } from '../platform/alipay';
 import { weChatStandIn } from '../platform/wechat';
 import { MyApp } from './my_app';
-import { firstScreenSettled, prefetchAfterSplash, whenIdle } from './prefetch';
+import { firstScreenSettled, prefetchAfterSplash } from './prefetch';
+import { whenIdle } from '../core/idle';
 
 configure({ enforceActions: 'observed' });
 

@@ -1,4 +1,5 @@
 import { Nav } from '../core/navigator';
+import { whenIdle } from '../core/idle';
 
 // What the pages after the splash draw in their first frame besides their code.
 const LOGIN_PICTURES = [
@@ -22,14 +23,6 @@ const TAB_PICTURES = [
 const QUIET_MS = 600;
 /** At the latest, whatever the network does. */
 const SETTLED_AT_LATEST_MS = 8000;
-
-/** Runs `task` when the main thread has nothing else to do (at the latest after `timeoutMs`). */
-export function whenIdle(task: () => void, timeoutMs = 2000): void {
-  if (typeof window === 'undefined') return;
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(() => task(), { timeout: timeoutMs });
-  else setTimeout(task, 50);
-}
 
 const idle = () => new Promise<void>((done) => whenIdle(done));
 
@@ -63,8 +56,8 @@ let settled: Promise<void> | undefined;
 /**
  * Resolves once the page after the splash has drawn and its answers are in: the splash has been
  * left and no resource has finished loading for a while. What the first screen does not draw
- * (the crash reporter's SDK, the page not taken, the hidden tabs) waits for it, so that on a slow
- * network it does not share the line with the first screen's requests.
+ * (the crash reporter's SDK, the page not taken) waits for it, so that on a slow network it does
+ * not share the line with the first screen's requests.
  */
 export function firstScreenSettled(): Promise<void> {
   settled ??= new Promise<void>((done) => {

@@ -5,7 +5,7 @@ import { useController } from '../../core/route_context';
 import { HomePage } from '../power_home/home_power_point/home_page';
 import { DashboardPage } from '../dashboard/view/dashboard_view';
 import { MyView } from '../mine/my/view/my_view';
-import { whenIdle } from '../../main/prefetch';
+import { whenIdle } from '../../core/idle';
 import { TabBarController } from './tab_bar_controller';
 import styles from './tab_bar_page.module.css';
 

@@ -36,8 +36,8 @@ const HomePageBody = observer(function HomePageBody({ onFirstLoad }: HomePagePro
   const stations = s.powerList;
   const hasAlert = orders.ongoingOrderId !== '' || orders.unpaidOrderId !== '';
   const activityPic = s.depositActivityModel.activityPicUrl;
-  // The same handlers every render: a card (an observer, so memoised) is drawn again only for
-  // a new station, not each time the list around it is.
+  // The same handlers every render: a card (memoised) is drawn again only for a new station,
+  // not each time the list around it is.
   const onTap = useCallback((st: PowerInfoModel) => c.browserPowerDetail(st), [c]);
   const onNavigate = useCallback((st: PowerInfoModel) => c.showNav(st), [c]);
   return (
