@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual_list';
 
@@ -20,9 +20,11 @@ function list(n: number, onEndReached?: () => void, virtualizeFrom?: number) {
 }
 
 describe('virtual list', () => {
-  it('draws a short list whole and a long one only around the screen, below its header', () => {
+  it('draws a short list whole and a long one only around the screen, below its header', async () => {
     const { unmount } = render(list(40));
-    expect(screen.getAllByTestId('row')).toHaveLength(40);
+    // a screenful first (812 / 160, and one more), the rest after that frame
+    expect(screen.getAllByTestId('row')).toHaveLength(7);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(40));
     unmount();
     render(list(5000));
     const rows = screen.getAllByTestId('row');
@@ -45,6 +47,33 @@ describe('virtual list', () => {
     expect(more).toHaveBeenCalledTimes(1);
     rerender(list(8, more, 0));
     expect(more).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks a short list for more only once it is drawn whole', async () => {
+    const seen: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          seen.push(cb);
+        }
+        observe() {
+          // the end marker is on screen at once
+          seen.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const more = vi.fn();
+      render(list(40, more));
+      // the end of the first screenful is not the list's end
+      expect(more).not.toHaveBeenCalled();
+      await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(40));
+      await waitFor(() => expect(more).toHaveBeenCalledTimes(1));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps its elements where they are as it scrolls: one that leaves shows an item that comes in', async () => {

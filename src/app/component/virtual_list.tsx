@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
 
@@ -84,6 +93,7 @@ export function VirtualList<T>({
                 renderItem={renderItem}
                 gap={gap * unit}
                 onEndReached={onEndReached}
+                screenful={Math.ceil(DESIGN_HEIGHT / (estimateSize + gap)) + 1}
               />
             ) : (
               <VirtualRows
@@ -110,12 +120,34 @@ function AllRows<T>({
   renderItem,
   gap,
   onEndReached,
-}: Pick<RowsProps<T>, 'items' | 'itemKey' | 'renderItem' | 'gap' | 'onEndReached'>) {
+  screenful,
+}: Pick<RowsProps<T>, 'items' | 'itemKey' | 'renderItem' | 'gap' | 'onEndReached'> & {
+  /** Rows that fill a screen: the first fill draws these at once and the rest after it. */
+  screenful: number;
+}) {
+  // The rows below the screen are not what the first frame waits for: a whole list in the
+  // task that draws the page held that frame back by a row's cost each.
+  const [limit, setLimit] = useState(screenful);
+  const partial = items.length > limit;
+  useEffect(() => {
+    if (!partial) return;
+    // After the frame that shows the screenful, and as a transition: a tap goes first.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setLimit(Infinity)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [partial]);
+  const drawn = partial ? items.slice(0, limit) : items;
   const endRef = useRef<HTMLDivElement>(null);
   const reachedFor = useRef(-1);
   useEffect(() => {
     const end = endRef.current;
-    if (!onEndReached || !end || typeof IntersectionObserver === 'undefined') return;
+    // Until the whole list is drawn its end marker is not the list's end.
+    if (partial || !onEndReached || !end || typeof IntersectionObserver === 'undefined') return;
     // Everything is drawn: the end is reached when its marker comes on screen.
     const io = new IntersectionObserver((seen) => {
       if (!seen.some((e) => e.isIntersecting) || items.length === 0) return;
@@ -125,10 +157,10 @@ function AllRows<T>({
     });
     io.observe(end);
     return () => io.disconnect();
-  }, [items.length, onEndReached]);
+  }, [partial, items.length, onEndReached]);
   return (
     <>
-      {items.map((item, i) => (
+      {drawn.map((item, i) => (
         <div key={itemKey(item, i)} style={i > 0 ? { marginTop: gap } : undefined}>
           {renderItem(item, i)}
         </div>
