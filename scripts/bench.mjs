@@ -250,10 +250,14 @@ try {
     }
     await page.goto(backend.url, { waitUntil: 'commit' });
     await page.locator('#root').getByRole('button', { name: '跳过' }).tap({ timeout: 60_000 });
-    await page.waitForFunction((key) => window.__bench?.[key] !== undefined, cards ? 'cards' : 'firstCards', {
-      timeout: 180_000,
-      polling: 250,
-    });
+    await page.waitForFunction(
+      (key) => window.__bench?.[key] !== undefined,
+      cards ? 'allCards' : 'firstCards',
+      {
+        timeout: 180_000,
+        polling: 250,
+      },
+    );
     return { context, page, traffic, marks: await marksOf(page, [VERSION, STATIONS]) };
   };
 
@@ -343,6 +347,7 @@ try {
     const b = { fcp: [], ready: [] };
     const a = { fcp: [], ready: [], skip: [] };
     const cards = [];
+    const allCards = [];
     const fromNav = [];
     const fifty = manyStations(
       seed.seedStations(),
@@ -362,6 +367,7 @@ try {
       a.skip.push(ra.skip);
       const { context, marks } = await runHome({ slow: true, cards: 50, stations: fifty });
       cards.push(marks.cards - marks[VERSION]?.end);
+      allCards.push(marks.allCards - marks[VERSION]?.end);
       fromNav.push(marks.cards);
       await context.close();
       process.stdout.write(`  run ${i + 1}/${RUNS} done\r`);
@@ -376,6 +382,7 @@ try {
     row('跳过 → login interactive', a.skip);
     row('signed-in start → 50 station cards', fromNav);
     row('version answer → 50 station cards', cards);
+    row('version answer → all 50 cards in the page', allCards);
     console.log(
       `  (splash paint ${(median(a.fcp) / median(b.fcp)).toFixed(2)}x and ready ${(median(a.ready) / median(b.ready)).toFixed(2)}x the bare page's on this profile)\n`,
     );

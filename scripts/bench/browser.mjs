@@ -50,6 +50,10 @@ function installProbes({ cards, markers }) {
       const list = document.querySelector('[data-testid="home-page"] [data-items]');
       return list ? drawn > 0 && Number(list.getAttribute('data-items')) >= cards : drawn >= cards;
     },
+    // Every card in the page, the ones below the screen too (a short list draws them right
+    // after the screenful).
+    allCards: () =>
+      document.querySelectorAll('[data-testid="home-page"] [data-testid="station-card"]').length >= cards,
     // The map draws only what is on screen and names how many markers it holds.
     markers: () => {
       const map = document.querySelector('[data-testid="stand-in-map"]');

@@ -1,13 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
 
@@ -131,10 +122,11 @@ function AllRows<T>({
   const partial = items.length > limit;
   useEffect(() => {
     if (!partial) return;
-    // After the frame that shows the screenful, and as a transition: a tap goes first.
+    // In the task after the frame that shows the screenful. Not as a transition: that yielded
+    // to everything loading beside it and took a second longer to draw the rest.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setLimit(Infinity)), 0);
+      timer = setTimeout(() => setLimit(Infinity), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
