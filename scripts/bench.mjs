@@ -381,13 +381,13 @@ try {
     row('splash ready', a.ready);
     row('跳过 → login interactive', a.skip);
     row('signed-in start → 50 station cards', fromNav);
-    row('version answer → 50 station cards', cards);
+    row('version answer → 50 cards, first screen', cards);
     row('version answer → all 50 cards in the page', allCards);
     console.log(
       `  (splash paint ${(median(a.fcp) / median(b.fcp)).toFixed(2)}x and ready ${(median(a.ready) / median(b.ready)).toFixed(2)}x the bare page's on this profile)\n`,
     );
     figure(
-      'version answer → 50 station cards',
+      'version answer → 50 cards, first screen',
       median(cards),
       TARGET.listMs,
       ms(median(cards)),
