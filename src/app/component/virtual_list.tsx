@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
+import { afterNextPaint } from '../core/first_frame';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -124,14 +125,7 @@ function AllRows<T>({
     if (!partial) return;
     // In the task after the frame that shows the screenful. Not as a transition: that yielded
     // to everything loading beside it and took a second longer to draw the rest.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLimit(Infinity), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setLimit(Infinity));
   }, [partial]);
   const drawn = partial ? items.slice(0, limit) : items;
   const endRef = useRef<HTMLDivElement>(null);
