@@ -107,6 +107,14 @@ test('every tap on the mine tab reloads the counts, then the user; "/mine" stand
   page,
   backend,
 }) => {
+  // In the order the app sends them: two requests sent together can reach the backend either
+  // way round.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    const hit = [INFO, COUNT].find((p) => path.endsWith(p));
+    if (hit) sent.push(hit);
+  });
   await openMine(page);
   await expect(mine(page).getByTestId('counter-已完成')).toHaveText('18已完成');
   await backend.setState({
@@ -114,8 +122,7 @@ test('every tap on the mine tab reloads the counts, then the user; "/mine" stand
   });
   const state = await backend.state();
   await backend.setState({ users: state.users.map((u) => ({ ...u, username: '小陈' })) });
-  const seen = async () =>
-    (await backend.requests()).filter((r) => r.path === INFO || r.path === COUNT).map((r) => r.path);
+  const seen = async () => [...sent];
   // The first build loads the user, then the counts; the first tap the counts, then the user.
   await expect.poll(seen).toEqual([INFO, COUNT, COUNT, INFO]);
   const before = 4;
