@@ -95,12 +95,11 @@ describe('virtual list', () => {
       });
       const after = rows();
       expect(indexes(after)[0]).toBeGreaterThan(0);
-      // The elements drawn before are all still there, first and in their order (none was
-      // moved), some now showing items that came in; only the rows beyond them are new.
-      expect(after.slice(0, before.length)).toEqual(before);
-      expect(
-        after.filter((el) => before.includes(el) && Number(el.dataset.index) >= before.length),
-      ).not.toHaveLength(0);
+      // The very elements drawn before, in their order (none was moved, none built or
+      // dropped: the window holds as many rows wherever it is), some now showing items that
+      // came in.
+      expect(after).toEqual(before);
+      expect(after.filter((el) => Number(el.dataset.index) >= before.length)).not.toHaveLength(0);
       for (const el of after) expect(el.textContent).toBe(`row ${el.dataset.index}`);
       // Still in place once the list rests.
       await act(async () => {

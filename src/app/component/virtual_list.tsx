@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
 import { afterNextPaint } from '../core/first_frame';
 
@@ -194,6 +194,19 @@ export function VirtualRows<T>({
   // Rows not drawn yet are guessed at the last measured height: with a guess off by a few px,
   // each row coming in changed the list's total and placed every row after it again.
   const measured = useRef<number | null>(null);
+  // The window holds the same number of rows wherever it is: the screen and a few rows beyond
+  // each end, and one more for a row half on screen at each end. A window a row shorter
+  // dropped a whole card, and one a row longer built one from nothing (the top of the list has
+  // no rows above it: its window takes them below). Only a taller screen widens it.
+  const widest = useRef(0);
+  const screenRef = useRef((): number => 0);
+  const rangeExtractor = useCallback((range: Range) => {
+    const shown = Math.max(range.endIndex - range.startIndex + 1, screenRef.current());
+    widest.current = Math.max(widest.current, shown + 2 * range.overscan + 1);
+    const length = Math.min(widest.current, range.count);
+    const first = Math.max(0, Math.min(range.startIndex - range.overscan, range.count - length));
+    return Array.from({ length }, (_, i) => first + i);
+  }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
@@ -206,6 +219,7 @@ export function VirtualRows<T>({
     getItemKey,
     gap,
     overscan,
+    rangeExtractor,
     useFlushSync: false,
     // Until the scroller is laid out, and while it is hidden (another tab), it counts as a
     // screen: a hidden list keeps what it drew instead of collapsing to nothing.
@@ -219,6 +233,11 @@ export function VirtualRows<T>({
     // rows again only when the range changes: a render per scroll frame was most of a fling.
     directDomUpdates: true,
   });
+  // Rows a screen can show at most: whole ones and one cut at each end.
+  screenRef.current = () =>
+    Math.ceil(
+      (virtualizer.scrollRect?.height ?? DESIGN_HEIGHT) / ((measured.current ?? estimateSize) + gap),
+    ) + 1;
   const shown = virtualizer.getVirtualItems();
   const last = shown.length > 0 ? shown[shown.length - 1].index : -1;
   const reachedFor = useRef(-1);

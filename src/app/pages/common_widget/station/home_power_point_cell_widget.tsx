@@ -11,38 +11,46 @@ export const NO_SERVICE = '        ——';
 /** Free/all counts and the first row's price of one column; "——" for a kind the station has not. */
 export function AvailabilityLine({ station, isMove }: { station: PowerInfoModel; isMove: boolean }) {
   const type = station.stationPileType;
-  if ((!isMove && type === 2) || (isMove && type === 3)) {
-    return (
-      <FitText className={`${styles.line} ${styles.grey}`}>
-        <span data-testid="availability-none" className={styles.indented}>
-          {NO_SERVICE}
-        </span>
-      </FitText>
-    );
-  }
+  const none = (!isMove && type === 2) || (isMove && type === 3);
   const d = station.devices;
-  const price = cardPrice(isMove ? station.price?.glivPrices : station.price?.pilePrices);
+  const price = none
+    ? ''
+    : ` (¥${cardPrice(isMove ? station.price?.glivPrices : station.price?.pilePrices)}/度)`;
+  const counts: Array<[string, string]> = isMove
+    ? [
+        [styles.dark, String(d?.glivFreeDeviceCount ?? 0)],
+        [styles.slash, '/'],
+        [styles.grey, String(d?.glivAllDeviceCount ?? 0)],
+      ]
+    : [
+        [styles.fast, `${d?.fastPileFreeDeviceCount ?? 0}快`],
+        [styles.slash, '/'],
+        [styles.slow, `${d?.slowPileFreeDeviceCount ?? 0}慢`],
+        [styles.slash, '/'],
+        [styles.grey, String(d?.pileAllDeviceCount ?? 0)],
+      ];
+  // Both forms hold the same spans (the "——" in the first, the others empty): a card drawn
+  // again for another station rewrites their texts instead of building and dropping spans.
+  const spans: Array<[string, string]> = none
+    ? counts.map((_, i) => (i === 0 ? [styles.indented, NO_SERVICE] : ['', '']))
+    : counts;
   return (
-    <FitText className={styles.line}>
-      {isMove ? (
-        <>
-          <span className={styles.dark}>{d?.glivFreeDeviceCount ?? 0}</span>
-          <span className={styles.slash}>/</span>
-          <span className={styles.grey}>{d?.glivAllDeviceCount ?? 0}</span>
-        </>
-      ) : (
-        <>
-          <span className={styles.fast}>{`${d?.fastPileFreeDeviceCount ?? 0}快`}</span>
-          <span className={styles.slash}>/</span>
-          <span className={styles.slow}>{`${d?.slowPileFreeDeviceCount ?? 0}慢`}</span>
-          <span className={styles.slash}>/</span>
-          <span className={styles.grey}>{d?.pileAllDeviceCount ?? 0}</span>
-        </>
-      )}
+    <FitText className={none ? `${styles.line} ${styles.grey}` : styles.line}>
+      {spans.map(([className, text], i) => (
+        <span
+          key={i}
+          className={className || undefined}
+          data-testid={none && i === 0 ? 'availability-none' : undefined}
+        >
+          {text}
+        </span>
+      ))}
       <span
-        className={styles.grey}
-        data-testid={isMove ? 'move-price' : 'fix-price'}
-      >{` (¥${price}/度)`}</span>
+        className={none ? undefined : styles.grey}
+        data-testid={none ? undefined : isMove ? 'move-price' : 'fix-price'}
+      >
+        {price}
+      </span>
     </FitText>
   );
 }

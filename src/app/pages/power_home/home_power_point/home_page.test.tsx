@@ -7,6 +7,7 @@ import { Get } from '../../../core/registry';
 import { HomePage } from './home_page';
 import { HomePowerPointController } from './home_power_point_controller';
 import { PowerInfoModel } from '../../common_widget/station/power_info_model';
+import { HomePowerPointCellWidget } from '../../common_widget/station/home_power_point_cell_widget';
 
 let reporter: RecordingReporter;
 
@@ -30,6 +31,36 @@ describe('home list', () => {
     mount([]);
     expect(screen.getByText('当前暂无数据')).toBeTruthy();
     expect(screen.queryByText('附近场站')).toBeNull();
+  });
+
+  it('redraws a card for a station of another kind in the same elements', () => {
+    const card = (json: Record<string, unknown>) => (
+      <HomePowerPointCellWidget
+        station={PowerInfoModel.fromJson(json)}
+        onTap={() => {}}
+        onNavigate={() => {}}
+      />
+    );
+    const { container, rerender } = render(card({ stationName: '固定', stationPileType: 3 }));
+    const before = [...container.querySelectorAll('*')];
+    const columns = () => [
+      ...container.querySelectorAll('[data-testid="station-card"] > div:last-child > div'),
+    ];
+    expect(within(columns()[0] as HTMLElement).queryByTestId('availability-none')).not.toBeNull();
+    // a list's recycled row: another station in the same card
+    rerender(
+      card({
+        stationName: '移动',
+        stationPileType: 2,
+        devices: { glivFreeDeviceCount: 2, glivAllDeviceCount: 5 },
+      }),
+    );
+    expect([...container.querySelectorAll('*')]).toEqual(before);
+    const [move, fix] = columns() as HTMLElement[];
+    expect(within(move).queryByTestId('availability-none')).toBeNull();
+    expect(within(move).getByText('2')).toBeTruthy();
+    expect(within(fix).getByTestId('availability-none').textContent).toBe('        ——');
+    expect(within(fix).queryByTestId('fix-price')).toBeNull();
   });
 
   it('keeps the filter reachable when a filter finds nothing', () => {

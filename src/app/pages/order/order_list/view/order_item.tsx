@@ -24,11 +24,14 @@ export function OrderItem({ model, onTap }: { model: OrderDetailStatusModel; onT
       <div className={styles.detail}>
         <span className={styles.detailLabel}>车位号</span>
         <span className={styles.detailValue}>{model.parkNo ?? '-'}</span>
-        {amount !== undefined ? (
-          <span className={styles.money} data-testid="order-amount">
-            {amount}
-          </span>
-        ) : null}
+        {/* Empty without an amount, not left out: a card drawn again for another order
+            rewrites its texts instead of adding or dropping an element. */}
+        <span
+          className={amount !== undefined ? styles.money : undefined}
+          data-testid={amount !== undefined ? 'order-amount' : undefined}
+        >
+          {amount ?? ''}
+        </span>
       </div>
       <div className={styles.detail}>
         <span className={styles.detailLabel}>场站名称</span>
