@@ -194,15 +194,15 @@ export function VirtualRows<T>({
   // Rows not drawn yet are guessed at the last measured height: with a guess off by a few px,
   // each row coming in changed the list's total and placed every row after it again.
   const measured = useRef<number | null>(null);
-  // The window holds the same number of rows wherever it is: the screen and a few rows beyond
-  // each end, and one more for a row half on screen at each end. A window a row shorter
-  // dropped a whole card, and one a row longer built one from nothing (the top of the list has
-  // no rows above it: its window takes them below). Only a taller screen widens it.
+  // The window holds the same number of rows wherever it is: as many as the screen can show
+  // (with a row cut at each end) and a few beyond each end. A window a row shorter dropped a
+  // whole card, and one a row longer built one from nothing (the top of the list has no rows
+  // above it: its window takes them below). Only a taller screen widens it.
   const widest = useRef(0);
   const screenRef = useRef((): number => 0);
   const rangeExtractor = useCallback((range: Range) => {
     const shown = Math.max(range.endIndex - range.startIndex + 1, screenRef.current());
-    widest.current = Math.max(widest.current, shown + 2 * range.overscan + 1);
+    widest.current = Math.max(widest.current, shown + 2 * range.overscan);
     const length = Math.min(widest.current, range.count);
     const first = Math.max(0, Math.min(range.startIndex - range.overscan, range.count - length));
     return Array.from({ length }, (_, i) => first + i);
