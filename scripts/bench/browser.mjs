@@ -64,9 +64,10 @@ function installProbes({ cards, markers }) {
   };
   const loop = () => {
     const t = performance.now();
-    // A scripted fling or pan times the page alone: the probes' queries would be in its frames.
+    // A scripted fling or pan times the page alone: no probe runs in its frames, not even a
+    // callback of no work (each one is a frame callback more). The fling starts them again.
     if (window.__benchFrames) {
-      requestAnimationFrame(loop);
+      window.__benchProbes = () => requestAnimationFrame(loop);
       return;
     }
     for (const [name, probe] of Object.entries(probes)) {
@@ -157,6 +158,8 @@ export async function scriptedFrames(page, frames, stepSource, arg) {
             return;
           }
           window.__benchFrames = false;
+          window.__benchProbes?.();
+          window.__benchProbes = undefined;
           let missed = 0;
           let expected = 0;
           for (let k = 1; k < stamps.length; k++) {

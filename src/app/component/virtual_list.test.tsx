@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { VirtualList } from './virtual_list';
+import { observeScrollTop, VirtualList } from './virtual_list';
 
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -109,6 +109,47 @@ describe('virtual list', () => {
       expect(rows()).toEqual(after);
     } finally {
       tall.mockRestore();
+    }
+  });
+});
+
+describe('scroll watcher', () => {
+  it('reports each scroll and, once, the stop a delay after the last, with one timer per stretch', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const el = document.createElement('div');
+      let top = 0;
+      Object.defineProperty(el, 'scrollTop', { get: () => top });
+      const reports: Array<[number, boolean]> = [];
+      const instance = { scrollElement: el, targetWindow: window, options: { isScrollingResetDelay: 150 } };
+      const setTimer = vi.spyOn(window, 'setTimeout');
+      const stop = observeScrollTop(instance as never, (offset, scrolling) =>
+        reports.push([offset, scrolling]),
+      );
+      // a fling: an event every 16 ms for a second
+      for (let t = 0; t < 1000; t += 16) {
+        top += 60;
+        el.dispatchEvent(new Event('scroll'));
+        vi.advanceTimersByTime(16);
+      }
+      expect(reports.every(([, scrolling]) => scrolling)).toBe(true);
+      expect(reports).toHaveLength(63);
+      // the first timer, and one more for what was left when it fired: not one per event
+      expect(setTimer.mock.calls.length).toBeLessThan(10);
+      // 16 ms after the last event already: still scrolling at 146 ms, stopped at 156
+      vi.advanceTimersByTime(130);
+      expect(reports.at(-1)?.[1]).toBe(true);
+      vi.advanceTimersByTime(10);
+      expect(reports.at(-1)).toEqual([top, false]);
+      expect(reports.filter(([, scrolling]) => !scrolling)).toHaveLength(1);
+      // a new stretch after the stop is watched the same way; a stopped watcher reports nothing
+      el.dispatchEvent(new Event('scroll'));
+      stop?.();
+      vi.advanceTimersByTime(1000);
+      el.dispatchEvent(new Event('scroll'));
+      expect(reports.slice(-2).map(([, scrolling]) => scrolling)).toEqual([false, true]);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

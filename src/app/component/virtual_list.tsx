@@ -1,7 +1,14 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { measureElement, observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/design_units';
 import { afterNextPaint } from '../core/first_frame';
+import styles from './virtual_list.module.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -224,6 +231,7 @@ export function VirtualRows<T>({
     // Until the scroller is laid out, and while it is hidden (another tab), it counts as a
     // screen: a hidden list keeps what it drew instead of collapsing to nothing.
     initialRect: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+    observeElementOffset: observeScrollTop,
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
         if (rect.width > 0 && rect.height > 0) report(rect);
@@ -305,13 +313,12 @@ export function VirtualRows<T>({
             key={slotOf.get(row.index)}
             ref={measureRef(row.index)}
             data-index={row.index}
+            className={styles.row}
             style={{
               position: 'absolute',
               top: 0,
               left: 0,
               width: '100%',
-              // A row's own layout (its fit texts, a picture coming in) stays inside it.
-              contain: 'layout style',
               // A string: a bare number would be written as px, which the property refuses.
               readingOrder: String(row.index),
             }}
@@ -322,6 +329,43 @@ export function VirtualRows<T>({
       </div>
     </div>
   );
+}
+
+/**
+ * Reports the scroller's offset at each scroll event, and once, a moment after the last one,
+ * that the scrolling stopped. The virtualiser's own watcher clears and sets a timer at every
+ * event (each through the crash reporter's wrapper), a few per cent of a fling's main thread:
+ * here one timer runs per stretch of scrolling and, when it fires, waits out what is left.
+ */
+export function observeScrollTop(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const el = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!el || !win) return undefined;
+  const delay = instance.options.isScrollingResetDelay;
+  let last = 0;
+  let timer: number | undefined;
+  const settle = () => {
+    const left = last + delay - win.performance.now();
+    if (left > 0) {
+      timer = win.setTimeout(settle, left);
+      return;
+    }
+    timer = undefined;
+    report(el.scrollTop, false);
+  };
+  const onScroll = () => {
+    last = win.performance.now();
+    timer ??= win.setTimeout(settle, delay);
+    report(el.scrollTop, true);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    if (timer !== undefined) win.clearTimeout(timer);
+  };
 }
 
 /**
