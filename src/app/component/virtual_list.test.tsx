@@ -134,8 +134,9 @@ describe('scroll watcher', () => {
       }
       expect(reports.every(([, scrolling]) => scrolling)).toBe(true);
       expect(reports).toHaveLength(63);
-      // the first timer, and one more for what was left when it fired: not one per event
-      expect(setTimer.mock.calls.length).toBeLessThan(10);
+      // one timer that, fired before the scrolling stopped, waits out the rest: about one per
+      // delay (1000 / 150), not one per event
+      expect(setTimer.mock.calls.length).toBeLessThanOrEqual(8);
       // 16 ms after the last event already: still scrolling at 146 ms, stopped at 156
       vi.advanceTimersByTime(130);
       expect(reports.at(-1)?.[1]).toBe(true);
@@ -148,6 +149,7 @@ describe('scroll watcher', () => {
       vi.advanceTimersByTime(1000);
       el.dispatchEvent(new Event('scroll'));
       expect(reports.slice(-2).map(([, scrolling]) => scrolling)).toEqual([false, true]);
+      setTimer.mockRestore();
     } finally {
       vi.useRealTimers();
     }
