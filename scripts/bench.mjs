@@ -17,9 +17,11 @@ import {
   CPU_THROTTLE,
   SLOW_NETWORK,
   chromiumPath,
+  mainThreadOf,
   marksOf,
   median,
   phone,
+  plainFling,
   requestsOf,
   scriptedFrames,
 } from './bench/browser.mjs';
@@ -37,12 +39,28 @@ const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,slow,lists,markers').spli
 // BENCH_LISTS trims the list figures while working on one (50, 5000, orders).
 const LISTS = new Set((process.env.BENCH_LISTS ?? '50,5000,orders').split(','));
 const TRACE = process.env.BENCH_TRACE === '1' || process.env.BENCH_TRACE === 'js';
-/** Runs a fling or pan, traced on the first run when BENCH_TRACE is set. */
+/**
+ * Runs a fling or pan, traced on the first run when BENCH_TRACE is set; answers its late
+ * share and its main-thread time (`task`, ms).
+ */
 const framesOf = async (page, label, i, run) => {
-  if (!TRACE || i > 0) return run();
-  const traced = await traceDuring(page, run, { js: process.env.BENCH_TRACE === 'js' });
-  printTrace(label, traced);
-  return traced.result;
+  const { result, task } = await mainThreadOf(page, async () => {
+    if (!TRACE || i > 0) return run();
+    const traced = await traceDuring(page, run, { js: process.env.BENCH_TRACE === 'js' });
+    printTrace(label, traced);
+    return traced.result;
+  });
+  return { ...result, task };
+};
+/**
+ * A fling's main thread beside a plain scroller's, flung in the same runs: the share of late
+ * frames moves with the machine's load from one run to the next, this ratio much less.
+ */
+const flingFloor = (label, tasks, floors) => {
+  const ratios = tasks.map((t, k) => t / floors[k]);
+  console.log(
+    `    ${label}: main thread per fling ${list(tasks)} ms; a plain scroller's ${list(floors)} ms; ${median(ratios).toFixed(2)}x the plain scroller's (median of ${ratios.map((r) => (Number.isFinite(r) ? r.toFixed(2) : '-')).join(', ')})`,
+  );
 };
 
 const TARGET = {
@@ -412,6 +430,8 @@ try {
       const first = [];
       const nodes = [];
       const jank = [];
+      const tasks = [];
+      const floors = [];
       for (let i = 0; i < LIST_RUNS; i++) {
         let run;
         try {
@@ -468,11 +488,14 @@ try {
           ),
         );
         jank.push(fling.share);
+        tasks.push(fling.task);
         await context.close();
+        floors.push(await plainFling(browser, 120));
       }
       console.log(
         `  ${String(n).padStart(5)} stations: answer → first cards median ${ms(median(first))} (${list(first)}); list DOM nodes ${list(nodes)}; late frames ${shares(jank)}`,
       );
+      flingFloor(`${n} stations`, tasks, floors);
       figure(
         `${n} stations: frames over 16.7 ms in a fling`,
         median(jank),
@@ -488,6 +511,8 @@ try {
     const nodes = [];
     const jank = [];
     const paging = [];
+    const tasks = [];
+    const floors = [];
     for (let i = 0; i < (LISTS.has('orders') ? LIST_RUNS : 0); i++) {
       await reset({ payOrder: { ...payOrderSeed.seedPayOrder(), orders } });
       const { context, page } = await phone(browser, { storage: SIGNED_IN });
@@ -596,16 +621,20 @@ try {
           ),
         );
         jank.push(fling.share);
+        tasks.push(fling.task);
       } catch (e) {
         console.log(`  1000 orders: the run did not finish (${e.message.split('\n')[0]})`);
         jank.push(NaN);
+        tasks.push(NaN);
       }
       await context.close();
+      floors.push(await plainFling(browser, 120));
     }
     if (LISTS.has('orders')) {
       console.log(
         `   1000 orders: answer → first cards median ${ms(median(first))} (${list(first)}); paged to 1000 in ${list(paging)} ms; list DOM nodes ${list(nodes)}; late frames ${shares(jank)}`,
       );
+      flingFloor('1000 orders', tasks, floors);
       figure(
         '1000 orders after paging: frames over 16.7 ms',
         median(jank),

@@ -175,6 +175,43 @@ export async function scriptedFrames(page, frames, stepSource, arg) {
   );
 }
 
+/**
+ * Main-thread time of `run()` in the page, in ms: the renderer's task time from the DevTools
+ * performance metrics, read before and after.
+ */
+export async function mainThreadOf(page, run) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const t0 = await taskTime();
+  const result = await run();
+  const task = (await taskTime()) - t0;
+  await cdp.detach();
+  return { result, task: task * 1000 };
+}
+
+/**
+ * The floor of a fling on this machine right now: a plain scroller of static rows (no script,
+ * nothing drawn as it moves) flung like the app's lists, in a phone of its own. Answers its
+ * main-thread time in ms; the app's fling beside it says how much of a fling is the app's.
+ */
+export async function plainFling(browser, frames) {
+  const { context, page } = await phone(browser);
+  try {
+    await page.setContent(
+      `<div id="s" style="height:700px;overflow-y:auto">${'<div style="height:141px;margin-bottom:10px;background:#fff;border-radius:12px">充电站</div>'.repeat(1000)}</div>`,
+    );
+    await page.waitForTimeout(300);
+    const { task } = await mainThreadOf(page, () =>
+      scriptedFrames(page, frames, `document.getElementById('s').scrollTop += 60;`),
+    );
+    return task;
+  } finally {
+    await context.close();
+  }
+}
+
 /** The page's requests in flight; `quiet` waits for none for `ms` and answers how long it waited. */
 export function requestsOf(page) {
   let open = 0;
