@@ -21,9 +21,9 @@ import {
   marksOf,
   median,
   phone,
-  plainFling,
   requestsOf,
   scriptedFrames,
+  unthrottledFling,
 } from './bench/browser.mjs';
 import { readSizes } from './bench/sizes.mjs';
 import { printTrace, traceDuring } from './bench/trace.mjs';
@@ -53,13 +53,14 @@ const framesOf = async (page, label, i, run) => {
   return { ...result, task };
 };
 /**
- * A fling's main thread beside a plain scroller's, flung in the same runs: the share of late
- * frames moves with the machine's load from one run to the next, this ratio much less.
+ * A fling's main thread at the throttle and the same fling's unthrottled, run by run: their
+ * ratio is the slowdown the throttle applied, which drifts from the nominal rate with the
+ * host's load (the late frames follow it).
  */
-const flingFloor = (label, tasks, floors) => {
-  const ratios = tasks.map((t, k) => t / floors[k]);
+const flingSlowdown = (label, tasks, bare) => {
+  const ratios = tasks.map((t, k) => t / bare[k]);
   console.log(
-    `    ${label}: main thread per fling ${list(tasks)} ms; a plain scroller's ${list(floors)} ms; ${median(ratios).toFixed(2)}x the plain scroller's (median of ${ratios.map((r) => (Number.isFinite(r) ? r.toFixed(2) : '-')).join(', ')})`,
+    `    ${label}: main thread per fling ${list(tasks)} ms at ${CPU_THROTTLE}x, ${list(bare)} ms unthrottled: the throttle slowed the work ${ratios.map((r) => (Number.isFinite(r) ? r.toFixed(1) : '-')).join(', ')}x`,
   );
 };
 
@@ -431,7 +432,7 @@ try {
       const nodes = [];
       const jank = [];
       const tasks = [];
-      const floors = [];
+      const bare = [];
       for (let i = 0; i < LIST_RUNS; i++) {
         let run;
         try {
@@ -472,7 +473,7 @@ try {
           );
           if (heights.length > 0) console.log(`    row heights (px): ${heights.join(', ')}`);
         }
-        const fling = await framesOf(page, `${n} stations fling`, i, () =>
+        const flingOnce = () =>
           scriptedFrames(
             page,
             120,
@@ -485,17 +486,17 @@ try {
            }
            const el = window.__flingScroller;
            if (el) el.scrollTop += 60;`,
-          ),
-        );
+          );
+        const fling = await framesOf(page, `${n} stations fling`, i, flingOnce);
         jank.push(fling.share);
         tasks.push(fling.task);
+        bare.push(await unthrottledFling(page, flingOnce));
         await context.close();
-        floors.push(await plainFling(browser, 120));
       }
       console.log(
         `  ${String(n).padStart(5)} stations: answer → first cards median ${ms(median(first))} (${list(first)}); list DOM nodes ${list(nodes)}; late frames ${shares(jank)}`,
       );
-      flingFloor(`${n} stations`, tasks, floors);
+      flingSlowdown(`${n} stations`, tasks, bare);
       figure(
         `${n} stations: frames over 16.7 ms in a fling`,
         median(jank),
@@ -512,7 +513,7 @@ try {
     const jank = [];
     const paging = [];
     const tasks = [];
-    const floors = [];
+    const bare = [];
     for (let i = 0; i < (LISTS.has('orders') ? LIST_RUNS : 0); i++) {
       await reset({ payOrder: { ...payOrderSeed.seedPayOrder(), orders } });
       const { context, page } = await phone(browser, { storage: SIGNED_IN });
@@ -612,29 +613,30 @@ try {
           );
           console.log(`    row heights (px): ${heights.join(', ')}`);
         }
-        const fling = await framesOf(page, '1000 orders fling', i, () =>
+        const flingOnce = () =>
           scriptedFrames(
             page,
             120,
             `if (i === 0) window.__flingScroller = document.querySelector('[data-testid="order-list-0-scroll"]');
              window.__flingScroller.scrollTop += 60;`,
-          ),
-        );
+          );
+        const fling = await framesOf(page, '1000 orders fling', i, flingOnce);
         jank.push(fling.share);
         tasks.push(fling.task);
+        bare.push(await unthrottledFling(page, flingOnce));
       } catch (e) {
         console.log(`  1000 orders: the run did not finish (${e.message.split('\n')[0]})`);
         jank.push(NaN);
         tasks.push(NaN);
+        bare.push(NaN);
       }
       await context.close();
-      floors.push(await plainFling(browser, 120));
     }
     if (LISTS.has('orders')) {
       console.log(
         `   1000 orders: answer → first cards median ${ms(median(first))} (${list(first)}); paged to 1000 in ${list(paging)} ms; list DOM nodes ${list(nodes)}; late frames ${shares(jank)}`,
       );
-      flingFloor('1000 orders', tasks, floors);
+      flingSlowdown('1000 orders', tasks, bare);
       figure(
         '1000 orders after paging: frames over 16.7 ms',
         median(jank),

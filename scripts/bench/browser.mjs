@@ -192,23 +192,23 @@ export async function mainThreadOf(page, run) {
 }
 
 /**
- * The floor of a fling on this machine right now: a plain scroller of static rows (no script,
- * nothing drawn as it moves) flung like the app's lists, in a phone of its own. Answers its
- * main-thread time in ms; the app's fling beside it says how much of a fling is the app's.
+ * The fling `run` runs again from the top of its scroller (`window.__flingScroller`) without
+ * the CPU throttle; answers its main-thread time in ms. The throttled run's time over this one
+ * is the slowdown the throttle applied in that run: it drifts from the nominal rate with the
+ * host's load, and the late frames follow it.
  */
-export async function plainFling(browser, frames) {
-  const { context, page } = await phone(browser);
+export async function unthrottledFling(page, run) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   try {
-    await page.setContent(
-      `<div id="s" style="height:700px;overflow-y:auto">${'<div style="height:141px;margin-bottom:10px;background:#fff;border-radius:12px">充电站</div>'.repeat(1000)}</div>`,
-    );
-    await page.waitForTimeout(300);
-    const { task } = await mainThreadOf(page, () =>
-      scriptedFrames(page, frames, `document.getElementById('s').scrollTop += 60;`),
-    );
-    return task;
+    await page.evaluate(() => {
+      if (window.__flingScroller) window.__flingScroller.scrollTop = 0;
+    });
+    await page.waitForTimeout(700);
+    return (await mainThreadOf(page, run)).task;
   } finally {
-    await context.close();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await cdp.detach();
   }
 }
 
