@@ -54,8 +54,8 @@ const framesOf = async (page, label, i, run) => {
 };
 /**
  * A fling's main thread at the throttle and the same fling's unthrottled, run by run: their
- * ratio is the slowdown the throttle applied, which drifts from the nominal rate with the
- * host's load (the late frames follow it).
+ * ratio is the slowdown the throttle applied, which drifts from the nominal rate from run to
+ * run on a shared machine (the late frames follow it).
  */
 const flingSlowdown = (label, tasks, bare) => {
   const ratios = tasks.map((t, k) => t / bare[k]);

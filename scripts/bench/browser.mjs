@@ -194,8 +194,8 @@ export async function mainThreadOf(page, run) {
 /**
  * The fling `run` runs again from the top of its scroller (`window.__flingScroller`) without
  * the CPU throttle; answers its main-thread time in ms. The throttled run's time over this one
- * is the slowdown the throttle applied in that run: it drifts from the nominal rate with the
- * host's load, and the late frames follow it.
+ * is the slowdown the throttle applied in that run: it drifts from the nominal rate from run
+ * to run on a shared machine, and the late frames follow it.
  */
 export async function unthrottledFling(page, run) {
   const cdp = await page.context().newCDPSession(page);
