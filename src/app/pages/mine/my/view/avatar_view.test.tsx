@@ -53,4 +53,13 @@ describe('AvatarView', () => {
     render(<AvatarView c={controller({ username: '陈立新' })} />);
     expect(screen.getByTestId('mine-nickname').textContent).toBe(line);
   });
+
+  it.each([
+    ['陈立新', '陈立新'],
+    ['', '修改昵称'],
+    [undefined, '修改昵称'],
+  ])('the nickname line %j is a button named %s', (username, name) => {
+    render(<AvatarView c={controller({ username })} />);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('mine-nickname'));
+  });
 });

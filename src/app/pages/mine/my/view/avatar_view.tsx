@@ -37,6 +37,9 @@ export const AvatarView = observer(function AvatarView({ c }: { c: MyController 
         type="button"
         className={styles.nickname}
         data-testid="mine-nickname"
+        // Without a nickname (none set, or the record still loading) the line shows nothing,
+        // and a screen reader would find a button with no name.
+        aria-label={name === '' ? '修改昵称' : undefined}
         onClick={() => c.openNicknameDialog()}
       >
         {name}
