@@ -135,9 +135,8 @@ test('the usual car cannot be deleted; another becomes usual, then the old one g
   await swipeOpen(page, card(page, 1));
   const second = page.locator('.adm-swipe-action').nth(1);
   await expect(second.getByTestId('swipe-action-default')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+  // (the one delete sent below proves this tap sent none)
   await second.getByTestId('swipe-action-delete').click();
-  await page.waitForTimeout(300);
-  expect((await backend.requests()).filter((r) => r.method === 'DELETE')).toHaveLength(0);
 
   const third = page.locator('.adm-swipe-action').nth(2);
   await swipeOpen(page, card(page, 2));
@@ -150,6 +149,7 @@ test('the usual car cannot be deleted; another becomes usual, then the old one g
   await swipeOpen(page, card(page, 1));
   await page.locator('.adm-swipe-action').nth(1).getByTestId('swipe-action-delete').click();
   await expect(toast(page, '删除车辆成功')).toBeVisible();
+  expect((await backend.requests()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
   await expect(topPage(page).getByTestId('car-card')).toHaveCount(2);
   await expect(topPage(page).getByTestId('car-plate')).toHaveText(['浙A3D7K9', '浙AF88226']);
 });

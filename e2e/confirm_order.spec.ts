@@ -91,12 +91,11 @@ test('plans: the dialog stops or goes on at the driver’s cost', async ({ page,
   expect(check.query).toEqual({ carId: '1880000000000000101', stationId: STARLIGHT_ID });
   await dialog.getByRole('button', { name: '不充了' }).click();
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(500);
-  expect(await posts(backend)).toHaveLength(0);
 
   await fixForm(page).getByTestId('commit-order').click();
   await dialog.getByRole('button', { name: '自费继续' }).click();
   await expect(page.getByTestId('plug-in-reminder')).toBeVisible();
+  // one order: "不充了" sent none
   expect(await posts(backend)).toHaveLength(1);
 });
 

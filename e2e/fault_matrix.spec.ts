@@ -12,9 +12,8 @@ import { payFromMain, scriptPay, scriptPayResult } from './order_pay_support';
 import { swipeLeft } from './plans_support';
 import { setCars, typePlate } from './user_things_support';
 import {
-  E2E_TIMEOUT_MS,
-  SETTLE_MS,
   EXPIRED,
+  expectHandled,
   FAULT_RULES,
   FAULTS,
   faultText,
@@ -334,12 +333,22 @@ const ROWS: Row[] = [
 
 // ---- the order, car, coupon, address, invoice and plan pages ----
 
+function stackKeys(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    (window as unknown as { __quorvelTest: { nav: { stack: { key: number }[] } } }).__quorvelTest.nav.stack
+      .map((e) => e.key)
+      .join(','),
+  );
+}
+
 /** Back to the main page from wherever the last step left the app. */
 async function backToMain(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
     if ((await navigator(page).getAttribute('data-route')) === '/main_page') break;
+    const before = await stackKeys(page);
     await page.goBack();
-    await page.waitForTimeout(150);
+    // each back closes an entry (or opens the page's own dialog)
+    await expect.poll(() => stackKeys(page)).not.toBe(before);
   }
   await expectRoute(page, '/main_page');
 }
@@ -946,9 +955,9 @@ for (const row of [...ROWS, ...ORDER_ROWS, ...ACTION_ROWS]) {
         for (const [i, e] of endpoints(row).entries())
           await waitForCall(backend, e.method, e.path, before[i]);
         // the answer (or the app's time-out) and what the page does with it
-        await page.waitForTimeout(fault === 'hang' ? E2E_TIMEOUT_MS + SETTLE_MS : SETTLE_MS);
-        if (fault === 'code1000' && !row.onLogin) await expectRoute(page, '/login');
         const told = expectedMessages(row, fault);
+        await expectHandled(page, told, row.alert === true);
+        if (fault === 'code1000' && !row.onLogin) await expectRoute(page, '/login');
         expect([...new Set(await takeToasts(page))].sort(), 'what the driver is told').toEqual(told.toasts);
         if (row.alert) {
           expect([...new Set(await takeAlerts(page))].sort(), 'the dialogs shown').toEqual(told.alerts);

@@ -6,6 +6,7 @@ import type { FaultRule } from '../fake_backend/faults';
 import {
   Backend,
   expect,
+  expectCallsSettled,
   expectRoute,
   gotoApp,
   SEED_TOKEN,
@@ -101,6 +102,43 @@ export async function takeAlerts(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Waits until the page has handled its calls' answers (or time-outs): none in flight, the texts
+ * it is expected to tell shown (toasts, and dialogs where it tells one), and the frames after
+ * that drawn. Nothing is taken: `takeToasts` and `takeAlerts` still read them.
+ */
+export async function expectHandled(
+  page: Page,
+  told: { toasts: string[]; alerts: string[] },
+  withAlerts: boolean,
+): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const w = window as unknown as {
+            __toasts?: string[];
+            __alerts?: string[];
+            __quorvelTest: { http: { inFlight(): number } };
+          };
+          return {
+            inFlight: w.__quorvelTest.http.inFlight(),
+            toasts: [...new Set(w.__toasts ?? [])],
+            alerts: [...new Set(w.__alerts ?? [])],
+          };
+        }),
+      { timeout: E2E_TIMEOUT_MS + 15_000, intervals: [50, 100] },
+    )
+    .toEqual({
+      inFlight: 0,
+      toasts: expect.arrayContaining(told.toasts),
+      alerts: withAlerts ? expect.arrayContaining(told.alerts) : expect.anything(),
+    });
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** The toasts shown since the last call, emptied. */
 export async function takeToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -149,7 +187,8 @@ export async function restoreSession(page: Page): Promise<void> {
       { intervals: [100] },
     )
     .toBe(false);
-  await page.waitForTimeout(700);
+  // and no answer of that burst is still to come
+  await expectCallsSettled(page);
   const record = {
     icon: SEED_USER.icon,
     memberType: SEED_USER.memberType,
@@ -209,10 +248,7 @@ function matches(pattern: string, path: string): boolean {
   return re.test(path);
 }
 
-/** From the backend's receipt of a call, enough for the app to have answered it on the page. */
-export const SETTLE_MS = 700;
-
-/** Waits for the endpoint's next request after `before` of them (looked for often: the settle counts from it). */
+/** Waits for the endpoint's next request after `before` of them (looked for often). */
 export async function waitForCall(
   backend: Backend,
   method: string,

@@ -1,6 +1,6 @@
 // Invoices as a driver uses them: tick paid orders, read the totals, apply on the e-invoice
 // page and come back to a reloaded list; page through the records, open one, re-issue it.
-import { expect, expectRoute, test, waitForRequest } from './support';
+import { expect, expectArrived, expectRoute, test, waitForRequest } from './support';
 import {
   openInvoiceList,
   ORDER_PAGE,
@@ -103,6 +103,8 @@ test('下一步 opens the e-invoice page; leaving it by the arrow or the system 
   await expect(e.getByRole('heading', { name: '申请开票' })).toBeVisible();
   const frame = page.frameLocator('[data-testid="e-invoice-web"]');
   await expect(frame.locator('#count')).toHaveText('待开票订单 1 笔');
+  // a click inside the frame is not held back by the entering page's shield: wait for it
+  await expectArrived(page);
   await frame.getByRole('link', { name: '开票须知' }).click();
   await expect(frame.getByRole('heading', { name: '开票须知' })).toBeVisible();
   const loads = (await requestsOf(backend, ORDER_PAGE)).length;
@@ -120,7 +122,10 @@ test('下一步 opens the e-invoice page; leaving it by the arrow or the system 
   await page.goBack();
   await expectRoute(page, '/invoice_list');
   await expect.poll(async () => (await requestsOf(backend, ORDER_PAGE)).length).toBe(loads + 2);
-  await page.waitForTimeout(300);
+  // once: by the next application no second reload has come
+  await t.getByTestId('invoice-cell').nth(0).click();
+  await t.getByRole('button', { name: '下一步' }).click();
+  await expect.poll(async () => (await requestsOf(backend, QR_CODE)).length).toBe(3);
   expect((await requestsOf(backend, ORDER_PAGE)).length).toBe(loads + 2);
 });
 

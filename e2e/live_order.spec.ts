@@ -3,6 +3,8 @@
 // restart of a fixed pile, the socket's reconnects, and leaving early.
 import {
   advanceLiveOrder,
+  countSockets,
+  socketsMade,
   expectView,
   livePage,
   openLiveOrder,
@@ -13,7 +15,7 @@ import {
   title,
   toast,
 } from './live_order_support';
-import { expect, expectRoute, test, waitForRequest } from './support';
+import { expect, expectCallsSettled, expectRoute, test, waitForRequest } from './support';
 
 const ID = '1900000000000000123';
 const dialog = (page: import('@playwright/test').Page) => page.getByTestId('base-alert');
@@ -251,6 +253,9 @@ test('the socket reconnects about 1 s after a drop and not after a clean close',
 }) => {
   await putLiveOrder(backend, { orderId: ID, detail: { status: 2, pileType: 1 } });
   await patchLiveOrder(backend, ID, { subStatuses: [33] });
+  // the clock runs as it does until the end, where it jumps past the reconnect delay
+  await page.clock.install();
+  await countSockets(page);
   await openLiveOrder(page, backend, ID);
   await expect.poll(() => openSockets(backend)).toBe(1);
   await backend.wsClose({ drop: true });
@@ -264,19 +269,27 @@ test('the socket reconnects about 1 s after a drop and not after a clean close',
 
   await backend.wsClose({ code: 1000 });
   await expect.poll(() => openSockets(backend)).toBe(0);
-  await page.waitForTimeout(2500);
+  const made = await socketsMade(page);
+  await page.clock.runFor(2500);
+  expect(await socketsMade(page)).toBe(made);
   expect(await openSockets(backend)).toBe(0);
 });
 
 test('leaving before the first frame leaves no socket behind', async ({ page, backend }) => {
   await putLiveOrder(backend, { orderId: ID });
+  await page.clock.install();
+  await countSockets(page);
   await openLiveOrder(page, backend, ID);
   await page.goBack();
   await expectRoute(page, '/main_page');
   await expect.poll(() => openSockets(backend)).toBe(0);
-  await page.waitForTimeout(1500);
-  expect(await openSockets(backend)).toBe(0);
+  // past the reconnect delay and the detail's 5 s poll: nothing is made or asked again (a call
+  // a timer sent would still be in flight, or already at the backend)
+  const made = await socketsMade(page);
   const before = (await backend.requests({ path: '/charge/order/detail' })).length;
-  await page.waitForTimeout(5500);
+  await page.clock.runFor(5500);
+  expect(await socketsMade(page)).toBe(made);
+  await expectCallsSettled(page);
   expect((await backend.requests({ path: '/charge/order/detail' })).length).toBe(before);
+  expect(await openSockets(backend)).toBe(0);
 });

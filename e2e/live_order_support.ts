@@ -58,6 +58,25 @@ export async function openSockets(backend: Backend): Promise<number> {
   return list.filter((s) => s.path === SOCKET_PATH).length;
 }
 
+/** Counts the websockets the page makes, from the next load on (read with `socketsMade`). */
+export async function countSockets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __socketsMade: number };
+    w.__socketsMade = 0;
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        w.__socketsMade++;
+      }
+    };
+  });
+}
+
+export function socketsMade(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __socketsMade: number }).__socketsMade);
+}
+
 /** Signed in, past the splash, then the home list's alert opens the live order. */
 export async function openLiveOrder(page: Page, backend: Backend, orderId: string, opts: GotoOptions = {}) {
   await backend.setState({ ongoingOrder: { orderId, status: 2 } });

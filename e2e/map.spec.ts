@@ -3,7 +3,16 @@
 // and the navigation sheet handing the station to a navigation app.
 import type { Page } from '@playwright/test';
 import gcoord from 'gcoord';
-import { expect, expectRoute, gotoApp, test, toast, waitForRequest, type Backend } from './support';
+import {
+  expect,
+  expectCallsSettled,
+  expectRoute,
+  gotoApp,
+  test,
+  toast,
+  waitForRequest,
+  type Backend,
+} from './support';
 
 const NEAR = '/charge/index/list/near';
 const HOME_LIST = '/charge/index/list';
@@ -131,9 +140,16 @@ test('a location fix moves the map and reloads the home list at the new position
     (r) => r.path === HOME_LIST && near(r.query.lat, there.lat) && near(r.query.lng, there.lng),
   );
   await expect(map(page)).toHaveAttribute('data-center', `${there.lat.toFixed(6)},${there.lng.toFixed(6)}`);
-  // one reload per fix
-  await page.waitForTimeout(500);
-  expect((await backend.requests({ path: HOME_LIST })).length).toBe(before + 1);
+  // one reload per fix: by the next fix's reload, the first sent no second
+  const back = gcj(HERE);
+  await context.setGeolocation(HERE);
+  await page.getByRole('button', { name: '定位' }).click();
+  await waitForRequest(
+    backend,
+    (r) => r.path === HOME_LIST && near(r.query.lat, back.lat) && near(r.query.lng, back.lng),
+  );
+  await expectCallsSettled(page);
+  expect((await backend.requests({ path: HOME_LIST })).length).toBe(before + 2);
 });
 
 test('the navigation sheet tries the app it was asked for and says when it is missing', async ({ page }) => {

@@ -227,7 +227,8 @@ test('the camera path tells success only once the save has answered, and a refus
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
   await backend.fault({ method: 'PUT', path: INFO, code: 500, message: '头像审核未通过', times: 1 });
-  await page.waitForTimeout(2500);
+  // the success toast gone, so that none of the refused save can hide behind it
+  await expect(toast(page, '操作成功')).toHaveCount(0);
   await mine(page).getByTestId('mine-avatar').click();
   chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '拍照' }).click();

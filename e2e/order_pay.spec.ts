@@ -2,7 +2,7 @@
 // list, a card opens the status page, "立即支付" the payment page, where a coupon is chosen
 // and the Alipay or WeChat stand-in answers; the backend's pay result decides.
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test, waitForRequest, type Backend } from './support';
+import { expect, expectCallsSettled, expectRoute, test, waitForRequest, type Backend } from './support';
 import {
   openPayment,
   openRoute,
@@ -143,6 +143,8 @@ test('Alipay not installed: "未安装支付宝"', async ({ page, backend }) => 
 test('five failed checks: "支付失败" and the poll ends', async ({ page, backend }) => {
   test.setTimeout(60_000);
   await scriptPayResult(backend, null);
+  // the clock runs as it does, until it jumps past the next check's time below
+  await page.clock.install();
   await openPayment(page);
   await top(page).getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByTestId('loading-overlay')).toHaveAttribute('aria-label', '校验中', {
@@ -151,7 +153,8 @@ test('five failed checks: "支付失败" and the poll ends', async ({ page, back
   await expect(toast(page, '支付失败')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   expect(await requests(backend, RESULT)).toHaveLength(5);
-  await page.waitForTimeout(3500);
+  await page.clock.runFor(3500);
+  await expectCallsSettled(page);
   expect(await requests(backend, RESULT)).toHaveLength(5);
   // a poll that ran out does not withdraw the attempt
   expect(await requests(backend, CANCEL, 'PUT')).toHaveLength(1);

@@ -50,10 +50,9 @@ test('buys a plan: carousel, rules, sheet, wheel, agreement, refusal, then payme
   await expect(sheet.getByTestId('plan-car-plate')).toHaveText('浙A5K321');
   await expect(sheet.getByTestId('plan-price')).toHaveText('¥259.0');
 
-  // without the tick nothing is sent (the grey button still takes the tap)
+  // without the tick nothing is sent (the grey button still takes the tap; the one order sent
+  // below proves it)
   await sheet.getByTestId('plan-confirm').click({ force: true });
-  await page.waitForTimeout(300);
-  expect(await countRequests(backend, 'POST', ORDER)).toBe(0);
 
   // the agreement opens and leaves the tick as it was
   await sheet.getByRole('button', { name: '“订阅套餐协议”' }).click();
@@ -71,6 +70,7 @@ test('buys a plan: carousel, rules, sheet, wheel, agreement, refusal, then payme
   await sheet.getByTestId('plan-confirm').click();
   const alert = page.getByTestId('base-alert');
   await expect(alert).toContainText('该车辆已有生效中的同类套餐，请勿重复购买');
+  expect(await countRequests(backend, 'POST', ORDER)).toBe(1);
   await alert.getByRole('button', { name: '知道了' }).click();
   await expect(alert).toHaveCount(0);
   await expect(sheet).toBeVisible();
@@ -129,11 +129,11 @@ test('without a car the car row leads to the car flow', async ({ page, backend }
   await expect(sheet.getByTestId('plan-car-plate')).toHaveText('选择车牌');
   await sheet.getByText('我已阅读并同意').click();
   await sheet.getByTestId('plan-confirm').click();
-  await page.waitForTimeout(300);
-  expect(await countRequests(backend, 'POST', ORDER)).toBe(0);
   await sheet.getByTestId('plan-car-row').click();
   await expect(sheet).toHaveCount(0);
   await expectRoute(page, '/car_info_complete');
+  // the tap before the car row sent nothing
+  expect(await countRequests(backend, 'POST', ORDER)).toBe(0);
 });
 
 test('my plans by chip, the market link with its reload, a held plan and the picture fallback', async ({

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   everyStoredText,
   expect,
+  expectArrived,
   expectRoute,
   gotoApp,
   storedKeys,
@@ -318,6 +319,8 @@ test('the loading overlay takes every tap until it goes', async ({ page, backend
   await expect(page.getByTestId('loading-overlay')).toHaveText('请求中');
   await hooks(page, (h) => h.loading.dismiss());
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // the closing box takes taps until it has gone: a raw click waits for that
+  await expectArrived(page);
   await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
   await expect(main.getByTestId('tab-2')).toHaveAttribute('aria-current', 'page');
 });

@@ -348,11 +348,14 @@ test('the guide video shows for a signed-in driver until it is turned off', asyn
   // the video went with the dialog
   await expect(page.getByTestId('guide-video')).toHaveCount(0);
   expect((await storedKeys(page)).hasShowCarGuide).toBe(false);
+  // the guide would come 600 ms after the home page opens: the clock jumps past that
+  await page.clock.install();
   await page.reload();
   await page.getByRole('button', { name: '跳过' }).click();
   await expect(cards(page).first()).toBeVisible();
-  await page.waitForTimeout(900);
+  await page.clock.runFor(900);
   await expect(guide).toHaveCount(0);
+  await expect(page.getByTestId('guide-video')).toHaveCount(0);
 });
 
 test('a banner opens its landing page; the activity card opens the plans of its activity', async ({

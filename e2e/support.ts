@@ -257,6 +257,30 @@ export async function expectRoute(page: Page, name: string, opts: { timeout?: nu
   await expect(navigator(page)).toHaveAttribute('data-route', name, opts);
 }
 
+/**
+ * Waits until the stack is at rest: while a page slides in, or an entry closes, the app takes
+ * no touch (a shield covers the stack). Playwright's clicks wait for that by themselves, but
+ * not a raw touch or mouse event, nor a click inside a frame (the shield is outside it).
+ */
+export async function expectArrived(page: Page): Promise<void> {
+  await expect(navigator(page).locator('[data-entering], [data-closing]')).toHaveCount(0);
+}
+
+/** Waits until no backend call of the page is in flight: every answer (or time-out) has been handled. */
+export async function expectCallsSettled(page: Page, opts: { timeout?: number } = {}): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __quorvelTest: { http: { inFlight(): number } } }
+          ).__quorvelTest.http.inFlight(),
+        ),
+      { intervals: [50, 100], ...opts },
+    )
+    .toBe(0);
+}
+
 /** Stored keys as the app wrote them (JSON-decoded), read in the page. */
 export async function storedKeys(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate((prefix) => {

@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SeedCar } from '../fake_backend/seed/user_things';
 import { expect, expectRoute, gotoApp, toast, topPage, type Backend } from './support';
+import { Finger } from './touch_support';
 
 export { toast, topPage };
 
@@ -42,11 +43,12 @@ export async function swipeOpen(page: Page, card: Locator): Promise<void> {
   const box = await card.boundingBox();
   if (!box) throw new Error('card not visible');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 12, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 12 - (box.width * 0.6 * i) / 8, y);
-  await page.mouse.up();
-  await page.waitForTimeout(350);
+  const finger = await Finger.of(page);
+  const from = { x: box.x + box.width - 12, y };
+  await finger.drag(from, { x: from.x - box.width * 0.6, y }, { steps: 8, ms: 200 });
+  // open once its action buttons are wholly in view (while closed the row clips them)
+  const row = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
+  await expect(row.locator('.adm-swipe-action-actions-right')).toBeInViewport({ ratio: 0.9 });
 }
 
 /** Types a plate on the plate keyboard (opened by a tap on a slot) and closes it. */

@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
+import { counted } from './calls_in_flight';
 import { apiBaseUrl, clientFor } from './app_http_config';
 import { ClientError, type ExchangePhase } from './client_error';
 import type { HttpConfig } from './http_config';
@@ -83,7 +84,15 @@ export function toClientError(err: unknown, phase: ExchangePhase = 'connecting')
   return ClientError.other();
 }
 
-async function send(
+function send(
+  run: (client: AxiosInstance, watch: PhaseWatch) => Promise<AxiosResponse>,
+  options: HttpConfig | undefined,
+  decodeText: boolean,
+): Promise<HttpResponse> {
+  return counted(() => sendOnce(run, options, decodeText));
+}
+
+async function sendOnce(
   run: (client: AxiosInstance, watch: PhaseWatch) => Promise<AxiosResponse>,
   options: HttpConfig | undefined,
   decodeText: boolean,

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { callsInFlight } from '../http_service/calls_in_flight';
 import { flushSync } from 'react-dom';
 import { StrictMode } from 'react';
 import { configure } from 'mobx';
@@ -64,6 +65,8 @@ function runApp(): void {
     (window as unknown as { __quorvelTest?: unknown }).__quorvelTest = {
       nav: Nav,
       loading: Loading,
+      http: { inFlight: callsInFlight },
+      reports: { flush: () => import('../platform/sentry_client').then((c) => c.flushReports(10_000)) },
       pay: { alipay: alipayStandIn, wechat: weChatStandIn },
     };
   }

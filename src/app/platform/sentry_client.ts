@@ -91,3 +91,5 @@ export function sendLeanMessage(text: string, env: ReportEnvironment | undefined
 export const captureException = (error: unknown): void => void Sentry.captureException(error);
 export const addNavigation = (from: string, to: string): void =>
   Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+/** Resolves once every report handed over so far has been sent (false when `ms` ran out first). */
+export const flushReports = (ms: number): Promise<boolean> => Sentry.flush(ms);
