@@ -82,6 +82,8 @@ test('buys a plan: carousel, rules, sheet, wheel, agreement, refusal, then payme
   await picker.getByText('浙A5K321').hover();
   await page.mouse.wheel(0, 60);
   await expect(sheet.getByTestId('plan-car-plate')).toHaveText('浙A5K321');
+  // opening the wheel kept the usual car: the turn back is a turn once the wheel rests there
+  await expect(picker.locator('.adm-picker-view-column-item-active')).toHaveText('浙A5K321');
   await page.mouse.wheel(0, -200);
   await expect(sheet.getByTestId('plan-car-plate')).toHaveText('浙AD12345');
   await page

@@ -192,6 +192,26 @@ describe('SubscriptionPlanController', () => {
     expect(Nav.top?.kind).toBe('dialog');
   });
 
+  it('one order per press: presses while one is created send nothing; after a refusal one more goes', async () => {
+    const first = deferred<string>();
+    const create = vi
+      .spyOn(SubscriptionPlanService, 'createMemberOrder')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce('1792000000000000302');
+    const c = ready();
+    await flush();
+    c.toggleAgreed();
+    const sheet = Nav.open(() => null, { kind: 'sheet' });
+    const presses = [c.payForPlan(sheet), c.payForPlan(sheet), c.payForPlan(sheet)];
+    expect(create).toHaveBeenCalledTimes(1);
+    first.reject(new ServiceError('系统繁忙'));
+    await Promise.all(presses);
+    Nav.close(Nav.top!);
+    await c.payForPlan(sheet);
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(Nav.topPage?.args).toEqual({ orderId: '1792000000000000302', price: 99.9, isMemberPay: true });
+  });
+
   it('chooses the car afresh when the car flow reloads the cars', async () => {
     const c = ready();
     await flush();

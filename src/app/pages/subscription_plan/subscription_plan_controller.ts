@@ -26,6 +26,8 @@ export class SubscriptionPlanController extends Controller {
   carList: CarInfoModelData[] = [];
   selectedCar = new CarInfoModelData();
   agreed = false;
+  /** A plan order is being created: a further press would make a second unpaid order. */
+  private creating = false;
 
   constructor() {
     super();
@@ -103,7 +105,8 @@ export class SubscriptionPlanController extends Controller {
   /**
    * Creates the plan order for what was chosen at the tap and hands it to payment. `sheet`
    * is the purchase sheet: closed only if it is still open, and payment opens after it has
-   * gone; a driver who dismissed it meanwhile stays on this page.
+   * gone; a driver who dismissed it meanwhile stays on this page. One order per press: a
+   * press while one is being created does nothing.
    */
   async payForPlan(sheet?: RouteEntry): Promise<void> {
     if (!this.agreed) return;
@@ -111,10 +114,13 @@ export class SubscriptionPlanController extends Controller {
     const { tcId, tcPrice } = this.selectedTc;
     const carId = this.selectedCar.id;
     if (activityId === '' || !tcId || !carId || tcPrice === undefined) return;
+    if (this.creating) return;
+    this.creating = true;
     let orderId: string;
     try {
       orderId = await SubscriptionPlanService.createMemberOrder(new CreatePlanOrder(activityId, carId, tcId));
     } catch (e) {
+      this.creating = false;
       if (this.isClosed) return;
       BaseDefaultAlert.showAlert('', serviceErrorText(e), {
         confirmTitle: '知道了',
@@ -122,6 +128,7 @@ export class SubscriptionPlanController extends Controller {
       });
       return;
     }
+    this.creating = false;
     if (this.isClosed) return;
     if (sheet === undefined || !Nav.isOpen(sheet)) {
       showToast('订单已创建，可在套餐管理中完成支付');

@@ -360,3 +360,62 @@ describe('a plan order', () => {
     expect(Nav.topPage?.args).toEqual({ id: ORDER, isUnpaid: false, tcId: '78', needToast: true });
   });
 });
+
+describe('one attempt at a time', () => {
+  it('repeated taps, taps during the poll and during the success animation start nothing', async () => {
+    const c = open();
+    await ready(c);
+    results = [false, true];
+    c.goToPay();
+    c.goToPay();
+    await vi.advanceTimersByTimeAsync(700);
+    c.goToPay();
+    await vi.advanceTimersByTimeAsync(800);
+    expect([cancel.mock.calls.length, pay.mock.calls.length]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(3000);
+    c.goToPay();
+    await vi.advanceTimersByTimeAsync(3000);
+    // the success animation is showing, without an overlay
+    expect(Loading.isShowing).toBe(false);
+    expect(toastStore.items.some((t) => t.view !== undefined)).toBe(true);
+    c.goToPay();
+    await vi.advanceTimersByTimeAsync(500);
+    c.goToPay();
+    await vi.advanceTimersByTimeAsync(1300 + 1500);
+    expect([cancel.mock.calls.length, pay.mock.calls.length, check.mock.calls.length]).toEqual([1, 1, 2]);
+    expect(alipayStandIn.orders).toHaveLength(1);
+    expect(routes()).toEqual(['/main_page', '/order_status']);
+  });
+
+  it('an attempt that failed, or whose five checks ran out, lets the driver pay again', async () => {
+    alipayStandIn.results.push({ resultStatus: '6001' });
+    const c = open();
+    await ready(c);
+    c.goToPay();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(toastTexts()).toEqual(['支付失败']);
+    c.goToPay();
+    await vi.advanceTimersByTimeAsync(1500 + 15000);
+    expect(pay).toHaveBeenCalledTimes(2);
+    expect(check).toHaveBeenCalledTimes(5);
+    c.goToPay();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(pay).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['another order', false, '1902400000000000999'],
+    ['no order', true, undefined],
+    ['this order', true, ORDER],
+  ])('a success naming %s counts: %s', async (_n, counts, orderId) => {
+    check.mockImplementation(async () => Object.assign(new PayResultsModel(), { orderId, success: true }));
+    const c = open();
+    await ready(c);
+    c.goToPay();
+    await vi.advanceTimersByTimeAsync(1500 + 3000);
+    expect(toastStore.items.some((t) => t.view !== undefined)).toBe(counts);
+    await vi.advanceTimersByTimeAsync(1800 + 12000);
+    expect(routes().includes('/pay_order')).toBe(!counts);
+    expect(check).toHaveBeenCalledTimes(counts ? 1 : 5);
+  });
+});

@@ -14,6 +14,7 @@ import { MyController } from '../../mine/my/controller/my_controller';
 import { OrderListController } from '../order_list/order_list_controller';
 import { Data } from './models/wechat_pay_model';
 import type { PayResultsModel } from './models/pay_result_model';
+import { OrderPaid } from './order_paid';
 import { OrderPayService } from './order_pay_service';
 import { OrderPayState } from './order_pay_state';
 import { payablePrice } from './pay_price';
@@ -33,8 +34,14 @@ export class OrderPayController extends Controller {
   /** The payment page's own entry: success leaves this page and no other. */
   private entry: RouteEntry | undefined;
   private box: LoadingHandle | undefined;
-  /** Success was acted on; a later answer changes nothing. */
+  /** Success was acted on; a later answer changes nothing and the page starts nothing more. */
   private paid = false;
+  /**
+   * An attempt runs from "立即支付" until it fails or its poll ends. The overlay is not the
+   * guard: Enter on the focused button, an activation of the element, or a tap during the
+   * success animation (the overlay is down then) would withdraw the attempt or pay twice.
+   */
+  private attempting = false;
 
   constructor(readonly state: OrderPayState) {
     super();
@@ -104,12 +111,17 @@ export class OrderPayController extends Controller {
 
   /** "立即支付": withdraw any earlier attempt, wait, then ask for the pay data. */
   goToPay(): void {
+    if (this.attempting || this.paid) return;
+    this.attempting = true;
     this.stopPoll();
     this.showBox('查询中');
     this.cancelPay();
     this.after(WITHDRAW_WAIT_MS, () => {
       this.dismissBox();
-      void this.queryOrderIsValid();
+      void this.queryOrderIsValid().finally(() => {
+        // Handed over, the poll ends the attempt; otherwise it ended here.
+        if (this.state.resultTimer === undefined) this.attempting = false;
+      });
     });
   }
 
@@ -219,6 +231,9 @@ export class OrderPayController extends Controller {
         if (this.state.resultTimer === timer) this.state.resultTimer = undefined;
         this.dismissBox();
         showToast('支付失败');
+        // The last check may still succeed: a new attempt only once it has answered.
+        void this.startCheckPayResult().finally(() => (this.attempting = false));
+        return;
       }
       void this.startCheckPayResult();
     });
@@ -228,6 +243,8 @@ export class OrderPayController extends Controller {
     const s = this.state;
     const result = await OrderPayService.checkPayResult(s.orderId, s.isMemberPay);
     if (this.isClosed || this.paid || result.success !== true) return;
+    // Another order's success is not this one's.
+    if (result.orderId !== undefined && result.orderId !== s.orderId) return;
     this.paid = true;
     this.stopPoll();
     this.dismissBox();
@@ -254,7 +271,7 @@ export class OrderPayController extends Controller {
     const entry = this.entry;
     if (this.isClosed || entry === undefined || !Nav.isOpen(entry)) return;
     if (!s.isMemberPay) {
-      Nav.close(entry);
+      Nav.close(entry, new OrderPaid(s.orderId));
       return;
     }
     const args = {

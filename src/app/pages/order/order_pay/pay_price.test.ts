@@ -72,6 +72,20 @@ describe('amount due after a coupon', () => {
     ['absent amounts count as 0', { couponType: 4 }, 50, 30, 20, '50'],
     ['unknown kind leaves the price', { couponType: 9, couponPrice: 10 }, 50, 30, 20, '50'],
     ['parts above the price never give a negative amount', { couponType: 1 }, 10, 30, 0, '0'],
+    // No coupon raises the price, and none takes off more than it.
+    ['a negative amount off', { couponType: 4, couponConditionPrice: 0, couponPrice: -5 }, 50, 30, 20, '50'],
+    [
+      'a negative threshold counts as none',
+      { couponType: 4, couponConditionPrice: -9, couponPrice: 5 },
+      50,
+      30,
+      20,
+      '45',
+    ],
+    ['a negative electricity part', { couponType: 1 }, 50, -30, 20, '50'],
+    ['a negative rate', { couponType: 7, couponConditionPrice: 1e308, couponPrice: -1 }, 50, 30, 20, '0'],
+    ['a rate above 1', { couponType: 7, couponConditionPrice: 20, couponPrice: 1.5 }, 50, 30, 20, '50'],
+    ['a negative cap', { couponType: 5, couponConditionPrice: -20, couponPrice: 0.8 }, 50, 30, 20, '50'],
   ])('%s', (_name, json, price, elecPrice, servicePrice, due) => {
     expect(payablePrice(coupon(json), { price, elecPrice, servicePrice }).toString()).toBe(due);
   });
@@ -107,6 +121,25 @@ describe('coupon row text', () => {
       '9折,最高减15.0元  >   ',
     ],
     [{ couponType: 6, couponPriceType: 2 }, '0折,最高减0.0元  >   '],
+    // Nothing absurd: a negative amount reads as the nothing it takes off, a rate stays in 0 to 10,
+    // and an amount only an exponent writes names the kind alone.
+    [
+      { couponType: 4, couponPriceType: 1, couponConditionPrice: 0, couponPrice: -5 },
+      '满0.0减0.0优惠券  >   ',
+    ],
+    [
+      { couponType: 7, couponPriceType: 2, couponConditionPrice: 20, couponPrice: -1 },
+      '0折,最高减20.0元  >   ',
+    ],
+    [
+      { couponType: 7, couponPriceType: 2, couponConditionPrice: 1e308, couponPrice: -1 },
+      '总金额折扣券  >   ',
+    ],
+    [
+      { couponType: 5, couponPriceType: 2, couponConditionPrice: 20, couponPrice: 1.5 },
+      '10折,最高减20.0元  >   ',
+    ],
+    [{ couponType: 2, couponPriceType: 1, couponConditionPrice: 5e21, couponPrice: 5 }, '电费优惠券  >   '],
   ])('%j reads %j', (json, text) => {
     expect(couponRowTitle(json === undefined ? undefined : coupon(json))).toBe(text);
   });

@@ -2,9 +2,13 @@ import Decimal from 'decimal.js';
 import { fixed2 } from '../../../utils/money_format';
 import { shortestDouble } from '../../common_widget/station/station_format';
 import {
+  couponAmount,
+  couponRate,
+  couponTitle,
   CouponType,
   couponTypeOf,
   discountTenths,
+  plainAmount,
   type CouponModel,
 } from '../../mine/coupon/model/coupon_model';
 
@@ -16,53 +20,54 @@ export interface PayAmounts {
 }
 
 function amountOff(base: Decimal, coupon: CouponModel): Decimal {
-  const off = new Decimal(coupon.couponPrice ?? 0);
-  const threshold = new Decimal(coupon.couponConditionPrice ?? 0);
+  const off = new Decimal(couponAmount(coupon.couponPrice));
+  const threshold = new Decimal(couponAmount(coupon.couponConditionPrice));
   return Decimal.min(base, base.gte(threshold) ? off : 0);
 }
 
 function rateOff(base: Decimal, coupon: CouponModel): Decimal {
-  const rate = new Decimal(coupon.couponPrice ?? 0);
-  const cap = new Decimal(coupon.couponConditionPrice ?? 0);
+  const rate = new Decimal(couponRate(coupon.couponPrice));
+  const cap = new Decimal(couponAmount(coupon.couponConditionPrice));
   return Decimal.min(cap, base.times(new Decimal(1).minus(rate)));
 }
 
 /**
  * The amount due after a coupon, in decimals (50 × (1 − 0.8) is 10, not 9.999…). It is
- * only shown: the backend prices the order itself from the coupon id sent.
+ * only shown: the backend prices the order itself from the coupon id sent. A coupon never
+ * raises the price and never takes off more than it: the deduction is held to [0, price]
+ * (parts that do not add up to the price, a negative amount or rate).
  */
 export function payablePrice(coupon: CouponModel, a: PayAmounts): Decimal {
   const price = new Decimal(a.price);
   const elec = new Decimal(a.elecPrice);
   const service = new Decimal(a.servicePrice);
-  let due: Decimal;
+  let off: Decimal;
   switch (couponTypeOf(coupon.couponType)) {
     case CouponType.elecFree:
-      due = price.minus(elec);
+      off = elec;
       break;
     case CouponType.elecFullDecrement:
-      due = price.minus(amountOff(elec, coupon));
+      off = amountOff(elec, coupon);
       break;
     case CouponType.serviceFullDecrement:
-      due = price.minus(amountOff(service, coupon));
+      off = amountOff(service, coupon);
       break;
     case CouponType.totalFullDecrement:
-      due = price.minus(amountOff(price, coupon));
+      off = amountOff(price, coupon);
       break;
     case CouponType.elecDiscount:
-      due = price.minus(rateOff(elec, coupon));
+      off = rateOff(elec, coupon);
       break;
     case CouponType.serviceDiscount:
-      due = price.minus(rateOff(service, coupon));
+      off = rateOff(service, coupon);
       break;
     case CouponType.totalDiscount:
-      due = price.minus(rateOff(price, coupon));
+      off = rateOff(price, coupon);
       break;
     default:
       return price;
   }
-  // Parts that do not add up to the price never make the amount negative.
-  return Decimal.max(due, 0);
+  return price.minus(Decimal.min(Decimal.max(off, 0), Decimal.max(price, 0)));
 }
 
 export const NO_COUPON_TITLE = '暂不使用优惠券';
@@ -74,10 +79,16 @@ export function couponRowTitle(coupon: CouponModel | undefined): string {
   let text: string;
   if (coupon === undefined) text = NO_COUPON_TITLE;
   else if (coupon.couponType === 1) text = '电费免费';
-  else if (coupon.couponPriceType === 1)
-    text = `满${shortestDouble(coupon.couponConditionPrice ?? 0)}减${shortestDouble(coupon.couponPrice ?? 0)}优惠券`;
-  else
-    text = `${discountTenths(coupon.couponPrice)}折,最高减${shortestDouble(coupon.couponConditionPrice ?? 0)}元`;
+  else {
+    // Amounts as they count: a negative one reads 0.0; one no price can be names the kind only.
+    const second = couponAmount(coupon.couponPrice);
+    const condition = couponAmount(coupon.couponConditionPrice);
+    if (!plainAmount(condition) || (coupon.couponPriceType === 1 && !plainAmount(second)))
+      text = couponTitle(coupon);
+    else if (coupon.couponPriceType === 1)
+      text = `满${shortestDouble(condition)}减${shortestDouble(second)}优惠券`;
+    else text = `${discountTenths(coupon.couponPrice)}折,最高减${shortestDouble(condition)}元`;
+  }
   return text + ROW_TAIL;
 }
 

@@ -4,6 +4,7 @@ import { Nav } from '../../../core/navigator';
 import { Loading } from '../../../component/page_loading';
 import { showServiceError } from '../../../http_service/service_error';
 import { OrderDetailModel } from '../model/order_detail_model';
+import { OrderPaid } from '../order_pay/order_paid';
 import { OrderStatusService } from './order_status_service';
 import { amountDue } from './order_status_rows';
 
@@ -39,10 +40,14 @@ export class OrderStatusController extends Controller {
     }
   }
 
-  /** Opens payment with the amount owed and its parts, then loads the order again. */
+  /**
+   * Opens payment with the amount owed and its parts, then loads the order again. An order
+   * the payment page saw paid shows paid at once and stays so if the reload fails: the old
+   * record would offer to pay it again.
+   */
   async gotoPay(): Promise<void> {
     const m = this.model;
-    await Nav.toNamed('/pay_order', {
+    const outcome = await Nav.toNamed('/pay_order', {
       arguments: {
         orderId: this.orderId,
         price: amountDue(m).toNumber(),
@@ -51,7 +56,10 @@ export class OrderStatusController extends Controller {
         servicePrice: m.totalOriginalSeviceMoney,
       },
     });
-    if (!this.isClosed) await this.getOrderDetail();
+    if (this.isClosed) return;
+    if (outcome instanceof OrderPaid && outcome.orderId === this.orderId && this.model.status !== 6)
+      this.setModel(Object.assign(new OrderDetailModel(), this.model, { status: 6 }));
+    await this.getOrderDetail();
   }
 
   private setModel(m: OrderDetailModel): void {

@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PickerView, Popup } from 'antd-mobile';
 import { du } from '../../../core/design_units';
@@ -110,7 +111,7 @@ function TickIcon({ on }: { on: boolean }) {
   );
 }
 
-/** The plate wheel over the purchase sheet: the centre row is the selected car at once. */
+/** The plate wheel over the purchase sheet: the centre row is the selected car as it turns. */
 function openCarPlatePicker(c: SubscriptionPlanController): RouteEntry {
   return Nav.open((entry) => <CarPlatePicker entry={entry} c={c} />, { kind: 'sheet' });
 }
@@ -122,7 +123,6 @@ const CarPlatePicker = observer(function CarPlatePicker({
   entry: RouteEntry;
   c: SubscriptionPlanController;
 }) {
-  const columns = [c.carList.map((car, i) => ({ value: i, label: car.carPlate ?? '' }))];
   return (
     <Popup
       visible={entry.visible}
@@ -132,14 +132,54 @@ const CarPlatePicker = observer(function CarPlatePicker({
       bodyClassName={styles.pickerSheet}
     >
       <div role="dialog" aria-label="选择车牌" data-testid="plan-plate-picker">
-        <PickerView
-          columns={columns}
-          defaultValue={[0]}
-          onChange={(v) => c.setSelectedCar(typeof v[0] === 'number' ? v[0] : 0)}
-          style={{ '--height': du(200), '--item-height': du(40) }}
-          mouseWheel
-        />
+        <PlateWheel c={c} />
       </div>
     </Popup>
+  );
+});
+
+/**
+ * The wheel starts at the first car whatever car is selected, and opening it selects
+ * nothing: only a turn does. The picker reports a row when the wheel comes to rest, so the
+ * row at the centre is also read from the wheel's offset while it turns.
+ */
+const PlateWheel = observer(function PlateWheel({ c }: { c: SubscriptionPlanController }) {
+  const box = useRef<HTMLDivElement>(null);
+  const centre = useRef(0);
+  const count = c.carList.length;
+  const follow = useCallback(
+    (index: number) => {
+      if (index === centre.current) return;
+      centre.current = index;
+      c.setSelectedCar(index);
+    },
+    [c],
+  );
+  useEffect(() => {
+    const wheel = box.current?.querySelector<HTMLElement>('.adm-picker-view-column-wheel');
+    if (!wheel || count === 0) return;
+    const read = () => {
+      const row = wheel.querySelector<HTMLElement>('.adm-picker-view-column-item')?.offsetHeight ?? 0;
+      if (row <= 0) return;
+      const offset = new DOMMatrixReadOnly(getComputedStyle(wheel).transform).m42;
+      follow(Math.min(count - 1, Math.max(0, Math.round(-offset / row))));
+    };
+    const watch = new MutationObserver(read);
+    watch.observe(wheel, { attributes: true, attributeFilter: ['style'] });
+    return () => watch.disconnect();
+  }, [count, follow]);
+  const columns = [c.carList.map((car, i) => ({ value: i, label: car.carPlate ?? '' }))];
+  return (
+    <div ref={box}>
+      <PickerView
+        columns={columns}
+        defaultValue={[0]}
+        onChange={(v) => {
+          if (typeof v[0] === 'number') follow(v[0]);
+        }}
+        style={{ '--height': du(200), '--item-height': du(40) }}
+        mouseWheel
+      />
+    </div>
   );
 });

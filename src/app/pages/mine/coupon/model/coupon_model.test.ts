@@ -121,6 +121,23 @@ describe('coupon card', () => {
       { couponType: 1, couponPriceType: 2, couponConditionPrice: 15 },
       { kind: 'free', amount: '0', line: '最高优惠15.00元' },
     ],
+    // nothing absurd: no negative figure, no rate outside 0 to 10, no amount in exponent form
+    [
+      { couponType: 4, couponPriceType: 1, couponPrice: -5, couponConditionPrice: -1 },
+      { kind: 'amount', amount: '0', line: '满0.00元可用' },
+    ],
+    [
+      { couponType: 4, couponPriceType: 1, couponPrice: 1e308, couponConditionPrice: 1e308 },
+      { kind: 'amount', amount: '-', line: undefined },
+    ],
+    [
+      { couponType: 7, couponPriceType: 2, couponPrice: -1, couponConditionPrice: 1e308 },
+      { kind: 'discount', rate: '0.0', line: undefined },
+    ],
+    [
+      { couponType: 7, couponPriceType: 2, couponPrice: 2, couponConditionPrice: -3 },
+      { kind: 'discount', rate: '10.0', line: '最高优惠0.00元' },
+    ],
   ])('%j shows %j', (json, figure) => {
     expect(couponFigure(read(json))).toEqual(figure);
   });

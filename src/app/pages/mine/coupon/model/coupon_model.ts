@@ -136,9 +136,24 @@ export function couponColor(c: CouponModel): string {
   return c.couponPriceType === 1 ? COUPON_RED : COUPON_ORANGE;
 }
 
+/** A coupon's amount as the app counts and shows it: a negative or unreadable one is 0. */
+export function couponAmount(v: number | undefined): number {
+  return v !== undefined && Number.isFinite(v) && v > 0 ? v : 0;
+}
+
+/** A rate coupon's share still paid, held to [0, 1]: no rate takes off a negative amount. */
+export function couponRate(v: number | undefined): number {
+  return v === undefined || Number.isNaN(v) ? 0 : Math.min(1, Math.max(0, v));
+}
+
+/** Whether an amount reads as plain digits; one only an exponent can write is no real price. */
+export function plainAmount(v: number): boolean {
+  return !/e/i.test(String(v));
+}
+
 /** The whole number nearest to rate × 10 (0.88 → 9), computed in decimals. */
 export function discountTenths(rate: number | undefined): string {
-  return new Decimal(rate ?? 0).times(10).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0);
+  return new Decimal(couponRate(rate)).times(10).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0);
 }
 
 function money2(n: number): string {
@@ -148,21 +163,31 @@ function money2(n: number): string {
 /** What the amount block shows: the figure's parts and its second line (absent for none). */
 export type CouponFigure =
   | { kind: 'free'; amount: '0'; line?: string }
-  | { kind: 'amount'; amount: string; line: string }
+  | { kind: 'amount'; amount: string; line?: string }
   | { kind: 'discount'; rate: string; line?: string };
 
+/** "最高优惠…元" for a cap that is given and reads as a price. */
+function capLine(cap: number | undefined): string | undefined {
+  if (cap === undefined) return undefined;
+  const v = couponAmount(cap);
+  return plainAmount(v) ? `最高优惠${money2(v)}元` : undefined;
+}
+
 export function couponFigure(c: CouponModel): CouponFigure {
-  if (c.couponType === 1) {
-    // The free kind names its cap when it has one.
-    const line =
-      c.couponConditionPrice !== undefined ? `最高优惠${money2(c.couponConditionPrice)}元` : undefined;
-    return { kind: 'free', amount: '0', line };
-  }
+  // The free kind names its cap when it has one.
+  if (c.couponType === 1) return { kind: 'free', amount: '0', line: capLine(c.couponConditionPrice) };
   if (c.couponPriceType === 1) {
-    const whole = new Decimal(c.couponPrice ?? 0).trunc().toFixed(0);
-    return { kind: 'amount', amount: whole, line: `满${money2(c.couponConditionPrice ?? 0)}元可用` };
+    const off = couponAmount(c.couponPrice);
+    const threshold = couponAmount(c.couponConditionPrice);
+    return {
+      kind: 'amount',
+      amount: plainAmount(off) ? new Decimal(off).trunc().toFixed(0) : '-',
+      line: plainAmount(threshold) ? `满${money2(threshold)}元可用` : undefined,
+    };
   }
-  const line =
-    c.couponConditionPrice !== undefined ? `最高优惠${money2(c.couponConditionPrice)}元` : undefined;
-  return { kind: 'discount', rate: `${discountTenths(c.couponPrice)}.0`, line };
+  return {
+    kind: 'discount',
+    rate: `${discountTenths(c.couponPrice)}.0`,
+    line: capLine(c.couponConditionPrice),
+  };
 }
