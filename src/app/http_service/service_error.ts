@@ -3,6 +3,7 @@
 // the rest. A service that has a fixed answer for failure (an empty list, false) keeps it.
 import { showToast } from '../component/toast';
 import { isJsonObject, type JsonObject } from '../utils/json_read';
+import { HttpException } from './http_exceptions';
 import type { HttpResponse } from './http_response';
 
 export class ServiceError extends Error {
@@ -20,6 +21,14 @@ export class ServiceError extends Error {
   ) {
     super(message, options);
     this.name = 'ServiceError';
+  }
+
+  /**
+   * No answer came (a time-out, a lost or cut connection): unlike a refusal, the backend may
+   * have done what was asked all the same.
+   */
+  get unanswered(): boolean {
+    return this.cause instanceof HttpException && this.cause.kind === 'NetworkException';
   }
 
   /** A failed answer: its error's text ("" when absent). */

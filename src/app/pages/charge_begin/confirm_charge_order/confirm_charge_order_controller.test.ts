@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientError } from '../../../http_service/client_error';
+import { BadRequestException } from '../../../http_service/http_exceptions';
+import { parseException } from '../../../http_service/http_parse';
+import { HttpResponse } from '../../../http_service/http_response';
 import { resetApp, testNav, toastTexts } from '../../../../test/harness';
 import { Nav } from '../../../core/navigator';
 import { Loading } from '../../../component/page_loading';
@@ -274,6 +278,23 @@ describe('mobile unit: the checks in order', () => {
     await c.getConfirmInfo(1);
     expect(b.create).toHaveBeenCalledTimes(2);
     expect(toastTexts()).toEqual(['车位已被占用', '车位已被占用']);
+    expect(Nav.currentRoute).toBe('/create_order');
+  });
+
+  it.each([
+    ['a time-out while receiving', () => ClientError.timeout('receiving'), true],
+    ['a cut connection', () => ClientError.noConnection(), true],
+    ['a refusal', () => new BadRequestException('车位已被占用', 5), false],
+    ['an HTML 500', () => ClientError.badStatus(500, '<html>'), false],
+  ])('a creation that failed by %s: the unfinished-order check runs %s', async (_what, fault, checks) => {
+    const { ServiceError } = await import('../../../http_service/service_error');
+    const res = HttpResponse.failureFromError(parseException(fault()));
+    backend({ create: ServiceError.of(res) });
+    const c = open({ parkNo: 'B1-023' });
+    c.state.update({ carList: [CAR] });
+    await c.getConfirmInfo(1);
+    expect(unfinishedOrderManager.checkUnfinishedOrder).toHaveBeenCalledTimes(checks ? 1 : 0);
+    expect(toastTexts()).toEqual([res.errorMessage]);
     expect(Nav.currentRoute).toBe('/create_order');
   });
 
