@@ -282,11 +282,11 @@ describe('mobile unit: the checks in order', () => {
   });
 
   it.each([
-    ['a time-out while receiving', () => ClientError.timeout('receiving'), true],
-    ['a cut connection', () => ClientError.noConnection(), true],
-    ['a refusal', () => new BadRequestException('车位已被占用', 5), false],
-    ['an HTML 500', () => ClientError.badStatus(500, '<html>'), false],
-  ])('a creation that failed by %s: the unfinished-order check runs %s', async (_what, fault, checks) => {
+    ['a time-out while receiving', true, () => ClientError.timeout('receiving')],
+    ['a cut connection', true, () => ClientError.noConnection()],
+    ['a refusal', false, () => new BadRequestException('车位已被占用', 5)],
+    ['an HTML 500', false, () => ClientError.badStatus(500, '<html>')],
+  ])('a creation that failed by %s: the unfinished-order check runs: %s', async (_what, checks, fault) => {
     const { ServiceError } = await import('../../../http_service/service_error');
     const res = HttpResponse.failureFromError(parseException(fault()));
     backend({ create: ServiceError.of(res) });
