@@ -31,9 +31,15 @@ export class ServiceError extends Error {
     return this.cause instanceof HttpException && this.cause.kind === 'NetworkException';
   }
 
-  /** A failed answer: its error's text ("" when absent). */
+  /** The login expired: the expiry itself tells the driver, the failed call tells nothing. */
+  get expired(): boolean {
+    return this.cause instanceof HttpException && this.cause.kind === 'UnauthorizedException';
+  }
+
+  /** A failed answer: its error's text ("" when absent, and for a login expiry). */
   static of(res: HttpResponse): ServiceError {
-    return new ServiceError(res.errorMessage, res.error?.code, { cause: res.error });
+    const expired = res.error?.kind === 'UnauthorizedException';
+    return new ServiceError(expired ? '' : res.errorMessage, res.error?.code, { cause: res.error });
   }
 
   /** An answer that arrived but is not the record it should be: shows nothing. */
