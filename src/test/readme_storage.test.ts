@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { StoreKeys } from '../app/utils/app_constant_utils';
 
 const readme = readFileSync(resolve(__dirname, '../../README.md'), 'utf8');
-const notProtected = readme.slice(readme.indexOf('- **Not protected.**')).split('\n- ')[0];
+const notProtected = readme.slice(readme.indexOf('- **Not protected.**')).split('\n\n')[0];
 
 describe("the README's list of what is not protected", () => {
   it.each(Object.values(StoreKeys))('names the stored key `%s`', (key) => {
