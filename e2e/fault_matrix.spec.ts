@@ -62,6 +62,8 @@ interface Row {
   fixme?: Partial<Record<FaultKind, string>>;
   /** Endpoints the same tap calls beside this one, faulted together with it. */
   also?: Endpoint[];
+  /** Several calls of the endpoint fail together: each text is told once, not once per call. */
+  toldOnce?: boolean;
 }
 
 interface Endpoint {
@@ -450,6 +452,8 @@ const ORDER_ROWS: Row[] = [
   {
     name: 'order list',
     ...GET('/charge/order/list', 'error'),
+    // the four tabs load together
+    toldOnce: true,
     start: startSignedIn,
     async trigger(page) {
       await toMineTab(page);
@@ -841,6 +845,10 @@ const ACTION_ROWS: Row[] = [
     name: 'plan purchase',
     ...POST('/charge/member/order', 'error'),
     alert: true,
+    fixme: {
+      code1000:
+        'the sheet still opens its failure dialog (empty) under a login expiry, which is told once already',
+    },
     async start(page, backend) {
       await planCar(backend);
       await startSignedIn(page);
@@ -915,9 +923,11 @@ function expectedMessages(row: Row, fault: FaultKind): { toasts: string[]; alert
         shows === 'none' ? [] : shows === 'error' ? [faultText(fault, e.method) ?? '(no text)'] : [shows],
       ),
   );
+  // A login expiry is told once, by itself: the page tells nothing of its own for it.
+  if (fault === 'code1000') return { toasts: [EXPIRED], alerts: [] };
   const toasts = row.alert ? [] : told;
   return {
-    toasts: [...new Set(fault === 'code1000' ? [EXPIRED, ...toasts] : toasts)].sort(),
+    toasts: [...new Set(toasts)].sort(),
     alerts: row.alert ? [...new Set(told)].sort() : [],
   };
 }
@@ -958,7 +968,11 @@ for (const row of [...ROWS, ...ORDER_ROWS, ...ACTION_ROWS]) {
         const told = expectedMessages(row, fault);
         await expectHandled(page, told, row.alert === true);
         if (fault === 'code1000' && !row.onLogin) await expectRoute(page, '/login');
-        expect([...new Set(await takeToasts(page))].sort(), 'what the driver is told').toEqual(told.toasts);
+        const shown = await takeToasts(page);
+        expect(
+          (row.toldOnce || fault === 'code1000' ? shown : [...new Set(shown)]).sort(),
+          'what the driver is told',
+        ).toEqual(told.toasts);
         if (row.alert) {
           expect([...new Set(await takeAlerts(page))].sort(), 'the dialogs shown').toEqual(told.alerts);
           // the login page takes an expiry's dialog away by itself

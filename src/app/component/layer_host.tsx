@@ -8,8 +8,9 @@ interface Layer {
 }
 
 /**
- * Layers above the navigator that are not stack entries (the loading overlay, say).
- * A layer is removed only through the handle that added it.
+ * Modal layers above the navigator that are not stack entries (the loading overlay, say):
+ * while one shows, the pages under it are inert. A layer is removed only through the
+ * handle that added it.
  */
 class LayerStore {
   layers: Layer[] = [];

@@ -5,8 +5,11 @@
  * itself after 60 s at the latest, so a forgotten dismissal never locks the app. While it
  * shows, every touch is swallowed. It is a layer of its own above the pages (not a toast,
  * not a stack entry). `show` returns a handle: `Loading.dismiss(handle)` removes the box only
- * while it is still that call's box, for a caller that must not close a newer one.
+ * while it is still that call's box, for a caller that must not close a newer one. A box
+ * belongs to the page it was shown for and goes when that page closes (a back during the
+ * request, say), so it never covers the page below.
  */
+import { Nav } from '../core/navigator';
 import { layerStore } from './layer_host';
 import styles from './page_loading.module.css';
 
@@ -28,6 +31,7 @@ export enum IndicatorSize {
 export class Loading {
   private static _layerId: number | undefined;
   private static _timer: ReturnType<typeof setTimeout> | undefined;
+  private static _unwatch: (() => void) | undefined;
 
   private constructor() {}
 
@@ -43,6 +47,7 @@ export class Loading {
     const id = layerStore.add(<ModalLoading message={message} />);
     Loading._layerId = id;
     Loading._startTimer(id);
+    Loading._watchPage(id);
     return id;
   }
 
@@ -51,8 +56,19 @@ export class Loading {
     if (handle !== undefined && handle !== Loading._layerId) return;
     if (Loading._timer !== undefined) clearTimeout(Loading._timer);
     Loading._timer = undefined;
+    Loading._unwatch?.();
+    Loading._unwatch = undefined;
     if (Loading._layerId !== undefined) layerStore.remove(Loading._layerId);
     Loading._layerId = undefined;
+  }
+
+  /** The page being built or on top is the one the box is for; its closing removes the box. */
+  private static _watchPage(id: number): void {
+    const page = Nav.current;
+    if (!page) return;
+    Loading._unwatch = Nav.onChange((e) => {
+      if (e.type === 'pop' && e.entry === page) Loading.dismiss(id);
+    });
   }
 
   private static _startTimer(id: number): void {

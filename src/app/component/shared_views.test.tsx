@@ -10,6 +10,7 @@ import { Loading, LOADING_MAX_MS } from './page_loading';
 import { FilterWidget } from './filter_widget';
 import { CustomInput } from './custom_input';
 import { BaseAppBar } from './base_app_bar';
+import { MyApp } from '../main/my_app';
 
 const Home = () => <button type="button">page button</button>;
 
@@ -225,5 +226,79 @@ describe('views', () => {
     rerender(<BaseAppBar title="隐私政策" leading={<span>左侧</span>} leadingOnPressed={pressed} />);
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     expect(screen.getByText('左侧')).toBeTruthy();
+  });
+});
+
+describe('modal layers', () => {
+  const Below = () => <button type="button">below button</button>;
+  const Next = () => <button type="button">next button</button>;
+
+  function mountStack() {
+    Nav.setRoutes(
+      [
+        { name: '/home', module: { page: Home } },
+        { name: '/below', module: { page: Below } },
+        { name: '/next', module: { page: Next } },
+      ],
+      () => null,
+    );
+    void testNav.toNamed('/home');
+    void testNav.toNamed('/below');
+    return render(<MyApp />);
+  }
+
+  const pageOf = (text: string) => screen.getByText(text).closest('[data-page]')!;
+
+  it("a page's box goes when that page closes, whoever shows it; not when a page above it closes", async () => {
+    mountStack();
+    act(() => void testNav.toNamed('/next'));
+    act(() => void Loading.show('加载中'));
+    act(() => Nav.back());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(Loading.isShowing).toBe(false);
+
+    // shown for "/below"; "/next" opens over it and closes again: the box is still "/below"'s
+    act(() => void Loading.show('加载中'));
+    act(() => void testNav.toNamed('/next'));
+    act(() => Nav.back());
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => Loading.dismiss());
+    await flush();
+  });
+
+  it('a box shown while a controller of the page is built belongs to that page', () => {
+    mountStack();
+    const entry = Nav.stack.at(-1)!;
+    act(() => void testNav.toNamed('/next'));
+    act(() => void Nav.withEntry(entry, () => Loading.show('加载中')));
+    act(() => Nav.back());
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => Nav.back());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('whatever a dialog, a sheet or the box covers is inert, and usable again once it goes', () => {
+    mountStack();
+    const navigator = screen.getByTestId('navigator');
+    expect(pageOf('below button').hasAttribute('inert')).toBe(false);
+
+    let dialog!: ReturnType<typeof BaseDefaultAlert.showAlert>;
+    act(() => void (dialog = BaseDefaultAlert.showAlert('标题', '内容', { onConfirm: () => {} })));
+    expect(pageOf('below button').hasAttribute('inert')).toBe(true);
+    const dialogLayer = screen.getByText('内容').closest('[data-overlay]')!;
+    expect(dialogLayer.hasAttribute('inert')).toBe(false);
+
+    // a sheet over the dialog: both below it are inert
+    act(() => void BottomPickerWidget.show(['A', 'B'], '选择', () => {}));
+    expect(dialogLayer.hasAttribute('inert')).toBe(true);
+    act(() => Nav.back());
+    expect(dialogLayer.hasAttribute('inert')).toBe(false);
+    act(() => Nav.close(dialog));
+    expect(pageOf('below button').hasAttribute('inert')).toBe(false);
+
+    act(() => void Loading.show('加载中'));
+    expect(navigator.hasAttribute('inert')).toBe(true);
+    act(() => Loading.dismiss());
+    expect(navigator.hasAttribute('inert')).toBe(false);
   });
 });

@@ -49,9 +49,22 @@ class ToastStore {
 
 export const toastStore = new ToastStore();
 
+let heldFor: string | undefined;
+
+/**
+ * One event, one message: until the returned release, only `text` is shown (a login expiry
+ * fails every request in flight, and each page would tell its own failure on top of it).
+ */
+export function holdToastsFor(text: string): () => void {
+  heldFor = text;
+  return () => {
+    if (heldFor === text) heldFor = undefined;
+  };
+}
+
 /** A text toast at the default place (low on the screen) or centred. */
 export function showToast(text: string, opts: { center?: boolean; duration?: number } = {}): void {
-  if (text === '') return;
+  if (text === '' || (heldFor !== undefined && text !== heldFor)) return;
   toastStore.add({ text, center: opts.center ?? false }, opts.duration ?? TOAST_MS);
 }
 

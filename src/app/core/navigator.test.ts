@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type RouteModule, type RouteTakes } from './navigator';
+import { AppNavigator, withQuery, type RouteModule, type RouteTakes } from './navigator';
+import { seg } from '../utils/json_read';
 import { Registry } from './registry';
 import { Controller } from './controller';
 import { tapBurst } from './tap_burst';
@@ -299,5 +300,25 @@ describe('a burst of taps', () => {
     tap(5050);
     nav.dismiss(dialog);
     expect(nav.isOpen(dialog)).toBe(false);
+  });
+});
+
+describe('texts in addresses', () => {
+  // A backend text cut inside a character: a lone surrogate at either end or in the middle.
+  const broken = ['\ud800比亚迪', '比亚迪\udfff', '比\udbff亚迪', '\udc00'];
+
+  it.each(broken)('a query value %j opens the page, the broken character as U+FFFD', (brand) => {
+    const { nav } = setup();
+    void nav.toNamed('/home');
+    let opened: Promise<unknown> | undefined;
+    expect(() => (opened = nav.toNamed('/list', { query: { brand, id: '5' } }))).not.toThrow();
+    void opened;
+    expect(nav.currentPath).toBe('/list');
+    expect(nav.stack.at(-1)!.query).toEqual({ brand: brand.replace(/[\ud800-\udfff]/g, '\ufffd'), id: '5' });
+  });
+
+  it('keeps whole characters beyond the basic plane and encodes path segments without throwing', () => {
+    expect(withQuery('/list', { brand: '🚗比亚迪' })).toBe(`/list?brand=${encodeURIComponent('🚗比亚迪')}`);
+    expect(seg('A\ud800/1')).toBe('A%EF%BF%BD%2F1');
   });
 });

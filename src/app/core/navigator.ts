@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Get, type Registry, type Type } from './registry';
 import { BURST_MS, tapBurst, type TapPoint } from './tap_burst';
+import { encodeUriPart } from '../utils/uri_part';
 
 export type Transition = 'slide' | 'fade' | 'none';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -58,7 +59,7 @@ export function withQuery(name: string, query: Record<string, string | undefined
   if (!query) return name;
   const parts = Object.entries(query)
     .filter((kv): kv is [string, string] => kv[1] !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+    .map(([k, v]) => `${encodeUriPart(k)}=${encodeUriPart(v)}`);
   return parts.length === 0 ? name : `${name}?${parts.join('&')}`;
 }
 

@@ -16,6 +16,7 @@ const PageLayer = observer(function PageLayer({
   entry,
   leaving,
   covered,
+  underModal,
   isTop,
   first,
   z,
@@ -24,6 +25,8 @@ const PageLayer = observer(function PageLayer({
   entry: RouteEntry;
   leaving: boolean;
   covered: boolean;
+  /** Under a dialog or sheet: shown, but out of reach of taps, keys and focus. */
+  underModal: boolean;
   isTop: boolean;
   first: boolean;
   z: number;
@@ -45,7 +48,7 @@ const PageLayer = observer(function PageLayer({
       data-page={entry.path}
       data-top-page={isTop ? 'true' : undefined}
       aria-hidden={covered || leaving ? true : undefined}
-      inert={covered || leaving ? true : undefined}
+      inert={covered || leaving || underModal ? true : undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget && !leaving) Nav.markEntered(entry);
       }}
@@ -61,11 +64,13 @@ const OverlayLayer = observer(function OverlayLayer({
   entry,
   leaving,
   covered,
+  underModal,
   z,
 }: {
   entry: RouteEntry;
   leaving: boolean;
   covered: boolean;
+  underModal: boolean;
   z: number;
 }) {
   return (
@@ -74,15 +79,20 @@ const OverlayLayer = observer(function OverlayLayer({
       style={{ zIndex: z }}
       data-overlay={entry.kind}
       aria-hidden={covered || leaving ? true : undefined}
-      inert={covered || leaving ? true : undefined}
+      inert={covered || leaving || underModal ? true : undefined}
     >
       <RouteContext.Provider value={entry}>{entry.render?.(entry)}</RouteContext.Provider>
     </div>
   );
 });
 
-/** Draws the navigator's stack: every entry stays mounted; covered pages are hidden. */
-export const NavigatorView = observer(function NavigatorView() {
+/**
+ * Draws the navigator's stack: every entry stays mounted; covered pages are hidden. Every
+ * dialog and sheet is modal: what lies under it is inert (no tap, key or focus reaches it,
+ * whatever the page itself guards). `inert` makes the whole stack so, for a modal layer
+ * above the navigator (the loading overlay).
+ */
+export const NavigatorView = observer(function NavigatorView({ inert = false }: { inert?: boolean }) {
   useEffect(() => tapBurst.install(), []);
   const stack = Nav.stack;
   const all = [...stack, ...Nav.exiting].sort((a, b) => a.key - b.key);
@@ -91,7 +101,13 @@ export const NavigatorView = observer(function NavigatorView() {
   const rootRef = useRef<HTMLDivElement>(null);
   useEffect(() => (rootRef.current ? attachBackSwipe(rootRef.current) : undefined), []);
   return (
-    <div className={styles.root} ref={rootRef} data-testid="navigator" data-route={Nav.currentRoute}>
+    <div
+      className={styles.root}
+      ref={rootRef}
+      data-testid="navigator"
+      data-route={Nav.currentRoute}
+      inert={inert ? true : undefined}
+    >
       {all.map((entry, z) => {
         const leaving = !stack.includes(entry);
         const idx = stack.indexOf(entry);
@@ -100,14 +116,16 @@ export const NavigatorView = observer(function NavigatorView() {
         const above = stack.slice(idx + 1);
         const covered =
           !leaving && above.some((e) => e.kind === 'page' && e.entered && !backSwipe.reveals(e));
+        const underModal = !leaving && above.some((e) => e.kind !== 'page');
         const layer =
           entry.kind !== 'page' ? (
-            <OverlayLayer entry={entry} leaving={leaving} covered={covered} z={z} />
+            <OverlayLayer entry={entry} leaving={leaving} covered={covered} underModal={underModal} z={z} />
           ) : (
             <PageLayer
               entry={entry}
               leaving={leaving}
               covered={covered}
+              underModal={underModal}
               isTop={entry === topPage}
               first={entry.key === firstKey && stack.length === 1 && !leaving && entry.path === '/splash'}
               z={z}

@@ -74,19 +74,22 @@ describe('the texts a driver reads for a failed request', () => {
         new AxiosError('x', 'ERR_BAD_REQUEST', undefined, undefined, answer(401, '{"code":1000}')),
       ),
     );
-    expect(textOf(expired)).toBe('没有权限');
+    // the expiry tells the driver itself; the failed call tells nothing
+    expect(expired.error?.kind).toBe('UnauthorizedException');
+    expect(textOf(expired)).toBe('');
   });
 
   it.each([
     ['a refusal without a message', { code: 5 }, ''],
     ['a refusal with a message', { code: 5, message: '余额不足' }, '余额不足'],
     ['a body without a code', { data: 1 }, ''],
-    ['code 1000', { code: 1000 }, '没有权限'],
+    ['code 1000 (the expiry tells it)', { code: 1000 }, ''],
   ])("%s: the backend's text or nothing, never a kind's name", (_n, body, text) => {
     const res = handleResponse(body);
     expect(textOf(res)).toBe(text);
     // the kind's name is still the message of the exception itself
-    if (text === '') expect(res.error?.message).toBe('BadRequestException');
+    if (text === '' && res.error?.kind === 'BadRequestException')
+      expect(res.error.message).toBe('BadRequestException');
   });
 
   it("a thrown error that is not the transport's is told as a failed request, not by its message", () => {

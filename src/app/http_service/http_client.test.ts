@@ -12,6 +12,9 @@ import { AppConstantUtils } from '../utils/app_constant_utils';
 import { kvStore } from '../platform/key_value_store';
 import { Nav } from '../core/navigator';
 import { AppConfig } from '../config/app_config';
+import { ServiceError, showServiceError } from './service_error';
+import { showCenterToast, showToast } from '../component/toast';
+import { runInAction } from 'mobx';
 
 interface Seen {
   method: string;
@@ -255,6 +258,26 @@ describe('login expiry', () => {
     expect(signOut).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(1000);
     expect(offAll).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it("one message: the failed calls' own texts, and a page's fixed ones, show nothing until the login page", async () => {
+    signIn();
+    void testNav.toNamed('/home');
+    reply = { body: '{"code":1000}' };
+    const answers = await Promise.all([HttpClient.get('/charge/a'), HttpClient.put('/charge/b')]);
+    // what pages do with a failure: its text, or a fixed text of their own
+    for (const res of answers) showServiceError(ServiceError.of(res), { center: true });
+    showToast('操作失败');
+    showCenterToast('取消失败');
+    expect(toastTexts()).toEqual(['登录过期']);
+    vi.advanceTimersByTime(1000);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/login']);
+    // the login page shown, a failure is told again
+    runInAction(() => (Nav.top!.entered = true));
+    await Promise.resolve();
+    showToast('操作失败');
+    expect(toastTexts()).toEqual(['登录过期', '操作失败']);
     vi.useRealTimers();
   });
 

@@ -1,6 +1,6 @@
 import { when, type IReactionDisposer } from 'mobx';
 import { Nav } from '../core/navigator';
-import { showCenterToast } from '../component/toast';
+import { holdToastsFor, showCenterToast } from '../component/toast';
 import { userInfoManager } from '../manager/user_info_manager';
 
 export const LOGIN_ROUTE = '/login';
@@ -8,8 +8,16 @@ export const LOGIN_EXPIRED_TOAST = '登录过期';
 export const LOGIN_EXPIRY_DELAY_MS = 1000;
 
 // Requests in flight when the login expires all answer 1000: one toast, one erase and one
-// trip to the login page for all of them, until that page has been shown.
+// trip to the login page for all of them, until that page has been shown. Meanwhile no page
+// tells its own failure: "登录过期" is the one message.
 let expiring = false;
+let releaseToasts: (() => void) | undefined;
+
+function endExpiry(): void {
+  expiring = false;
+  releaseToasts?.();
+  releaseToasts = undefined;
+}
 let timer: ReturnType<typeof setTimeout> | undefined;
 let shown: IReactionDisposer | undefined;
 
@@ -23,6 +31,7 @@ export class HttpResponseDeal {
   static dealTokenFailed(): void {
     if (expiring) return;
     expiring = true;
+    releaseToasts = holdToastsFor(LOGIN_EXPIRED_TOAST);
     showCenterToast(LOGIN_EXPIRED_TOAST);
     void userInfoManager.signOut('expired');
     timer = setTimeout(() => {
@@ -30,12 +39,12 @@ export class HttpResponseDeal {
       if (Nav.currentPath !== LOGIN_ROUTE) clearToLogin();
       if (Nav.currentPath !== LOGIN_ROUTE) {
         // No navigator yet: nothing to wait for.
-        expiring = false;
+        endExpiry();
         return;
       }
       shown = when(loginPageShown, () => {
         shown = undefined;
-        expiring = false;
+        endExpiry();
       });
     }, LOGIN_EXPIRY_DELAY_MS);
   }
@@ -46,7 +55,7 @@ export class HttpResponseDeal {
     shown?.();
     timer = undefined;
     shown = undefined;
-    expiring = false;
+    endExpiry();
   }
 }
 

@@ -56,8 +56,49 @@ export function setRequestLogSink(s: Sink): void {
   sink = s;
 }
 
-/** Prints address, headers and body of each request, each answer's body and each error; credentials masked. */
-export function addRequestLog(client: AxiosInstance): void {
+/**
+ * Full detail (address, headers and body of each request, each answer's body) only where a
+ * developer reads it: in development and the journeys' build. A release build's console is
+ * the phone's system log, so there each exchange prints its method, path and status alone.
+ */
+export const FULL_REQUEST_LOG = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+
+/** The path of a request, without its query (which can carry a driver's values). */
+function pathOf(url: string | undefined): string {
+  const s = url ?? '';
+  const q = s.search(/[?#]/);
+  return q >= 0 ? s.slice(0, q) : s;
+}
+
+function methodOf(config: { method?: string } | undefined): string {
+  return (config?.method ?? 'get').toUpperCase();
+}
+
+/** The status an error came with, else its code (a time-out, a lost connection): never its text. */
+function errorStatus(error: unknown): string {
+  const e = error as { response?: { status?: unknown }; code?: unknown } | null;
+  if (typeof e?.response?.status === 'number') return String(e.response.status);
+  return typeof e?.code === 'string' ? e.code : 'failed';
+}
+
+/** Logs each exchange: in full (credentials masked) when `full`, else method, path and status. */
+export function addRequestLog(client: AxiosInstance, full = FULL_REQUEST_LOG): void {
+  if (!full) {
+    client.interceptors.response.use(
+      (response) => {
+        sink(
+          `*** Response *** ${methodOf(response.config)} ${pathOf(response.config.url)} ${response.status}`,
+        );
+        return response;
+      },
+      (error: unknown) => {
+        const config = (error as { config?: { method?: string; url?: string } } | null)?.config;
+        sink(`*** Error *** ${methodOf(config)} ${pathOf(config?.url)} ${errorStatus(error)}`);
+        return Promise.reject(error);
+      },
+    );
+    return;
+  }
   client.interceptors.request.use((config) => {
     const fields = config.url === LOGIN_PATH ? LOGIN_FIELDS : TOKEN_FIELDS;
     const uri = client.getUri(config);

@@ -3,6 +3,7 @@
 // the rest. A service that has a fixed answer for failure (an empty list, false) keeps it.
 import { showToast } from '../component/toast';
 import { isJsonObject, type JsonObject } from '../utils/json_read';
+import { HttpException } from './http_exceptions';
 import type { HttpResponse } from './http_response';
 
 export class ServiceError extends Error {
@@ -22,9 +23,23 @@ export class ServiceError extends Error {
     this.name = 'ServiceError';
   }
 
-  /** A failed answer: its error's text ("" when absent). */
+  /**
+   * No answer came (a time-out, a lost or cut connection): unlike a refusal, the backend may
+   * have done what was asked all the same.
+   */
+  get unanswered(): boolean {
+    return this.cause instanceof HttpException && this.cause.kind === 'NetworkException';
+  }
+
+  /** The login expired: the expiry itself tells the driver, the failed call tells nothing. */
+  get expired(): boolean {
+    return this.cause instanceof HttpException && this.cause.kind === 'UnauthorizedException';
+  }
+
+  /** A failed answer: its error's text ("" when absent, and for a login expiry). */
   static of(res: HttpResponse): ServiceError {
-    return new ServiceError(res.errorMessage, res.error?.code, { cause: res.error });
+    const expired = res.error?.kind === 'UnauthorizedException';
+    return new ServiceError(expired ? '' : res.errorMessage, res.error?.code, { cause: res.error });
   }
 
   /** An answer that arrived but is not the record it should be: shows nothing. */

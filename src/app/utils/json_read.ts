@@ -1,6 +1,7 @@
 // Readers for backend records. A record field is absent when the key is missing or
 // null; a value of a type that cannot stand for the field makes the read fail, as
 // the backend's records are typed and a wrong type is a broken answer.
+import { encodeUriPart } from './uri_part';
 
 export type Json = unknown;
 export type JsonObject = Record<string, unknown>;
@@ -114,5 +115,5 @@ export function objectItem<T>(read: (m: JsonObject) => T): (v: unknown) => T {
 
 /** Percent-encodes one path segment (ids and texts appended to a request path). */
 export function seg(value: string | number | undefined | null): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  return encodeUriPart(value === undefined || value === null ? '' : String(value));
 }

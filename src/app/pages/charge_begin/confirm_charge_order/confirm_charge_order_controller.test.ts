@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientError } from '../../../http_service/client_error';
+import { BadRequestException } from '../../../http_service/http_exceptions';
+import { parseException } from '../../../http_service/http_parse';
+import { HttpResponse } from '../../../http_service/http_response';
 import { resetApp, testNav, toastTexts } from '../../../../test/harness';
 import { Nav } from '../../../core/navigator';
 import { Loading } from '../../../component/page_loading';
@@ -274,6 +278,23 @@ describe('mobile unit: the checks in order', () => {
     await c.getConfirmInfo(1);
     expect(b.create).toHaveBeenCalledTimes(2);
     expect(toastTexts()).toEqual(['车位已被占用', '车位已被占用']);
+    expect(Nav.currentRoute).toBe('/create_order');
+  });
+
+  it.each([
+    ['a time-out while receiving', true, () => ClientError.timeout('receiving')],
+    ['a cut connection', true, () => ClientError.noConnection()],
+    ['a refusal', false, () => new BadRequestException('车位已被占用', 5)],
+    ['an HTML 500', false, () => ClientError.badStatus(500, '<html>')],
+  ])('a creation that failed by %s: the unfinished-order check runs: %s', async (_what, checks, fault) => {
+    const { ServiceError } = await import('../../../http_service/service_error');
+    const res = HttpResponse.failureFromError(parseException(fault()));
+    backend({ create: ServiceError.of(res) });
+    const c = open({ parkNo: 'B1-023' });
+    c.state.update({ carList: [CAR] });
+    await c.getConfirmInfo(1);
+    expect(unfinishedOrderManager.checkUnfinishedOrder).toHaveBeenCalledTimes(checks ? 1 : 0);
+    expect(toastTexts()).toEqual([res.errorMessage]);
     expect(Nav.currentRoute).toBe('/create_order');
   });
 

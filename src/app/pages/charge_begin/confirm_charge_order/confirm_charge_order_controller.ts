@@ -8,7 +8,7 @@ import { BottomPickerWidget } from '../../../component/bottom_pick_widget';
 import { Loading } from '../../../component/page_loading';
 import { showToast } from '../../../component/toast';
 import { AppConfig } from '../../../config/app_config';
-import { showServiceError } from '../../../http_service/service_error';
+import { ServiceError, showServiceError } from '../../../http_service/service_error';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
 import { log } from '../../../utils/logger';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
@@ -388,6 +388,9 @@ export class ConfirmChargeOrderController extends Controller {
     } catch (e) {
       Loading.dismiss(handle);
       showServiceError(e, { center: true });
+      // An answer that never came may hide an order made all the same: the unfinished-order
+      // check finds it and its alert leads to it.
+      if (e instanceof ServiceError && e.unanswered) unfinishedOrderManager.checkUnfinishedOrder();
       return false;
     }
     Loading.dismiss(handle);

@@ -52,6 +52,18 @@ describe('loading the tabs', () => {
     expect(ids(c, 2)).toEqual(['a']);
   });
 
+  it('four tabs failing together tell it once; a later refresh tells its own failure', async () => {
+    const c = controller();
+    c.markReady();
+    for (const a of answers) a.reject(new ServiceError('网络异常'));
+    await flush();
+    expect(toastTexts()).toEqual(['网络异常']);
+    void c.refresh();
+    answers[4].reject(new ServiceError('网络异常'));
+    await flush();
+    expect(toastTexts()).toEqual(['网络异常', '网络异常']);
+  });
+
   it('keeps the chosen charging type and sort for every later load', async () => {
     const c = controller();
     c.selectStation(1);

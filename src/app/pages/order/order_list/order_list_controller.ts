@@ -31,17 +31,25 @@ export class OrderListController extends Controller {
     this.allUpdate();
   }
 
-  /** Page 1 of all four tabs at once under the sort and the charging type; one box for all four. */
+  /**
+   * Page 1 of all four tabs at once under the sort and the charging type; one box for all
+   * four, and one message when they fail (they fail together, for one reason).
+   */
   allUpdate(): void {
     const box = Loading.show('加载中');
-    for (let tab = 0; tab < TAB_TITLES.length; tab++) void this.getOrderList(1, tab, { box });
+    const told = { failure: false };
+    for (let tab = 0; tab < TAB_TITLES.length; tab++) void this.getOrderList(1, tab, { box, told });
   }
 
   /**
    * Loads one page of one tab. Page 1 replaces the tab's list, a later page is appended and
    * becomes the tab's page only when it arrived. Resolves with whether it did.
    */
-  async getOrderList(page: number, tab: number, opts: { box?: LoadingHandle } = {}): Promise<boolean> {
+  async getOrderList(
+    page: number,
+    tab: number,
+    opts: { box?: LoadingHandle; told?: { failure: boolean } } = {},
+  ): Promise<boolean> {
     const s = this.state;
     if (page === 1) {
       this.generations[tab] += 1;
@@ -60,6 +68,8 @@ export class OrderListController extends Controller {
     } catch (e) {
       Loading.dismiss(box);
       if (this.isClosed || generation !== this.generations[tab]) return false;
+      if (opts.told?.failure) return false;
+      if (opts.told) opts.told.failure = true;
       showServiceError(e, { center: true });
       return false;
     }

@@ -19,7 +19,7 @@ describe('judgeChargerCode', () => {
     ['our host in the path only', 'https://evil.example/qr.quorvel.local?parkNo=1', 1, { kind: 'invalid' }],
     ['a host-less scheme', 'javascript:alert(1)//qr.quorvel.local', 1, { kind: 'invalid' }],
     [
-      'our host in capitals, any scheme, port and path',
+      'our host in capitals, a web scheme, any port and path',
       'HTTP://QR.Quorvel.LOCAL:8080/x/y?connector_short_id=330101&sn=P1&type=1',
       1,
       { kind: 'accepted', code: { ...none, connectorShortId: '330101', sn: 'P1', type: '1' } },
@@ -58,6 +58,14 @@ describe('judgeChargerCode', () => {
   ])('%s', (_what, text, type, want) => {
     expect(judgeChargerCode(text, HOST, type)).toEqual(want);
   });
+
+  it.each(['javascript', 'ftp', 'ws', 'file', 'data', 'quorvel'])(
+    'refuses our host under %s://',
+    (scheme) => {
+      const text = `${scheme}://qr.quorvel.local/c?connector_short_id=330101`;
+      expect(judgeChargerCode(text, HOST, 1)).toEqual({ kind: 'invalid' });
+    },
+  );
 
   it('accepts nothing when no charger host is configured', () => {
     expect(judgeChargerCode('file:///?parkNo=1', '', 1)).toEqual({ kind: 'invalid' });

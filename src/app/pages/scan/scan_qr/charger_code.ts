@@ -22,6 +22,8 @@ export type CodeVerdict =
 function hostOf(text: string): { hostname: string; host: string } | null {
   try {
     const url = new URL(text);
+    // Only a web address is a charger's code: another scheme on the same host is not.
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
     return { hostname: url.hostname.toLowerCase(), host: url.host.toLowerCase() };
   } catch {
     return null;

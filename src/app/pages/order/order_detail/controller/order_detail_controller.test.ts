@@ -223,6 +223,25 @@ describe('the hand-over', () => {
     expect(check).toHaveBeenCalledTimes(checks ? 1 : 0);
   });
 
+  it('an answer with neither a status nor an id is a failed fetch: the page stays and asks again', async () => {
+    answer(order({ status: 2, pileType: 1, chargeOrders: [sub(33)] }), OrderDetailModel.fromJson({}));
+    detail.mockResolvedValue(order({ status: 2, pileType: 1, chargeOrders: [sub(33)] }));
+    const c = await open();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main_page', '/order_detail']);
+    expect(dispatchView(c.orderDetail).view).toBe('charging');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(detail).toHaveBeenCalledTimes(3);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main_page', '/order_detail']);
+  });
+
+  it('an answer with its id and no status hands the order over', async () => {
+    detail.mockResolvedValue(OrderDetailModel.fromJson({ callOrderId: BIG_ID }));
+    await open();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main_page', '/order_status']);
+    expect(Nav.top!.args).toEqual({ orderId: BIG_ID });
+  });
+
   it('happens once however fetches overlap; later answers and ticks do nothing', async () => {
     let release!: (o: OrderDetailModel) => void;
     detail.mockReturnValueOnce(new Promise((r) => (release = r)));

@@ -209,6 +209,9 @@ export class OrderDetailController extends Controller {
     }
     // Left, handed over, or an answer about the order followed before a restart.
     if (this.gone || id !== this.orderId) return;
+    // Neither a status nor the order's id: nothing to go on. A failed fetch: the page stays
+    // and the next tick asks again (the car may well be charging).
+    if (order.status === undefined && (order.callOrderId ?? '') === '') return;
     const subs = order.chargeOrders ?? [];
     if (subs.length > 0 && order.status === 10 && order.pileType === 2 && subs[0].status === 31) {
       runInAction(() => (this.restartFailed = true));
