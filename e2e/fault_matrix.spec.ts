@@ -845,10 +845,6 @@ const ACTION_ROWS: Row[] = [
     name: 'plan purchase',
     ...POST('/charge/member/order', 'error'),
     alert: true,
-    fixme: {
-      code1000:
-        'the sheet still opens its failure dialog (empty) under a login expiry, which is told once already',
-    },
     async start(page, backend) {
       await planCar(backend);
       await startSignedIn(page);

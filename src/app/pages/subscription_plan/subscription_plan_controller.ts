@@ -4,7 +4,7 @@ import { BaseDefaultAlert } from '../../component/base_default_alert';
 import { showToast } from '../../component/toast';
 import { Controller } from '../../core/controller';
 import { Nav, type RouteEntry } from '../../core/navigator';
-import { serviceErrorText, showServiceError } from '../../http_service/service_error';
+import { ServiceError, serviceErrorText, showServiceError } from '../../http_service/service_error';
 import { CarInfoModelData } from '../car/model/my_car_model';
 import { MyCarService } from '../car/my_car/services/my_car_service';
 import { CreatePlanOrder } from './model/create_plan_order';
@@ -121,7 +121,8 @@ export class SubscriptionPlanController extends Controller {
       orderId = await SubscriptionPlanService.createMemberOrder(new CreatePlanOrder(activityId, carId, tcId));
     } catch (e) {
       this.creating = false;
-      if (this.isClosed) return;
+      // the expiry tells the driver itself
+      if (this.isClosed || (e instanceof ServiceError && e.expired)) return;
       BaseDefaultAlert.showAlert('', serviceErrorText(e), {
         confirmTitle: '知道了',
         onConfirm: (alert) => Nav.close(alert),
