@@ -438,7 +438,11 @@ describe('the websocket', () => {
 
   it.each([
     ['45.5', 45.5],
+    [' 7 ', 7],
     ['abc', 0],
+    ['12abc', 0],
+    ['0x10', 0],
+    ['', 0],
     [undefined, 0],
   ])('percent of %j is %d', async (text, p) => {
     const c = await open();

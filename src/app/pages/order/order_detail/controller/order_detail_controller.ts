@@ -27,6 +27,7 @@ export const SOCKET_PATH = '/charge/websocket/';
 export const TICK_MS = 1000;
 
 const DIGITS = /^\d+$/;
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** An order id from outside: its decimal digits, or "0" (none) for anything else. */
 export function orderIdOf(text: string | undefined): string {
@@ -120,7 +121,10 @@ export class OrderDetailController extends Controller {
 
   /** The live charge percentage: 0 when absent or not a number, at most 100. */
   get percent(): number {
-    const n = Number.parseFloat(this.chargeMessage.data?.chargePercent ?? '0.0');
+    const text = (this.chargeMessage.data?.chargePercent ?? '0.0').trim();
+    // The whole text must be a number: "12abc" is not 12.
+    if (!REAL.test(text)) return 0;
+    const n = Number(text);
     if (!Number.isFinite(n)) return 0;
     return Math.min(n, 100);
   }
