@@ -1,6 +1,6 @@
 // A local backend for the app and its end-to-end tests: every API path under /api-prod and
-// /api-test, the operations service under /ops-prod and /ops-test, websockets under
-// /ws-prod and /ws-test, the crash reporter's sink under /api/<project>/, the test
+// /api-test (websockets too, on the same bases), the operations service under /ops-prod and
+// /ops-test, the crash reporter's sink under /api/<project>/, the test
 // controls under /__test, the web pages under /web/ and, optionally, the built app at /.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -57,7 +57,7 @@ const CORS: Record<string, string> = {
 const JSON_TYPE = 'application/json;charset=UTF-8';
 const MAX_BODY = 20 * 1024 * 1024;
 const SERVICE_PREFIX = /^\/(api|ops)-(prod|test)(\/.*)?$/;
-const SOCKET_PREFIX = /^\/ws-(prod|test)(\/.*)$/;
+const SOCKET_PREFIX = /^\/api-(prod|test)(\/.*)$/;
 const SENTRY_PATH = /^\/api\/([^/]+)\/(envelope|store)\/?$/;
 
 function queryOf(url: URL): Record<string, string> {
