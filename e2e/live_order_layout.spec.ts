@@ -98,7 +98,7 @@ test('"/multiple_order_detail" scrolls through whole cards, 17 apart', async ({ 
   await expectRoute(page, '/multiple_order_detail');
   const cards = page.getByTestId('sub-order-card');
   await expect(cards).toHaveCount(5);
-  const list = page.getByTestId('sub-order-list');
+  const list = cards.first().locator('..');
   expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
   for (let i = 0; i < 5; i++) {
     const card = cards.nth(i);

@@ -2,6 +2,7 @@
 // /api-test (websockets too, on the same bases), the operations service under /ops-prod and
 // /ops-test, the crash reporter's sink under /api/<project>/, the test
 // controls under /__test, the web pages under /web/ and, optionally, the built app at /.
+import { startLifecycle } from './lifecycle';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -39,6 +40,11 @@ export interface FakeBackendOptions {
   rewriteHost?: string;
   /** One line per API request on the console. */
   log?: boolean;
+  /**
+   * Created orders move through their lifecycle on their own, one step every so many ms
+   * (0 holds them); absent, they move only by the test controls.
+   */
+  lifecycleStepMs?: number;
 }
 
 export interface FakeBackend {
@@ -389,11 +395,15 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
       ? { from: opts.rewriteHost, to: `${host}:${port}` }
       : undefined;
 
+  const lifecycle =
+    opts.lifecycleStepMs === undefined ? undefined : startLifecycle(handle, opts.lifecycleStepMs);
+
   return {
     port,
     url: `http://${host}:${port}`,
     close: () =>
       new Promise<void>((resolveClose) => {
+        lifecycle?.stop();
         for (const s of openSockets) s.socket.terminate();
         wss.close();
         server.close(() => resolveClose());
