@@ -1,15 +1,12 @@
 // Build settings of a local build that talks to the fake backend at `origin`
 // (http://127.0.0.1:<port>). Used by the end-to-end set-up and the benchmark.
 export function localSettings(origin: string): Record<string, string> {
-  const ws = origin.replace(/^http/, 'ws');
   const host = new URL(origin).host;
   return {
     VITE_API_BASE_URL_PROD: `${origin}/api-prod`,
     VITE_API_BASE_URL_TEST: `${origin}/api-test`,
     VITE_OPS_BASE_URL_PROD: `${origin}/ops-prod`,
     VITE_OPS_BASE_URL_TEST: `${origin}/ops-test`,
-    VITE_WS_BASE_URL_PROD: `${ws}/ws-prod`,
-    VITE_WS_BASE_URL_TEST: `${ws}/ws-test`,
     VITE_SENTRY_DSN: `http://quorvel@${host}/1`,
     VITE_OSS_ENDPOINT: '',
     VITE_OSS_BUCKET: '',

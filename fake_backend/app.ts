@@ -261,7 +261,7 @@ export class FakeApp {
   readonly put = this.api.put;
   readonly delete = this.api.delete;
 
-  /** A websocket endpoint, served under /ws-prod and /ws-test, e.g. '/charge/websocket/:userId'. */
+  /** A websocket endpoint, served under /api-prod and /api-test, e.g. '/charge/websocket/:userId'. */
   ws(pattern: string, handler: SocketHandler): void {
     this.socketRoutes.push({ pattern, matcher: compilePattern(pattern), handler });
   }

@@ -1,7 +1,8 @@
 // A local backend for the app and its end-to-end tests: every API path under /api-prod and
-// /api-test, the operations service under /ops-prod and /ops-test, websockets under
-// /ws-prod and /ws-test, the crash reporter's sink under /api/<project>/, the test
+// /api-test (websockets too, on the same bases), the operations service under /ops-prod and
+// /ops-test, the crash reporter's sink under /api/<project>/, the test
 // controls under /__test, the web pages under /web/ and, optionally, the built app at /.
+import { startLifecycle } from './lifecycle';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -39,6 +40,11 @@ export interface FakeBackendOptions {
   rewriteHost?: string;
   /** One line per API request on the console. */
   log?: boolean;
+  /**
+   * Created orders move through their lifecycle on their own, one step every so many ms
+   * (0 holds them); absent, they move only by the test controls.
+   */
+  lifecycleStepMs?: number;
 }
 
 export interface FakeBackend {
@@ -57,7 +63,7 @@ const CORS: Record<string, string> = {
 const JSON_TYPE = 'application/json;charset=UTF-8';
 const MAX_BODY = 20 * 1024 * 1024;
 const SERVICE_PREFIX = /^\/(api|ops)-(prod|test)(\/.*)?$/;
-const SOCKET_PREFIX = /^\/ws-(prod|test)(\/.*)$/;
+const SOCKET_PREFIX = /^\/api-(prod|test)(\/.*)$/;
 const SENTRY_PATH = /^\/api\/([^/]+)\/(envelope|store)\/?$/;
 
 function queryOf(url: URL): Record<string, string> {
@@ -389,11 +395,15 @@ export async function startFakeBackend(opts: FakeBackendOptions): Promise<FakeBa
       ? { from: opts.rewriteHost, to: `${host}:${port}` }
       : undefined;
 
+  const lifecycle =
+    opts.lifecycleStepMs === undefined ? undefined : startLifecycle(handle, opts.lifecycleStepMs);
+
   return {
     port,
     url: `http://${host}:${port}`,
     close: () =>
       new Promise<void>((resolveClose) => {
+        lifecycle?.stop();
         for (const s of openSockets) s.socket.terminate();
         wss.close();
         server.close(() => resolveClose());

@@ -10,6 +10,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => resolve(root, 'node_modules/.bin', name);
 const BACKEND_PORT = 4010;
 const HOST = '127.0.0.1';
+// Each new order takes a step of its lifecycle this often (ms); QUORVEL_STEP_MS=0 holds them.
+const STEP_MS = process.env.QUORVEL_STEP_MS ?? '6000';
 
 function portFree(port) {
   return new Promise((done) => {
@@ -84,7 +86,7 @@ function banner() {
 run(
   'backend',
   bin('tsx'),
-  ['fake_backend/main.ts', '--port', String(BACKEND_PORT), '--host', HOST],
+  ['fake_backend/main.ts', '--port', String(BACKEND_PORT), '--host', HOST, '--lifecycle', STEP_MS],
   (line) => {
     if (!backendReady && line.includes('listening on')) {
       backendReady = true;

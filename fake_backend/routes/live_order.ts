@@ -67,6 +67,38 @@ function stepsOf(o: LiveOrder) {
   return o.detail.pileType === 2 ? PILE_STEPS : MOBILE_STEPS;
 }
 
+/** Moves an order one step along its lifecycle; answers the new [status, sub-order status]. */
+export function advanceOrder(o: LiveOrder): { status: number; subStatus: number | null } {
+  const steps = stepsOf(o);
+  const sub = o.detail.chargeOrders?.[0]?.status ?? null;
+  const i = steps.findIndex(([s, f]) => s === o.detail.status && f === sub);
+  const next = steps[Math.min(i + 1, steps.length - 1)];
+  setStep(o, next[0], next[1]);
+  billWhenOver(o);
+  return { status: next[0], subStatus: next[1] };
+}
+
+/** The live order the ongoing-order answer names, when the backend follows it. */
+function namedLive(state: State): LiveOrder | undefined {
+  const o = state.ongoingOrder;
+  return o ? state.liveOrders[String(o.orderId)] : undefined;
+}
+
+/** The ongoing order as the check answers it: an order that is over (paid, cancelled, due) runs no more. */
+export function ongoingOrderOf(state: State): State['ongoingOrder'] {
+  const live = namedLive(state);
+  if (!live) return state.ongoingOrder;
+  const status = live.detail.status;
+  return status >= 1 && status <= 3 ? { ...state.ongoingOrder!, status } : null;
+}
+
+/** The order to pay: the one set, else a followed order that is awaiting payment (or failed it). */
+export function unpaidOrderOf(state: State): unknown {
+  if (state.unpaidOrderId !== null) return state.unpaidOrderId;
+  const live = namedLive(state);
+  return live && (live.detail.status === 4 || live.detail.status === 5) ? live.detail.callOrderId : null;
+}
+
 export function register(app: FakeApp): void {
   // One detail for every order: a live one first, else a finished one of the order list.
   app.get('/charge/order/detail', ({ query, state, user }) => {
@@ -165,13 +197,7 @@ export function register(app: FakeApp): void {
   app.control('POST', '/live_order/:id/advance', ({ params, server }) => {
     const o = server.state.liveOrders[params.id];
     if (!o) throw new ControlError(`no live order ${params.id}`);
-    const steps = stepsOf(o);
-    const sub = o.detail.chargeOrders?.[0]?.status ?? null;
-    const i = steps.findIndex(([s, f]) => s === o.detail.status && f === sub);
-    const next = steps[Math.min(i + 1, steps.length - 1)];
-    setStep(o, next[0], next[1]);
-    billWhenOver(o);
-    return { status: next[0], subStatus: next[1] };
+    return advanceOrder(o);
   });
 
   // Pushes `count` frames whose money counts up from `from` (`intervalMs` 0: all at once).

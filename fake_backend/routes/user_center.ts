@@ -1,5 +1,6 @@
 // The user centre: the driver's record (read and change), order counts, account closing.
 import { absoluteUrl, fail, ok, type FakeApp } from '../app';
+import { ongoingOrderOf, unpaidOrderOf } from './live_order';
 
 const MAX_NICKNAME = 20;
 
@@ -34,7 +35,7 @@ export function register(app: FakeApp): void {
   );
 
   app.delete('/charge/account/cancel', ({ user, state }) => {
-    if (state.ongoingOrder !== null || state.unpaidOrderId !== null)
+    if (ongoingOrderOf(state) !== null || unpaidOrderOf(state) !== null)
       return fail('您还有未完成的订单，暂不能注销');
     state.users = state.users.filter((u) => u.userId !== user.userId);
     for (const [token, id] of Object.entries(state.sessions))

@@ -27,8 +27,6 @@ export const AppConfig = {
   apiBaseUrlTest: text('VITE_API_BASE_URL_TEST'),
   opsBaseUrlProd: text('VITE_OPS_BASE_URL_PROD'),
   opsBaseUrlTest: text('VITE_OPS_BASE_URL_TEST'),
-  wsBaseUrlProd: text('VITE_WS_BASE_URL_PROD'),
-  wsBaseUrlTest: text('VITE_WS_BASE_URL_TEST'),
   sentryDsn: text('VITE_SENTRY_DSN'),
   ossEndpoint: text('VITE_OSS_ENDPOINT'),
   ossBucket: text('VITE_OSS_BUCKET'),

@@ -158,8 +158,10 @@ describe('fixed pile: the checks in order', () => {
   it.each([
     { shortId: '33010', status: 2, toast: Texts.shortIdLength, calls: [] },
     { shortId: '330 10', status: 2, toast: Texts.shortIdLength, calls: [] },
-    { shortId: '33a101', status: 2, toast: Texts.shortIdLength, calls: [] },
-    { shortId: '330 101', status: 2, toast: Texts.shortIdLength, calls: [] },
+    { shortId: '3301 0 1 9', status: 2, toast: Texts.shortIdLength, calls: [] },
+    // Six characters once the blanks are gone: the backend judges the number as entered.
+    { shortId: '330 101', status: 2, toast: Texts.noPile, calls: ['status'] },
+    { shortId: ' 33a101 ', status: 3, toast: Texts.connectorUnusable, calls: ['status'] },
     { shortId: '330101', status: 1, toast: Texts.plugIn, calls: ['status'] },
     { shortId: '330101', status: 3, toast: Texts.connectorUnusable, calls: ['status'] },
     { shortId: '330101', status: -1, toast: Texts.connectorUnusable, calls: ['status'] },
@@ -172,6 +174,7 @@ describe('fixed pile: the checks in order', () => {
     const c = open({ connectorShortId: shortId });
     await c.getConfirmInfo(2);
     expect(b.calls).toEqual(calls);
+    if (calls.length > 0) expect(b.status).toHaveBeenCalledWith(shortId);
     expect(toastTexts()).toEqual(toast === undefined ? [] : [toast]);
   });
 

@@ -286,9 +286,9 @@ export class ConfirmChargeOrderController extends Controller {
       if (this.isClosed) return false;
       return valid ? true : refuse(Texts.parkInvalid);
     }
+    // The number goes to the backend as entered, blanks included (a scanned code may hold some).
     const shortId = s.connectorShortId;
-    // A scanned code bypasses the field's filter: only six digits go to the backend.
-    if (withoutBlanks(shortId).length !== 6 || !/^\d{6}$/.test(shortId)) return refuse(Texts.shortIdLength);
+    if (withoutBlanks(shortId).length !== 6) return refuse(Texts.shortIdLength);
     const status = await ConfirmChargeOrderService.confirmShortIdIsValid(shortId);
     if (this.isClosed) return false;
     if (status === 1) return refuse(Texts.plugIn);

@@ -6,17 +6,19 @@ import { Loading } from '../../../component/page_loading';
 import { AppConfig } from '../../../config/app_config';
 import { setQrScanner, type QrScanEvent } from '../../../platform/qr_scanner';
 import { FIX_ONLY_STATION, INVALID_CODE } from './charger_code';
-import { ScanQRController } from './scan_controller';
+import { CAMERA_UNAVAILABLE, ScanQRController } from './scan_controller';
 
 let feed: (e: QrScanEvent) => void = () => {};
 const stop = vi.fn(async () => {});
 
-async function openScanner(stationPileType = 1) {
+async function openScanner(stationPileType = 1, reports = 1) {
   void testNav.toNamed('/scan_qr', { arguments: { stationId: '7', stationName: '星光', stationPileType } });
   const c = Nav.withEntry(Nav.top!, () => new ScanQRController());
   c.onStart();
   c.markReady();
-  await c.onQRViewCreated({} as HTMLVideoElement);
+  // A development remount reports the view again while the first start is under way.
+  const view = {} as HTMLVideoElement;
+  await Promise.all(Array.from({ length: reports }, () => c.onQRViewCreated(view)));
   return c;
 }
 
@@ -97,5 +99,29 @@ describe('ScanQRController', () => {
       pileModel: undefined,
       stationPileType: 2,
     });
+  });
+});
+
+describe('without a camera', () => {
+  it.each([
+    ['reports an error', 'event'],
+    ['fails to start', 'throw'],
+  ])('a scanner that %s tells it once, centred, however often the view reports itself', async (_w, how) => {
+    const start = vi.fn(async ({ onEvent }: { onEvent: (e: QrScanEvent) => void }) => {
+      await Promise.resolve();
+      if (how === 'throw') throw new Error('NotFoundError');
+      onEvent({ kind: 'error', reason: 'camera' });
+      return { toggleTorch: async () => false, stop };
+    });
+    setQrScanner({ drawsBehindPage: false, start });
+    const c = await openScanner(1, 2);
+    await c.onQRViewCreated({} as HTMLVideoElement);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(c.cameraFailed).toBe(true);
+    const camera = vi.mocked(toastStore.add).mock.calls.filter((call) => call[0].text === CAMERA_UNAVAILABLE);
+    expect(camera).toHaveLength(1);
+    expect(camera[0][0].center).toBe(true);
+    c.inputCarInfo();
+    expect(Nav.top?.name).toBe('/create_order');
   });
 });

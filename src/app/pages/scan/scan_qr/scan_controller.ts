@@ -13,6 +13,8 @@ import { INVALID_CODE, judgeChargerCode } from './charger_code';
 export const SCAN_LOADING_MS = 800;
 export const HINT_AFTER_MS = 10_000;
 export const CAMERA_UNAVAILABLE = '无法打开相机，请检查相机权限';
+/** The line under the scan window once the camera could not be opened. */
+export const CAMERA_UNAVAILABLE_INFO = '相机不可用，可点击下方按钮录入充电信息';
 
 /** "/scan_qr": reads a charger's code and hands over to the order confirmation. */
 export class ScanQRController extends Controller {
@@ -21,6 +23,9 @@ export class ScanQRController extends Controller {
   pileModel?: PilesModel[];
   stationPileType?: number;
   torchOn = false;
+  /** The camera could not be opened: said once, and the page offers manual entry. */
+  cameraFailed = false;
+  private starting = false;
   private session: QrScanSession | undefined;
   private countdown: Cancelable | undefined;
   /** Set once a code was handed over: the stream's repeats go nowhere. */
@@ -30,7 +35,12 @@ export class ScanQRController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { torchOn: observable, setTorch: action });
+    makeObservable<ScanQRController, 'cameraUnavailable'>(this, {
+      torchOn: observable,
+      cameraFailed: observable,
+      setTorch: action,
+      cameraUnavailable: action,
+    });
   }
 
   override onInit(): void {
@@ -61,7 +71,9 @@ export class ScanQRController extends Controller {
 
   /** The camera view is there: start reading codes into it. */
   async onQRViewCreated(video: HTMLVideoElement): Promise<void> {
-    if (this.session || this.isClosed) return;
+    // The view may report itself twice (a development remount): one camera, one failure.
+    if (this.session || this.starting || this.cameraFailed || this.isClosed) return;
+    this.starting = true;
     try {
       const session = await qrScanner().start({ video, onEvent: (e) => this.onScan(e) });
       if (this.isClosed) {
@@ -71,14 +83,23 @@ export class ScanQRController extends Controller {
       this.session = session;
     } catch (e) {
       log.w(`scanner failed to start: ${String(e)}`);
-      showToast(CAMERA_UNAVAILABLE);
+      this.cameraUnavailable();
+    } finally {
+      this.starting = false;
     }
+  }
+
+  /** Said once, centred, so the manual-entry button below stays in sight. */
+  private cameraUnavailable(): void {
+    if (this.cameraFailed || this.isClosed) return;
+    this.cameraFailed = true;
+    showToast(CAMERA_UNAVAILABLE, { center: true });
   }
 
   onScan(e: QrScanEvent): void {
     if (this.handedOver || this.isClosed) return;
     if (e.kind === 'error') {
-      showToast(CAMERA_UNAVAILABLE);
+      this.cameraUnavailable();
       return;
     }
     // The scanned text is only read, never opened.

@@ -4,7 +4,7 @@ import { BackArrow } from '../../../component/back_arrow';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/route_context';
 import { qrScanner } from '../../../platform/qr_scanner';
-import { ScanQRController } from './scan_controller';
+import { CAMERA_UNAVAILABLE_INFO, ScanQRController } from './scan_controller';
 import styles from './scan_view.module.css';
 
 function TorchIcon({ on }: { on: boolean }) {
@@ -51,7 +51,9 @@ export const ScanQRView = observer(function ScanQRView() {
         <span className={styles.stationName}>{c.stationName ?? ''}</span>
       </div>
       <div className={styles.line} aria-hidden="true" data-testid="scan-line" />
-      <div className={styles.info}>准备中…</div>
+      <div className={styles.info} data-testid="scan-info">
+        {c.cameraFailed ? CAMERA_UNAVAILABLE_INFO : '准备中…'}
+      </div>
       <button
         type="button"
         className={styles.light}

@@ -58,7 +58,35 @@ export function buildSelectCarInfo(plate: string | undefined, onTap: () => void)
   );
 }
 
-export type InputFormatter = (text: string) => string;
+/** A field's text and its caret. */
+export interface EditValue {
+  text: string;
+  caret: number;
+}
+
+/** Turns an edit into what the field keeps, given what it held before. */
+export type InputFormatter = (next: EditValue, old: EditValue) => EditValue;
+
+/** Runs the formatters over the field's new text and puts text and caret where they say. */
+export function formatEdit(
+  input: HTMLInputElement,
+  previous: string,
+  formatters: readonly InputFormatter[],
+): string {
+  const raw = input.value;
+  const caret = input.selectionStart ?? raw.length;
+  // Before the edit the caret stood where the inserted text now begins.
+  const old: EditValue = { text: previous, caret: Math.max(0, caret - (raw.length - previous.length)) };
+  let next: EditValue = { text: raw, caret };
+  for (const f of formatters) next = f(next, old);
+  if (next.text !== raw) {
+    // The field shows what was kept, with the caret where the driver left it.
+    input.value = next.text;
+    const at = Math.min(Math.max(next.caret, 0), next.text.length);
+    input.setSelectionRange(at, at);
+  }
+  return next.text;
+}
 
 /** A borderless one-line field; `onChanged` gets the whole text after each change. */
 export function buildInputView(
@@ -68,9 +96,7 @@ export function buildInputView(
   opts: { formatter?: InputFormatter[]; inputMode?: 'numeric' | 'text'; testId?: string } = {},
 ): ReactNode {
   const change = (e: ChangeEvent<HTMLInputElement>) => {
-    let text = e.target.value;
-    for (const f of opts.formatter ?? []) text = f(text);
-    onChanged(text);
+    onChanged(formatEdit(e.target, value, opts.formatter ?? []));
   };
   return (
     <input
@@ -86,13 +112,20 @@ export function buildInputView(
   );
 }
 
-/** Digits only. */
-export const digitsOnly: InputFormatter = (t) => t.replace(/[^0-9]/g, '');
-/** At most `n` characters. */
+/** Digits only; the caret keeps its place among the digits. */
+export const digitsOnly: InputFormatter = (next) => ({
+  text: next.text.replace(/[^0-9]/g, ''),
+  caret: next.text.slice(0, next.caret).replace(/[^0-9]/g, '').length,
+});
+
+/** At most `n` characters: a full field refuses more wherever the caret is; a longer paste is cut. */
 export const lengthLimit =
   (n: number): InputFormatter =>
-  (t) =>
-    t.slice(0, n);
+  (next, old) => {
+    if (next.text.length <= n) return next;
+    if (old.text.length >= n) return old;
+    return { text: next.text.slice(0, n), caret: Math.min(next.caret, n) };
+  };
 
 /** The commit button's face; each form adds its own tap and opacity. */
 export function buildCommitWidget(enabled: boolean): ReactNode {

@@ -93,7 +93,7 @@ beforeEach(async () => {
     ],
     Blank,
   );
-  Object.assign(AppConfig, { wsBaseUrlProd: 'wss://api.example/ws', wsBaseUrlTest: 'wss://test.example/ws' });
+  Object.assign(AppConfig, { apiBaseUrlProd: 'https://api.example/ws', apiBaseUrlTest: 'https://test.example/ws/' });
   sockets = [];
   detail = vi.spyOn(OrderDetailService, 'getOrderDetail').mockResolvedValue(order({ status: 1 }));
   vi.spyOn(OrderDetailService, 'getQueueStatus').mockResolvedValue(new OrderQueueDetailData());
@@ -422,7 +422,33 @@ describe('the websocket', () => {
     await open();
     expect(sockets[0].url).toBe(`wss://api.example/ws/charge/websocket/${USER_ID}`);
     expect(sockets[0].url).not.toContain('tok-secret');
-    expect(loggableAddress(socketAddress(USER_ID))).toBe('wss://api.example/ws/charge/websocket/***');
+    const address = socketAddress(USER_ID);
+    expect(address.ok && loggableAddress(address.url)).toBe('wss://api.example/ws/charge/websocket/***');
+  });
+
+  it.each([
+    ['https://api.example:8443/api-prod/', true, 'wss://api.example:8443/api-prod/charge/websocket/u%201'],
+    ['https://API.example', false, 'wss://api.example/charge/websocket/u%201'],
+    ['http://127.0.0.1:4010/api-prod', true, 'ws://127.0.0.1:4010/api-prod/charge/websocket/u%201'],
+    ['http://localhost:4010', true, 'ws://localhost:4010/charge/websocket/u%201'],
+    ['http://127.0.0.1:4010/api-prod', false, undefined],
+    ['http://api.example/api-prod', true, undefined],
+    ['ws://127.0.0.1:4010', true, undefined],
+    ['', true, undefined],
+  ])('an API base of %j (plain loopback allowed: %s) gives the socket %j', (base, plain, url) => {
+    Object.assign(AppConfig, { apiBaseUrlProd: base });
+    const address = socketAddress('u 1', plain);
+    expect(address.ok ? address.url : undefined).toBe(url);
+  });
+
+  it('an insecure socket is never opened, and the reason is told', async () => {
+    Object.assign(AppConfig, { apiBaseUrlProd: 'http://api.example/api-prod' });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const c = await open();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(sockets).toHaveLength(0);
+    expect(c.socketLive).toBe(false);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('not https'));
   });
 
   it('a charging frame becomes the live values; other frames are reported and ignored', async () => {
@@ -457,7 +483,11 @@ describe('the websocket', () => {
 
   it.each([
     ['45.5', 45.5],
+    [' 7 ', 7],
     ['abc', 0],
+    ['12abc', 0],
+    ['0x10', 0],
+    ['', 0],
     [undefined, 0],
   ])('percent of %j is %d', async (text, p) => {
     const c = await open();

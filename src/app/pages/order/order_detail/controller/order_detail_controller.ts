@@ -27,6 +27,7 @@ export const SOCKET_PATH = '/charge/websocket/';
 export const TICK_MS = 1000;
 
 const DIGITS = /^\d+$/;
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** An order id from outside: its decimal digits, or "0" (none) for anything else. */
 export function orderIdOf(text: string | undefined): string {
@@ -35,10 +36,32 @@ export function orderIdOf(text: string | undefined): string {
   return t.replace(/^0+(?=\d)/, '');
 }
 
-/** The live-charging socket's address for a user: the environment's websocket base, no credential. */
-export function socketAddress(userId: string): string {
-  const base = new AppConstantUtils().isDebug ? AppConfig.wsBaseUrlTest : AppConfig.wsBaseUrlProd;
-  return `${base.replace(/\/+$/, '')}${SOCKET_PATH}${seg(userId)}`;
+/** The live socket's address, or why it may not be opened. */
+export type SocketAddress = { ok: true; url: string } | { ok: false; reason: string };
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Plain ws is fine only for the local fake backend, in development and the journeys' build. */
+const PLAIN_LOOPBACK_ALLOWED = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+
+/**
+ * The live-charging socket's address for a user: the environment's API base on the websocket
+ * scheme (https → wss, same host and base path), no credential. Anything but wss is refused,
+ * except plain ws to a loopback host where `plainLoopback` allows it.
+ */
+export function socketAddress(userId: string, plainLoopback = PLAIN_LOOPBACK_ALLOWED): SocketAddress {
+  const base = new AppConstantUtils().isDebug ? AppConfig.apiBaseUrlTest : AppConfig.apiBaseUrlProd;
+  let api: URL;
+  try {
+    api = new URL(base);
+  } catch {
+    return { ok: false, reason: 'the API base address is not set or not an address' };
+  }
+  const secure = api.protocol === 'https:';
+  if (!secure && !(api.protocol === 'http:' && plainLoopback && LOOPBACK.test(api.hostname)))
+    return { ok: false, reason: 'the API base address is not https, so the socket would not be secure' };
+  const path = api.pathname.replace(/\/+$/, '');
+  return { ok: true, url: `${secure ? 'wss' : 'ws'}://${api.host}${path}${SOCKET_PATH}${seg(userId)}` };
 }
 
 /** The address as it may be logged: the channel's user id is what opens it, so it is masked. */
@@ -120,7 +143,10 @@ export class OrderDetailController extends Controller {
 
   /** The live charge percentage: 0 when absent or not a number, at most 100. */
   get percent(): number {
-    const n = Number.parseFloat(this.chargeMessage.data?.chargePercent ?? '0.0');
+    const text = (this.chargeMessage.data?.chargePercent ?? '0.0').trim();
+    // The whole text must be a number: "12abc" is not 12.
+    if (!REAL.test(text)) return 0;
+    const n = Number(text);
     if (!Number.isFinite(n)) return 0;
     return Math.min(n, 100);
   }
@@ -315,10 +341,21 @@ export class OrderDetailController extends Controller {
 
   connectWs(): void {
     if (this.isClosed) return;
+    const address = socketAddress(userInfoManager.userId);
+    if (!address.ok) {
+      this.socketLive = false;
+      // A release build logs nothing else: this must still be seen.
+      console.error(`live socket not opened: ${address.reason}`);
+      return;
+    }
     if (!this.channel) {
       this.channel = this.own(
         new WebSocketClient({
-          url: () => socketAddress(userInfoManager.userId),
+          url: () => {
+            const a = socketAddress(userInfoManager.userId);
+            if (!a.ok) throw new Error(a.reason);
+            return a.url;
+          },
           factory: this.socketFactory,
           onMessage: (data) => this.onFrame(data),
           onError: () => (this.socketLive = false),
@@ -330,7 +367,7 @@ export class OrderDetailController extends Controller {
         }),
       );
     }
-    log.d(`socket ${loggableAddress(socketAddress(userInfoManager.userId))}`);
+    log.d(`socket ${loggableAddress(address.url)}`);
     this.channel.connect();
   }
 
