@@ -331,7 +331,7 @@ test.describe('in a desktop window', () => {
   });
 
   /** Box of a located element, and whether it lies inside the window. */
-  async function inWindow(page: Page, locator: ReturnType<Page['locator']>) {
+  async function inWindow(locator: ReturnType<Page['locator']>) {
     const box = (await locator.boundingBox())!;
     return box.x >= 0 && box.y >= 0 && box.x + box.width <= 1024 && box.y + box.height <= 768;
   }
@@ -358,7 +358,7 @@ test.describe('in a desktop window', () => {
       login.getByText('阅读并同意'),
       login.getByTestId('login-button'),
     ])
-      expect(await inWindow(page, part)).toBe(true);
+      expect(await inWindow(part)).toBe(true);
     await login.getByLabel('手机号').fill(PHONE);
     await login.getByTestId('code-button').click();
     await expect(toast(page, '验证码发送成功')).toBeVisible();
@@ -367,12 +367,11 @@ test.describe('in a desktop window', () => {
     await login.getByTestId('login-button').click();
     await expectRoute(page, '/main_page');
 
-    for (const tab of ['tab-0', 'tab-1', 'tab-2'])
-      expect(await inWindow(page, page.getByTestId(tab))).toBe(true);
+    for (const tab of ['tab-0', 'tab-1', 'tab-2']) expect(await inWindow(page.getByTestId(tab))).toBe(true);
     await page.getByTestId('tab-2').click();
     const settings = page.getByTestId('mine-card').getByRole('button', { name: '设置', exact: true });
     await settings.scrollIntoViewIfNeeded();
-    expect(await inWindow(page, settings)).toBe(true);
+    expect(await inWindow(settings)).toBe(true);
     await settings.click();
     await expectRoute(page, '/setting');
   });

@@ -3,6 +3,7 @@
 //   node scripts/draw_live_pictures.mjs
 // The background is a deep teal dark enough for the light texts laid over it, the battery a
 // slightly lighter body the white percentage reads on, and the frame a light outline.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
