@@ -256,3 +256,42 @@ test('from the order confirmation, a car added through the three steps returns t
   await waitForRequest(backend, (r) => r.method === 'POST' && r.path === CARS);
   await expect(topPage(page).getByTestId('move-form').getByTestId('car-row')).toContainText('浙AD12345');
 });
+
+// The swipe follows a pointer where the screen takes no touches (and touches where it does).
+test.describe('with a pointer', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('a swiped card keeps brand and plate in its left half while the pane covers the right half', async ({
+    page,
+  }) => {
+    await openCars(page);
+    for (const i of [0, 1]) {
+      const swipe = topPage(page).locator('.adm-swipe-action').nth(i);
+      await swipeOpen(page, card(page, i));
+      const pane = swipe.locator('.adm-swipe-action-actions-right');
+      const cardBox = (await swipe.boundingBox())!;
+      // the pane has come to rest over the card's right half
+      await expect
+        .poll(async () => Math.abs((await pane.boundingBox())!.x - cardBox.x - cardBox.width / 2))
+        .toBeLessThanOrEqual(1);
+      for (const id of ['car-title', 'car-plate']) {
+        const text = await card(page, i)
+          .getByTestId(id)
+          .evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const r = range.getBoundingClientRect();
+            return { left: r.left, right: r.right };
+          });
+        expect(text.left, id).toBeGreaterThanOrEqual(cardBox.x);
+        expect(text.left, id).toBeLessThan(cardBox.x + cardBox.width / 2);
+      }
+      await expect(card(page, i).getByTestId('car-plate')).toBeInViewport();
+      // a tap on the card's text closes the pane
+      await page.mouse.click(cardBox.x + 20, cardBox.y + 20);
+      await expect
+        .poll(async () => Math.abs((await pane.boundingBox())!.x - cardBox.x - cardBox.width))
+        .toBeLessThanOrEqual(1);
+    }
+  });
+});

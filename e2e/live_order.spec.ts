@@ -15,6 +15,7 @@ import {
   title,
   toast,
 } from './live_order_support';
+import { textContrasts } from './contrast_support';
 import { expect, expectCallsSettled, expectRoute, test, waitForRequest } from './support';
 
 const ID = '1900000000000000123';
@@ -292,4 +293,44 @@ test('leaving before the first frame leaves no socket behind', async ({ page, ba
   await expectCallsSettled(page);
   expect((await backend.requests({ path: '/charge/order/detail' })).length).toBe(before);
   expect(await openSockets(backend)).toBe(0);
+});
+
+test('the live readings are legible on their pictures (contrast at least 4.5:1)', async ({
+  page,
+  backend,
+}) => {
+  await putLiveOrder(backend, { orderId: ID, detail: { status: 2, pileType: 1 } });
+  await patchLiveOrder(backend, ID, { subStatuses: [33] });
+  await openLiveOrder(page, backend, ID);
+  await expectView(page, 'charging');
+  await expect.poll(() => openSockets(backend)).toBe(1);
+  await pushFrame(backend, ID, {
+    chargePercent: '100',
+    money: '36.2',
+    totalPower: '18.4',
+    current: '120.5',
+    voltage: '398',
+    parkNo: 'B1-207',
+  });
+  await expect(page.getByTestId('charge-voltage')).toHaveText('398.0 V');
+  const view = page.getByTestId('charging-view');
+  const charging = await textContrasts(page, [
+    view.getByTestId('charge-percent'),
+    view.getByText('预估充电费用', { exact: true }),
+    view.getByTestId('charge-money'),
+    ...['充电电量', '充电电流', '充电电压'].map((l) => view.getByText(l, { exact: true })),
+    ...['charge-power', 'charge-current', 'charge-voltage'].map((id) => view.getByTestId(id)),
+  ]);
+
+  await patchLiveOrder(backend, ID, { subStatuses: [39, 31] });
+  await expectView(page, 'exchange');
+  const exchange = page.getByTestId('exchange-view');
+  const waiting = await textContrasts(page, [
+    exchange.getByText('等待重新插枪开始充电', { exact: true }),
+    exchange.getByText(/^服务专员会全程为您操作/),
+    ...['已充电量', '车辆SOC', '已充费用'].map((l) => exchange.getByText(l, { exact: true })),
+    ...['exchange-power', 'exchange-soc', 'exchange-money'].map((id) => exchange.getByTestId(id)),
+  ]);
+  for (const t of [...charging, ...waiting]) console.log(`contrast ${t.contrast}:1  ${t.text}  (${t.color})`);
+  for (const t of [...charging, ...waiting]) expect(t.contrast, t.text).toBeGreaterThanOrEqual(4.5);
 });

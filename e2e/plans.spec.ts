@@ -262,3 +262,36 @@ test('an unpaid plan order: its detail, pay hands over, cancel reloads my plans'
   );
   expect(cancel.at(-1)?.query).toEqual({ orderId: '1792000000000000201' });
 });
+
+test('the back arrow takes its bar\'s icon colour: white on "订阅套餐", black on a white bar', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await push(page, MARKET);
+  await expectRoute(page, MARKET);
+  const bar = top(page).getByTestId('app-bar');
+  await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(bar.getByTestId('app-bar-back').locator('path')).toHaveCSS('stroke', 'rgb(255, 255, 255)');
+  await page.goBack();
+  await push(page, '/my_tc');
+  await expectRoute(page, '/my_tc');
+  await expect(top(page).getByTestId('app-bar-back').locator('path')).toHaveCSS('stroke', 'rgb(0, 0, 0)');
+});
+
+test('a held plan without a picture shows the fallback picture', async ({ page, backend }) => {
+  const state = await backend.state();
+  delete (state.heldPlans[0] as { tcPic?: string }).tcPic;
+  state.heldPlans[2].tcPic = '';
+  await backend.setState({ heldPlans: state.heldPlans });
+  await openSignedIn(page);
+  await push(page, '/my_tc');
+  await expectRoute(page, '/my_tc');
+  const cards = top(page).getByTestId('tc-card');
+  await expect(cards).toHaveCount(3);
+  for (const i of [0, 2]) {
+    const picture = cards.nth(i).locator('img');
+    await expect(picture).toHaveAttribute('src', 'images/mine/mine_default_activity_bg.png');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /\/web\/plan\/expired\.svg$/);
+});

@@ -324,3 +324,58 @@ test('the loading overlay takes every tap until it goes', async ({ page, backend
   await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
   await expect(main.getByTestId('tab-2')).toHaveAttribute('aria-current', 'page');
 });
+
+test.describe('in a desktop window', () => {
+  test.use({
+    viewport: { width: 1024, height: 768 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  /** Box of a located element, and whether it lies inside the window. */
+  async function inWindow(locator: ReturnType<Page['locator']>) {
+    const box = (await locator.boundingBox())!;
+    return box.x >= 0 && box.y >= 0 && box.x + box.width <= 1024 && box.y + box.height <= 768;
+  }
+
+  test('the app is a phone-width column scaled to it; login, the tabs and the mine page are reachable', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page);
+    const frame = (await page.locator('.app-frame').boundingBox())!;
+    expect(frame.width).toBeGreaterThanOrEqual(320);
+    expect(frame.width).toBeLessThanOrEqual(480);
+    expect(frame.height).toBe(768);
+    expect(Math.abs(frame.x + frame.width / 2 - 512)).toBeLessThanOrEqual(1);
+    // the design's 375 units span the column
+    const bar = (await top(page).getByTestId('login-button').boundingBox())!;
+    expect(bar.height).toBeCloseTo((44 * frame.width) / 375, 0);
+
+    const login = top(page);
+    for (const part of [
+      login.getByLabel('手机号'),
+      login.getByTestId('code-button'),
+      login.getByLabel('验证码'),
+      login.getByText('阅读并同意'),
+      login.getByTestId('login-button'),
+    ])
+      expect(await inWindow(part)).toBe(true);
+    await login.getByLabel('手机号').fill(PHONE);
+    await login.getByTestId('code-button').click();
+    await expect(toast(page, '验证码发送成功')).toBeVisible();
+    await login.getByLabel('验证码').fill((await backend.smsCode(PHONE))!);
+    await login.getByText('阅读并同意').click();
+    await login.getByTestId('login-button').click();
+    await expectRoute(page, '/main_page');
+
+    for (const tab of ['tab-0', 'tab-1', 'tab-2']) expect(await inWindow(page.getByTestId(tab))).toBe(true);
+    await page.getByTestId('tab-2').click();
+    const settings = page.getByTestId('mine-card').getByRole('button', { name: '设置', exact: true });
+    await settings.scrollIntoViewIfNeeded();
+    expect(await inWindow(settings)).toBe(true);
+    await settings.click();
+    await expectRoute(page, '/setting');
+  });
+});

@@ -4,13 +4,16 @@
  * `leadingOnPressed` replaces what the arrow does, `leading` replaces the arrow itself (then
  * neither the arrow nor `leadingOnPressed` is used), `actions` sit at the right, `bottom`
  * under the bar (tabs, filters); colours `backgroundColor`, `iconBackColor` (behind the
- * arrow), `iconColor` and `titleColorHex` take CSS texts or 0xAARRGGBB numbers.
+ * arrow), `iconColor` and `titleColorHex` take CSS texts or 0xAARRGGBB numbers. The arrow is
+ * black unless the bar is given an `iconColor`, which it then takes (a white arrow on a dark bar).
  */
 import type { ReactNode } from 'react';
 import { Nav } from '../core/navigator';
 import { BackArrow } from './back_arrow';
 import { cssColor, type ColorValue } from './colors';
 import styles from './base_app_bar.module.css';
+
+const ICON_COLOR = 0xff505468;
 
 export interface BaseAppBarProps {
   title: string;
@@ -30,7 +33,7 @@ export function BaseAppBar({
   backgroundColor = 'var(--quorvel-white)',
   bottom,
   iconBackColor = 'var(--quorvel-white)',
-  iconColor = 0xff505468,
+  iconColor,
   leading,
   leadingOnPressed,
   titleColorHex = 0xff000000,
@@ -38,7 +41,7 @@ export function BaseAppBar({
   return (
     <header
       className={styles.bar}
-      style={{ background: cssColor(backgroundColor), color: cssColor(iconColor) }}
+      style={{ background: cssColor(backgroundColor), color: cssColor(iconColor ?? ICON_COLOR) }}
       data-testid="app-bar"
     >
       <div className={styles.toolbar}>
@@ -54,7 +57,7 @@ export function BaseAppBar({
               data-testid="app-bar-back"
               onClick={() => (leadingOnPressed ? leadingOnPressed() : Nav.back())}
             >
-              <BackArrow />
+              <BackArrow color={iconColor === undefined ? undefined : cssColor(iconColor)} />
             </button>
           )}
         </div>

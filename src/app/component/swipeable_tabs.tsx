@@ -54,7 +54,9 @@ export function SwipeableTabs({
     const start = (e: TouchEvent) => {
       if (e.touches.length !== 1 || latest.current.count < 2) return;
       const t = e.touches[0];
-      if (isBackSwipeStart(t.clientX)) return;
+      // The edge is the app frame's, which a wide window shows as a centred column.
+      const frame = el.closest('.app-frame')?.getBoundingClientRect();
+      if (isBackSwipeStart(t.clientX, frame?.left, frame?.width)) return;
       track = { drag: new AxisDrag(t, e.timeStamp, 'x', SLOP_PX), dx: 0 };
     };
     const move = (e: TouchEvent) => {

@@ -73,7 +73,7 @@ function CarCard({
   const title = `${car.carBrand ?? 'null'} ${car.carType ?? 'null'}`;
   return (
     <div className={styles.cardBox}>
-      <SwipeCard actions={actions} group={group} cardWidth={CARD_WIDTH} testId="car-card">
+      <SwipeCard actions={actions} group={group} cardWidth={CARD_WIDTH} testId="car-card" holdContent>
         <div className={styles.card}>
           <div className={styles.titleRow}>
             <span

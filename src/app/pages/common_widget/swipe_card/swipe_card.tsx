@@ -2,8 +2,10 @@
  * A list card whose actions slide open from its right edge (drag it to the left): the pane is
  * half as wide as the card and its actions share that width. Cards given the same
  * `SwipeGroup` keep one pane open at a time; a tap on the card or elsewhere closes it.
+ * With `holdContent` the card's content stays where it is and the pane slides in over its
+ * right half, so what the card says at its left stays in view.
  */
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { du } from '../../../core/design_units';
 import styles from './swipe_card.module.css';
@@ -37,6 +39,7 @@ export function SwipeCard({
   cardWidth,
   children,
   testId,
+  holdContent = false,
 }: {
   actions: SwipeCardAction[];
   group: SwipeGroup;
@@ -44,8 +47,11 @@ export function SwipeCard({
   cardWidth: number;
   children: ReactNode;
   testId?: string;
+  holdContent?: boolean;
 }) {
   const ref = useRef<SwipeActionRef>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (holdContent ? holdInPlace(content.current) : undefined), [holdContent]);
   const each = cardWidth / 2 / Math.max(1, actions.length);
   return (
     <SwipeAction
@@ -69,9 +75,26 @@ export function SwipeCard({
         onClick: () => a.onTap(),
       }))}
     >
-      <div className={styles.content} data-testid={testId} onClick={() => ref.current?.close()}>
+      <div ref={content} className={styles.content} data-testid={testId} onClick={() => ref.current?.close()}>
         {children}
       </div>
     </SwipeAction>
   );
+}
+
+const TRANSLATE_X = /translate(?:3d|X)?\(\s*(-?[\d.]+)px/;
+
+// The sliding track is moved by the swipe's spring, one style write a frame; the content
+// follows each write backwards before the frame is painted, so it holds still.
+function holdInPlace(el: HTMLElement | null): (() => void) | undefined {
+  const track = el?.closest<HTMLElement>('.adm-swipe-action-track');
+  if (!el || !track) return undefined;
+  const follow = () => {
+    const x = Number(TRANSLATE_X.exec(track.style.transform)?.[1] ?? 0);
+    el.style.transform = x === 0 ? '' : `translateX(${-x}px)`;
+  };
+  const observer = new MutationObserver(follow);
+  observer.observe(track, { attributes: true, attributeFilter: ['style'] });
+  follow();
+  return () => observer.disconnect();
 }

@@ -95,7 +95,7 @@ export function ChargingView({ c }: { c: OrderDetailController }) {
   return (
     <div className={styles.layered} data-testid="charging-view">
       <img src="images/order/order_charging_background.png" alt="" className={styles.chargingBackground} />
-      <div className={styles.chargingColumn}>
+      <div className={[styles.chargingColumn, styles.onPicture].join(' ')}>
         <Gauge c={c} />
         <Cost c={c} />
         <div className={styles.rule} />
@@ -140,7 +140,7 @@ export function ExchangeGlivWidget({ c }: { c: OrderDetailController }) {
   return (
     <div className={styles.layered} data-testid="exchange-view">
       <img src="images/order/order_charging_background.png" alt="" className={styles.exchangeBackground} />
-      <div className={styles.exchangeColumn}>
+      <div className={[styles.exchangeColumn, styles.onPicture].join(' ')}>
         <div className={styles.bigTitle}>等待重新插枪开始充电</div>
         <div className={styles.subTitle}>
           服务专员会全程为您操作，如您认为当前电量已足够，可选择【结束充电】

@@ -64,6 +64,8 @@ export const MyTcView = observer(function MyTcView() {
   );
 });
 
+// A plan without a picture loads nothing (an empty address is no request), so it gets the
+// fallback at once, as a picture that fails does.
 function TcCard({ tc, onTap }: { tc: MyTcListModelData; onTap: () => void }) {
   const url = tc.tcPic ?? '';
   const [failed, setFailed] = useState<string | null>(null);
@@ -77,7 +79,7 @@ function TcCard({ tc, onTap }: { tc: MyTcListModelData; onTap: () => void }) {
     >
       <img
         className={styles.tcPicture}
-        src={failed === url ? CARD_FALLBACK : url}
+        src={url === '' || failed === url ? CARD_FALLBACK : url}
         alt=""
         onError={() => setFailed(url)}
       />
