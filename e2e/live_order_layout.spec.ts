@@ -29,7 +29,7 @@ async function picture(page: Page, name: string) {
   return box(img);
 }
 
-test('the placeholder, the pictures and the backgrounds take the screen\'s measures', async ({
+test("the placeholder, the pictures and the backgrounds take the screen's measures", async ({
   page,
   backend,
 }) => {
@@ -57,7 +57,10 @@ test('the placeholder, the pictures and the backgrounds take the screen\'s measu
   await patchLiveOrder(backend, ID, { detail: { status: 2 }, subStatuses: [33] });
   await expectView(page, 'charging');
   let bg = await picture(page, 'order_charging_background.png');
-  expect([Math.round(bg.width), Math.round(bg.height)]).toEqual([SCREEN.width, Math.round(SCREEN.height * 0.8)]);
+  expect([Math.round(bg.width), Math.round(bg.height)]).toEqual([
+    SCREEN.width,
+    Math.round(SCREEN.height * 0.8),
+  ]);
   await patchLiveOrder(backend, ID, { subStatuses: [39] });
   await expectView(page, 'exchange');
   bg = await picture(page, 'order_charging_background.png');
@@ -110,7 +113,9 @@ test('"/multiple_order_detail" scrolls through whole cards, 17 apart', async ({ 
     expect(row.y + row.height).toBeLessThanOrEqual(b.y + b.height);
   }
   const gaps = await list.evaluate((e) => {
-    const r = Array.from(e.querySelectorAll('[data-testid="sub-order-card"]'), (c) => c.getBoundingClientRect());
+    const r = Array.from(e.querySelectorAll('[data-testid="sub-order-card"]'), (c) =>
+      c.getBoundingClientRect(),
+    );
     return r.slice(1).map((b, i) => b.top - r[i].bottom);
   });
   for (const gap of gaps) expect(Math.abs(gap - 17)).toBeLessThan(1);

@@ -87,7 +87,13 @@ export const MultipleOrderDetailPage = observer(function MultipleOrderDetailPage
           <div className={styles.divider} />
           <InfoCell caption="已充费用" value={summaryValue(d, d?.chargedMoney)} contentColor={RED} />
         </div>
-        <div className={styles.list} data-testid="sub-order-list" tabIndex={0} role="region" aria-label="子订单">
+        <div
+          className={styles.list}
+          data-testid="sub-order-list"
+          tabIndex={0}
+          role="region"
+          aria-label="子订单"
+        >
           {(d?.chargeOrders ?? []).map((o, i) => (
             <DetailCell key={o.orderId ?? i} o={o} />
           ))}

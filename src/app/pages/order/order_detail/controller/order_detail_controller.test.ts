@@ -93,7 +93,10 @@ beforeEach(async () => {
     ],
     Blank,
   );
-  Object.assign(AppConfig, { apiBaseUrlProd: 'https://api.example/ws', apiBaseUrlTest: 'https://test.example/ws/' });
+  Object.assign(AppConfig, {
+    apiBaseUrlProd: 'https://api.example/ws',
+    apiBaseUrlTest: 'https://test.example/ws/',
+  });
   sockets = [];
   detail = vi.spyOn(OrderDetailService, 'getOrderDetail').mockResolvedValue(order({ status: 1 }));
   vi.spyOn(OrderDetailService, 'getQueueStatus').mockResolvedValue(new OrderQueueDetailData());
