@@ -962,7 +962,11 @@ for (const row of [...ROWS, ...ORDER_ROWS, ...ACTION_ROWS]) {
           await waitForCall(backend, e.method, e.path, before[i]);
         // the answer (or the app's time-out) and what the page does with it
         const told = expectedMessages(row, fault);
-        await expectHandled(page, told, row.alert === true);
+        // a poll has handled its answer once it asks again; anything else once nothing is in flight
+        if (polling)
+          for (const [i, e] of endpoints(row).entries())
+            await waitForCall(backend, e.method, e.path, before[i] + 1);
+        else await expectHandled(page, told, row.alert === true);
         if (fault === 'code1000' && !row.onLogin) await expectRoute(page, '/login');
         const shown = await takeToasts(page);
         expect(
