@@ -6,6 +6,7 @@ import { toastStore } from '../../../component/toast';
 import { Nav } from '../../../core/navigator';
 import { InvoiceListController } from './invoice_list_controller';
 import { ReceiptModel } from './receipt_model';
+import { jsonReal } from '../../../utils/json_write';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const toasts = () => toastStore.items.map((t) => `${t.center ? 'centre' : 'default'}:${t.text}`);
@@ -215,7 +216,7 @@ describe('the hand-over', () => {
       'totalMoney',
       'stationOrgName',
     ]);
-    expect(body.list[0]).toMatchObject({ totalMoney: 0.3, orderId: '9000000000000000000', chargeTime: null });
+    expect(body.list[0]).toMatchObject({ totalMoney: jsonReal(0.3), orderId: '9000000000000000000', chargeTime: null });
     expect(Nav.stack).toHaveLength(0);
     expect(toasts()).toEqual([]);
   });
