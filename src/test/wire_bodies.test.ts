@@ -23,13 +23,20 @@ describe('the car save', () => {
     ['a new car', '0', 'POST', '{"carPlate":"浙A12345","carId":0}'],
   ])('%s goes as a bare JSON integer', async (_name, carId, method, body) => {
     await UpdateCarInfoService.updateCarInfo(undefined, undefined, '浙A12345', undefined, carId);
-    expect(hits.map((h) => [h.method, h.path, h.body])).toEqual([[method, '/charge/user/center/car/info', body]]);
+    expect(hits.map((h) => [h.method, h.path, h.body])).toEqual([
+      [method, '/charge/user/center/car/info', body],
+    ]);
   });
 });
 
 describe('the e-invoice request', () => {
   it('writes every real with a decimal point, in its shortest form', async () => {
-    const order = ReceiptModel.fromJson({ orderId: '9000000000000000001', elecMoney: 10, serviceMoney: 2.5, money: 12 });
+    const order = ReceiptModel.fromJson({
+      orderId: '9000000000000000001',
+      elecMoney: 10,
+      serviceMoney: 2.5,
+      money: 12,
+    });
     order.recomputeTotal();
     const none = ReceiptModel.fromJson({ elecMoney: 0.1, serviceMoney: 0.2 });
     none.recomputeTotal();

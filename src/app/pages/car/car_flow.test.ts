@@ -184,8 +184,20 @@ describe('step 3: the save', () => {
       await stepThree(['/main_page', '/car_info_complete'], { model, selectModel, carId: '12' }).doneAction();
     }
     expect(put.mock.calls.map((c) => c[1]!.data)).toEqual([
-      { carBrand: '特斯拉', carType: '纯电', carModel: 'Model 3', carPlate: '浙AD12345', carId: jsonInteger('12') },
-      { carBrand: '特斯拉', carType: '自填', carModel: '特斯拉', carPlate: '浙AD12345', carId: jsonInteger('12') },
+      {
+        carBrand: '特斯拉',
+        carType: '纯电',
+        carModel: 'Model 3',
+        carPlate: '浙AD12345',
+        carId: jsonInteger('12'),
+      },
+      {
+        carBrand: '特斯拉',
+        carType: '自填',
+        carModel: '特斯拉',
+        carPlate: '浙AD12345',
+        carId: jsonInteger('12'),
+      },
       { carBrand: 'B', carType: 'M', carModel: 'B', carPlate: '浙AD12345', carId: jsonInteger('12') },
     ]);
   });

@@ -12,7 +12,6 @@ export const ORDER_SETTLE_PATH = '/charge/order/settle/detail/';
 export const ORDER_CANCEL_PATH = '/charge/order/cancel/';
 export const ORDER_STOP_PATH = '/charge/order/stop/';
 
-
 /**
  * The live order's calls. Order ids are decimal digit strings end to end. The reads reject
  * with a ServiceError; cancel and stop answer false for any failure.
