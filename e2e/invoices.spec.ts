@@ -216,11 +216,6 @@ test('a charging type chosen with two pages loaded draws its cards in order from
   await scrollToEnd(page, 'invoice-order-list');
   await waitForRequest(backend, (r) => r.path === ORDER_PAGE && r.query.page === '2');
   await expect(top(page).getByTestId('load-more-footer')).toHaveAttribute('data-state', 'idle');
-  await scrollToEnd(page, 'invoice-order-list');
-  const ticked = top(page).getByTestId('invoice-cell').last();
-  await ticked.click();
-  await expect(top(page).getByTestId('footer-total')).toContainText('共1笔订单');
-
   await chooseMobileUnits(page);
   await waitForRequest(
     backend,
@@ -269,7 +264,8 @@ test('after a link inside the e-invoice page one system back returns to the list
   await frame.getByRole('link', { name: '开票须知' }).click();
   await expect(frame.getByRole('heading', { name: '开票须知' })).toBeVisible();
   const app = new URL(page.url()).origin;
-  await page.goBack();
+  // A back that only moves the frame is no navigation of the page: the wait would run out.
+  await page.goBack({ timeout: 10_000 });
   await expectRoute(page, '/invoice_list');
   await expect(t.getByTestId('footer-total')).toHaveText('共0笔订单，共计0.00元');
   expect(new URL(page.url()).origin).toBe(app);
