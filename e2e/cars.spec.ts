@@ -107,18 +107,15 @@ test('a tile opens its brand; "修改" saves under the car id whatever its texts
     .click();
   await typePlate(page, '浙AD99999');
   await expect(topPage(page).getByTestId('car-number-done')).toHaveCSS('opacity', '1');
+  const sent = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname.endsWith(CARS));
   await topPage(page).getByTestId('car-number-done').dblclick();
   await expectRoute(page, '/my_car');
   const puts = (await backend.requests({ path: CARS })).filter((r) => r.method === 'PUT');
   expect(puts).toHaveLength(1);
-  expect(puts[0].body).toEqual({
-    carBrand: '理想',
-    carType: '增程',
-    carModel: '理想L9',
-    carPlate: '浙AD99999',
-    // An id beyond exact JS numbers goes as its digits rather than rounded to another car.
-    carId: '1790000000000000103',
-  });
+  // The id is a bare JSON integer with every digit (read back here it would be rounded).
+  expect((await sent).postData()).toBe(
+    '{"carBrand":"理想","carType":"增程","carModel":"理想L9","carPlate":"浙AD99999","carId":1790000000000000103}',
+  );
   await expect(card(page, 2).getByTestId('car-plate')).toHaveText('浙AD99999');
 });
 

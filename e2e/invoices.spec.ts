@@ -1,6 +1,8 @@
 // Invoices as a driver uses them: tick paid orders, read the totals, apply on the e-invoice
 // page and come back to a reloaded list; page through the records, open one, re-issue it.
+import type { Page } from '@playwright/test';
 import { expect, expectArrived, expectRoute, test, waitForRequest } from './support';
+import { expectDrawnInOrder } from './list_layout_support';
 import {
   openInvoiceList,
   ORDER_PAGE,
@@ -189,4 +191,91 @@ test('an invoice past 180 days cannot be re-issued online', async ({ page }) => 
   await top(page).getByTestId('reissue-button').click();
   await expect(page.getByRole('dialog')).toContainText('改发票超过180天，无法在线申请重开，祥询客服');
   await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(1);
+});
+
+async function chooseMobileUnits(page: Page): Promise<void> {
+  await top(page).getByTestId('pile-chip').click();
+  const picker = page.getByTestId('bottom-picker');
+  await picker.getByText('移动充电', { exact: true }).tap();
+  await expect(picker.locator('[data-selected="true"]')).toHaveText('移动充电');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('pile-chip')).toHaveText('移动充电');
+}
+
+/** Back at the list's top once the scroll back after a reload has run. */
+async function expectAtTop(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      top(page)
+        .getByTestId('invoice-order-list')
+        .evaluate((el) => el.scrollTop),
+    )
+    .toBe(0);
+}
+
+test('a charging type chosen with two pages loaded draws its cards in order from the top', async ({
+  page,
+  backend,
+}) => {
+  await openInvoiceList(page);
+  await scrollToEnd(page, 'invoice-order-list');
+  await waitForRequest(backend, (r) => r.path === ORDER_PAGE && r.query.page === '2');
+  await expect(top(page).getByTestId('load-more-footer')).toHaveAttribute('data-state', 'idle');
+  await chooseMobileUnits(page);
+  await waitForRequest(
+    backend,
+    (r) => r.path === ORDER_PAGE && r.query.page === '1' && r.query.pileType === '1',
+  );
+  await expect(top(page).getByTestId('footer-total')).toHaveText('共0笔订单，共计0.00元');
+  await expectAtTop(page);
+  await expectDrawnInOrder(top(page).getByTestId('invoice-order-list'), 20);
+});
+
+test('coming back from the e-invoice page with three pages loaded asks page 1 only', async ({
+  page,
+  backend,
+}) => {
+  await openInvoiceList(page);
+  const t = top(page);
+  await scrollToEnd(page, 'invoice-order-list');
+  await waitForRequest(backend, (r) => r.path === ORDER_PAGE && r.query.page === '2');
+  await expect(t.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'idle');
+  await scrollToEnd(page, 'invoice-order-list');
+  await waitForRequest(backend, (r) => r.path === ORDER_PAGE && r.query.page === '3');
+  await expect(t.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'noMore');
+  await t.getByTestId('invoice-cell').last().click();
+  await t.getByRole('button', { name: '下一步' }).click();
+  await expect(page.frameLocator('[data-testid="e-invoice-web"]').locator('#count')).toBeVisible();
+  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await top(page).getByTestId('e-invoice-page').getByTestId('app-bar-back').click();
+  await expectRoute(page, '/invoice_list');
+  await expect(t.getByTestId('footer-total')).toHaveText('共0笔订单，共计0.00元');
+  await expectAtTop(page);
+  await expect(t.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'idle');
+  expect((await requestsOf(backend, ORDER_PAGE)).map((r) => r.query.page)).toEqual(['1']);
+  await expectDrawnInOrder(t.getByTestId('invoice-order-list'), 20);
+  await expect(t.getByTestId('invoice-cell')).toHaveCount(9);
+});
+
+test('after a link inside the e-invoice page one system back returns to the list, and the app stays', async ({
+  page,
+}) => {
+  await openInvoiceList(page);
+  const t = top(page);
+  await t.getByTestId('invoice-cell').nth(0).click();
+  await t.getByRole('button', { name: '下一步' }).click();
+  const frame = page.frameLocator('[data-testid="e-invoice-web"]');
+  await expect(frame.locator('#count')).toHaveText('待开票订单 1 笔');
+  await frame.getByRole('link', { name: '开票须知' }).click();
+  await expect(frame.getByRole('heading', { name: '开票须知' })).toBeVisible();
+  const app = new URL(page.url()).origin;
+  // A back that only moves the frame is no navigation of the page: the wait would run out.
+  await page.goBack({ timeout: 10_000 });
+  await expectRoute(page, '/invoice_list');
+  await expect(t.getByTestId('footer-total')).toHaveText('共0笔订单，共计0.00元');
+  expect(new URL(page.url()).origin).toBe(app);
+  // the entries below are the app's own: the next back closes "开发票"
+  await page.goBack();
+  await expectRoute(page, '/main_page');
+  expect(new URL(page.url()).origin).toBe(app);
 });

@@ -20,6 +20,7 @@ import {
   ONGOING_ORDER_ID,
   UNPAID_ORDER_ID,
 } from '../fake_backend/seed/pay_order';
+import { expectDrawnInOrder } from './list_layout_support';
 
 const PAY = '/charge/pay';
 const LIST = '/charge/order/list';
@@ -273,4 +274,75 @@ test('order list: four tabs at once, sort, filter, pull to refresh, load more, a
   await top(page).getByTestId('order-tab-3').locator(`[data-order-id="${CANCELLED_ORDER_ID}"]`).click();
   await expectRoute(page, '/order_status');
   await expect(top(page).getByText('订单已取消')).toBeVisible();
+});
+
+test('order list: a reloaded tab draws its cards in their new order; load more never stops asking', async ({
+  page,
+  backend,
+}) => {
+  await openSignedIn(page);
+  await page.getByTestId('tab-2').click();
+  await top(page).getByTestId('counter-待支付').click();
+  await expectRoute(page, '/order_list');
+  const unpaid = top(page).getByTestId('order-list-1-scroll');
+  await expect(unpaid.locator('[data-index="0"]').getByTestId('order-item')).toHaveAttribute(
+    'data-order-id',
+    UNPAID_ORDER_ID,
+  );
+  await expectDrawnInOrder(unpaid, 20);
+  const newestFirst = await unpaid
+    .locator('[data-index="0"] [data-testid="order-item"]')
+    .getAttribute('data-order-id');
+
+  // oldest first: the backend's new order is what the screen shows from the top
+  await top(page).getByTestId('order-filter-sort').click();
+  await expect(unpaid.locator('[data-index="0"]').getByTestId('order-item')).not.toHaveAttribute(
+    'data-order-id',
+    newestFirst!,
+  );
+  await expectDrawnInOrder(unpaid, 20);
+
+  // mobile units only, on "所有"
+  await top(page).getByRole('tab', { name: '所有' }).click();
+  await top(page).getByTestId('order-filter-type').click();
+  const picker = page.getByTestId('bottom-picker');
+  await picker.getByText('移动充电', { exact: true }).tap();
+  await expect(picker.locator('[data-selected="true"]')).toHaveText('移动充电');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('order-filter-type')).toHaveText('移动充电');
+  await waitForRequest(backend, (r) => r.path === LIST && r.query.pileType === '1' && r.query.status === '0');
+  const all = top(page).getByTestId('order-list-0-scroll');
+  await expectDrawnInOrder(all, 20);
+
+  // 35 mobile-unit orders: page 2 ends them, page 3 is empty, and a pull still asks page 4
+  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  const asked = async (page_: string, sort: string) =>
+    (await requests(backend, LIST)).some(
+      (r) => r.query.page === page_ && r.query.sort === sort && r.query.status === '0',
+    );
+  // A pull that started before the rows measured on the way settled is not at the end: pull again.
+  const pullFor = (n: string, sort: string) =>
+    expect(async () => {
+      if (!(await asked(n, sort))) await pullUp(page, 'order-list-0');
+      await expect.poll(() => asked(n, sort), { timeout: 3000 }).toBe(true);
+    }).toPass();
+  for (const n of ['2', '3', '4']) {
+    await pullFor(n, '2');
+    await expect(top(page).getByTestId('refresh-footer')).toHaveCount(0);
+  }
+  const sent = (await requests(backend, LIST)).filter((r) => r.query.status === '0');
+  expect(sent.map((r) => [r.query.page, r.query.pileType, r.query.sort])).toEqual([
+    ['2', '1', '2'],
+    ['3', '1', '2'],
+    ['4', '1', '2'],
+  ]);
+  // a sort change starts again from page 1; the next pull asks page 2 under the kept type
+  await top(page).getByTestId('order-filter-sort').click();
+  await waitForRequest(backend, (r) => r.path === LIST && r.query.page === '1' && r.query.sort === '1');
+  await pullFor('2', '1');
+  const again = (await requests(backend, LIST)).filter((r) => r.query.status === '0' && r.query.sort === '1');
+  expect(again.map((r) => [r.query.page, r.query.pileType])).toEqual([
+    ['1', '1'],
+    ['2', '1'],
+  ]);
 });

@@ -40,25 +40,28 @@ export function updateTimeText(at: Date): string {
   return `更新时间 ${dayjs(at).format('H:mm')}`;
 }
 
-function Texts({ text, at, testId }: { text: string; at: Date | null; testId: string }) {
+function Texts({ text, at, testId }: { text: string; at: Date; testId: string }) {
   return (
     <div className={styles.text} data-testid={testId}>
       <span>{text}</span>
-      {at ? <span className={styles.info}>{updateTimeText(at)}</span> : null}
+      <span className={styles.info}>{updateTimeText(at)}</span>
     </div>
   );
 }
 
-export function CustomRefreshHeader({ status, at }: { status: HeaderStatus; at: Date | null }) {
+export function CustomRefreshHeader({ status, at }: { status: HeaderStatus; at: Date }) {
   return <Texts text={HEADER_TEXTS[status]} at={at} testId="refresh-header" />;
 }
 
-export function CustomRefreshFooter({ status, at }: { status: FooterStatus; at: Date | null }) {
+export function CustomRefreshFooter({ status, at }: { status: FooterStatus; at: Date }) {
   return <Texts text={FOOTER_TEXTS[status]} at={at} testId="refresh-footer" />;
 }
 
-/** The header texts as antd-mobile's PullToRefresh takes them. */
-export function refreshHeaderTexts(at: Date | null) {
+/**
+ * The header texts as antd-mobile's PullToRefresh takes them; `at` is the last finished
+ * refresh, or the time the list was made before the first one.
+ */
+export function refreshHeaderTexts(at: Date) {
   return {
     pullingText: <CustomRefreshHeader status="pulling" at={at} />,
     canReleaseText: <CustomRefreshHeader status="canRelease" at={at} />,
@@ -71,9 +74,11 @@ export function refreshHeaderTexts(at: Date | null) {
 export interface RefreshListProps {
   /** Resolves true when the refresh succeeded. */
   onRefresh: () => Promise<boolean>;
-  /** Resolves true when the load succeeded; `noMore` says the last load found nothing. */
-  onLoadMore: () => Promise<boolean>;
-  noMore?: boolean;
+  /**
+   * Resolves true when the load succeeded, 'noMore' when it succeeded and found nothing: the
+   * footer says so when it ends, and a later pull still loads (a page may have come since).
+   */
+  onLoadMore: () => Promise<boolean | 'noMore'>;
   /** The scroll element's content; gets the element for virtualised rows. */
   children: (scroller: HTMLDivElement | null) => ReactNode;
   testId?: string;
@@ -92,18 +97,19 @@ function atEnd(el: HTMLElement): boolean {
   return Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
 }
 
-export function RefreshList({ onRefresh, onLoadMore, noMore = false, children, testId }: RefreshListProps) {
+export function RefreshList({ onRefresh, onLoadMore, children, testId }: RefreshListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pull, setPull] = useState<Pull>({ kind: 'idle' });
   const [dragging, setDragging] = useState(false);
-  const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
-  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+  // Until the first refresh or load the info line gives the time the list was made.
+  const [refreshedAt, setRefreshedAt] = useState(() => new Date());
+  const [loadedAt, setLoadedAt] = useState(() => new Date());
   const pullRef = useRef<Pull>(pull);
   const start = useRef<{ y: number; top: boolean; end: boolean } | null>(null);
   const busy = useRef(false);
   const alive = useRef(true);
-  const handlers = useRef({ onRefresh, onLoadMore, noMore });
-  handlers.current = { onRefresh, onLoadMore, noMore };
+  const handlers = useRef({ onRefresh, onLoadMore });
+  handlers.current = { onRefresh, onLoadMore };
 
   useEffect(() => {
     alive.current = true;
@@ -152,12 +158,7 @@ export function RefreshList({ onRefresh, onLoadMore, noMore = false, children, t
       }
       if (dy < 0 && s.end) {
         setDragging(true);
-        const status: FooterStatus = handlers.current.noMore
-          ? 'noMore'
-          : px >= TRIGGER_PX
-            ? 'canRelease'
-            : 'pulling';
-        show({ kind: 'up', px, status });
+        show({ kind: 'up', px, status: px >= TRIGGER_PX ? 'canRelease' : 'pulling' });
         return true;
       }
       if (pullRef.current.kind !== 'idle') show({ kind: 'idle' });
@@ -190,7 +191,7 @@ export function RefreshList({ onRefresh, onLoadMore, noMore = false, children, t
         (ok) => {
           if (!alive.current) return;
           if (ok) setLoadedAt(new Date());
-          const status: FooterStatus = !ok ? 'failed' : handlers.current.noMore ? 'noMore' : 'complete';
+          const status: FooterStatus = !ok ? 'failed' : ok === 'noMore' ? 'noMore' : 'complete';
           finish({ kind: 'up', px: TRIGGER_PX, status });
         },
         () => alive.current && finish({ kind: 'up', px: TRIGGER_PX, status: 'failed' }),
@@ -222,11 +223,14 @@ export function RefreshList({ onRefresh, onLoadMore, noMore = false, children, t
   }, [scroller, begin, move, end]);
 
   // A mouse drags the same way (desktop browsers).
+  // A pull leaves no text selected: a press on selected text starts dragging that text, and
+  // the page then gets no moves nor a release, so the next pull would never end.
   const onMouseDown = (e: React.MouseEvent) => {
     if (e.button !== 0) return;
+    window.getSelection()?.removeAllRanges();
     begin(e.clientY);
     const onMove = (ev: MouseEvent) => {
-      move(ev.clientY);
+      if (move(ev.clientY)) window.getSelection()?.removeAllRanges();
     };
     const onUp = () => {
       window.removeEventListener('mousemove', onMove);

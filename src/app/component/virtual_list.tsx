@@ -263,6 +263,24 @@ export function VirtualRows<T>({
   const slots = useRef({ of: new Map<number, number>(), next: 0 });
   const { of: slotOf } = slots.current;
   const elements = useRef(new Map<number, HTMLDivElement>()).current;
+  const measureRefs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  const refs = measureRefs.current;
+  // A new list (a reload, another order or filter) puts other items at the drawn indices. The
+  // virtualiser finds an item's element by the item's key, and a kept element would stay
+  // filed under the item it showed before, so each card would be placed where that item was:
+  // a new list gets new elements, once.
+  const keysShown = useRef(new Map<number, string>());
+  for (const [index, key] of keysShown.current)
+    if (slotOf.has(index) && (index >= items.length || getItemKey(index) !== key)) {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && [...elements.values()].some((el) => el.contains(focused)))
+        focused.blur();
+      slotOf.clear();
+      refs.clear();
+      elements.clear();
+      break;
+    }
+  keysShown.current = new Map(shown.map((row) => [row.index, String(row.key)]));
   const inWindow = new Set(shown.map((row) => row.index));
   const free: number[] = [];
   for (const [index, slot] of slotOf)
@@ -277,8 +295,6 @@ export function VirtualRows<T>({
     if (!slotOf.has(row.index)) slotOf.set(row.index, free.pop() ?? slots.current.next++);
 
   // A recycled element is measured again for its new item: a ref of its own per index.
-  const measureRefs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
-  const refs = measureRefs.current;
   for (const index of refs.keys())
     if (!inWindow.has(index)) {
       refs.delete(index);

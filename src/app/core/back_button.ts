@@ -22,11 +22,31 @@ class BackButtonDispatcher {
     return Nav.handleBack();
   }
 
+  private ownPops = 0;
+
+  /**
+   * The next history move is the app's own (a page putting the history back as it found it),
+   * not a driver's back: it is neither dispatched nor guarded again. The returned call takes
+   * the notice back when that move did not happen.
+   */
+  expectOwnHistoryMove(): () => void {
+    this.ownPops += 1;
+    let open = true;
+    return () => {
+      if (open && this.ownPops > 0) this.ownPops -= 1;
+      open = false;
+    };
+  }
+
   /** Keeps one history entry above the app so the browser's back button reaches us. */
   attachHistory(win: Window = window): () => void {
     const guard = () => win.history.pushState({ quorvel: true }, '');
     guard();
     const onPop = () => {
+      if (this.ownPops > 0) {
+        this.ownPops -= 1;
+        return;
+      }
       this.dispatch();
       guard();
     };

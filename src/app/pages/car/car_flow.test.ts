@@ -21,6 +21,7 @@ import {
 } from './complete_car_info/model/car_model_list';
 import { MyCarController } from './my_car/my_car_controller';
 import { CarInfoModelData } from './model/my_car_model';
+import { jsonInteger } from '../../utils/json_write';
 
 const CARS = '/charge/user/center/car/info';
 const centred = () => toastStore.items.filter((t) => t.center).map((t) => t.text);
@@ -183,9 +184,21 @@ describe('step 3: the save', () => {
       await stepThree(['/main_page', '/car_info_complete'], { model, selectModel, carId: '12' }).doneAction();
     }
     expect(put.mock.calls.map((c) => c[1]!.data)).toEqual([
-      { carBrand: '特斯拉', carType: '纯电', carModel: 'Model 3', carPlate: '浙AD12345', carId: 12 },
-      { carBrand: '特斯拉', carType: '自填', carModel: '特斯拉', carPlate: '浙AD12345', carId: 12 },
-      { carBrand: 'B', carType: 'M', carModel: 'B', carPlate: '浙AD12345', carId: 12 },
+      {
+        carBrand: '特斯拉',
+        carType: '纯电',
+        carModel: 'Model 3',
+        carPlate: '浙AD12345',
+        carId: jsonInteger('12'),
+      },
+      {
+        carBrand: '特斯拉',
+        carType: '自填',
+        carModel: '特斯拉',
+        carPlate: '浙AD12345',
+        carId: jsonInteger('12'),
+      },
+      { carBrand: 'B', carType: 'M', carModel: 'B', carPlate: '浙AD12345', carId: jsonInteger('12') },
     ]);
   });
 });

@@ -8,8 +8,9 @@ export type HeaderState = 'idle' | 'refreshing' | 'done' | 'failed';
 export class RefreshController {
   footer: FooterState = 'idle';
   header: HeaderState = 'idle';
-  lastLoadAt: Date | undefined;
-  lastRefreshAt: Date | undefined;
+  // The info lines' time: the last finished load or refresh, the list's making before either.
+  lastLoadAt = new Date();
+  lastRefreshAt = new Date();
 
   constructor() {
     makeObservable(this, {

@@ -58,10 +58,15 @@ export const RefreshList = observer(function RefreshList({
     void onLoadMore();
   }, [count, rc, onLoadMore]);
 
+  // Only a scroll down reaches the end: a list that shrinks (a reload) or scrolls back to its
+  // top moves the offset up and must not load the page after a fresh first one.
+  const lastTop = useRef(0);
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) loadMore();
+    const down = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) loadMore();
   };
 
   const footerText = rc.footer === 'idle' ? FOOTER_TEXTS.pulling : FOOTER_TEXTS[rc.footer];
@@ -92,7 +97,7 @@ export const RefreshList = observer(function RefreshList({
           onClick={loadMore}
         >
           <span>{footerText}</span>
-          {rc.lastLoadAt ? <span className={styles.info}>{updateTimeText(rc.lastLoadAt)}</span> : null}
+          <span className={styles.info}>{updateTimeText(rc.lastLoadAt)}</span>
         </button>
       </>
     );
@@ -113,9 +118,7 @@ export const RefreshList = observer(function RefreshList({
               <span>
                 {status === 'complete' && rc.header === 'failed' ? HEADER_TEXTS.failed : HEADER_TEXTS[status]}
               </span>
-              {rc.lastRefreshAt ? (
-                <span className={styles.info}>{updateTimeText(rc.lastRefreshAt)}</span>
-              ) : null}
+              <span className={styles.info}>{updateTimeText(rc.lastRefreshAt)}</span>
             </div>
           )}
         >

@@ -6,6 +6,7 @@ import { toastStore } from '../../../component/toast';
 import { Nav } from '../../../core/navigator';
 import { InvoiceListController } from './invoice_list_controller';
 import { ReceiptModel } from './receipt_model';
+import { jsonReal } from '../../../utils/json_write';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const toasts = () => toastStore.items.map((t) => `${t.center ? 'centre' : 'default'}:${t.text}`);
@@ -162,7 +163,7 @@ describe('ticks and totals', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
-  it('a charging type reloads page 1 with its code and drops the ticks', async () => {
+  it('a charging type reloads page 1 with its code; the ticks go when page 1 arrives', async () => {
     const get = vi
       .spyOn(HttpClient, 'get')
       .mockResolvedValueOnce(page([order(0)], true))
@@ -170,10 +171,24 @@ describe('ticks and totals', () => {
     await c.getInvoiceInfo();
     c.changeAllStatus();
     c.selectStation(1);
-    expect(c.totalOrder).toBe(0);
+    expect(c.totalOrder).toBe(1);
     await flush();
+    expect(c.totalOrder).toBe(0);
     expect(get.mock.calls[1][1]!.queryParameters).toEqual({ page: 1, pageSize: 10, sort: 1, pileType: 1 });
     expect(c.totalPrice).toBe('0.00');
+  });
+
+  it('a refused charging-type reload keeps the list with its ticks and totals', async () => {
+    vi.spyOn(HttpClient, 'get')
+      .mockResolvedValueOnce(page([order(0), order(1)]))
+      .mockResolvedValueOnce(HttpResponse.failure('服务繁忙'));
+    await c.getInvoiceInfo();
+    c.changeSelectStatus(c.orders[1]);
+    c.selectStation(1);
+    await flush();
+    expect(toasts()).toEqual(['centre:服务繁忙']);
+    expect(c.orders.map((o) => o.selected)).toEqual([false, true]);
+    expect([c.totalOrder, c.totalPrice]).toEqual([1, '11.00']);
   });
 });
 
@@ -215,7 +230,11 @@ describe('the hand-over', () => {
       'totalMoney',
       'stationOrgName',
     ]);
-    expect(body.list[0]).toMatchObject({ totalMoney: 0.3, orderId: '9000000000000000000', chargeTime: null });
+    expect(body.list[0]).toMatchObject({
+      totalMoney: jsonReal(0.3),
+      orderId: '9000000000000000000',
+      chargeTime: null,
+    });
     expect(Nav.stack).toHaveLength(0);
     expect(toasts()).toEqual([]);
   });

@@ -180,7 +180,7 @@ export class InvoiceListController extends Controller {
     if (!entry) return;
     this.pileIndex = index;
     this.pileType = entry.type;
-    for (const o of this.orders) o.setSelected(false);
+    // The ticks go with the list when page 1 arrives; a refused reload keeps both.
     void this.reloadFromFirstPage();
   }
 

@@ -10,7 +10,10 @@ import {
   type JsonObject,
 } from '../../../utils/json_read';
 import { parseLocalDateTime } from '../../../utils/local_date';
+import { jsonReal } from '../../../utils/json_write';
 import { round2, sumAmounts } from '../../../utils/money_format';
+
+const real = (v: number | undefined) => (v === undefined ? null : jsonReal(v));
 
 /** One paid charging order that can still be invoiced. It goes back to the backend as it came. */
 export class ReceiptModel {
@@ -57,21 +60,21 @@ export class ReceiptModel {
     });
   }
 
-  /** The thirteen keys in the backend's order, absent values as null. */
+  /** The thirteen keys in the backend's order, absent values as null, reals with a decimal point. */
   toJson(): JsonObject {
     return {
       chargeTime: this.chargeTime ?? null,
       chargeTimeSecond: this.chargeTimeSecond ?? null,
-      elecMoney: this.elecMoney ?? null,
-      money: this.money ?? null,
+      elecMoney: real(this.elecMoney),
+      money: real(this.money),
       orderDate: this.orderDate ?? null,
       orderId: this.orderId ?? null,
       orderNo: this.orderNo ?? null,
       parkNo: this.parkNo ?? null,
-      serviceMoney: this.serviceMoney ?? null,
+      serviceMoney: real(this.serviceMoney),
       stationName: this.stationName ?? null,
       stationOrgId: this.stationOrgId ?? null,
-      totalMoney: this.totalMoney ?? null,
+      totalMoney: real(this.totalMoney),
       stationOrgName: this.stationOrgName ?? null,
     };
   }

@@ -32,7 +32,7 @@ const HomePageBody = observer(function HomePageBody({ onFirstLoad }: HomePagePro
     if (firstLoadEnded) onFirstLoad?.();
   }, [firstLoadEnded, onFirstLoad]);
   const orders = unfinishedOrderManager;
-  const [refreshedAt, setRefreshedAt] = useState<Date | null>(null);
+  const [refreshedAt, setRefreshedAt] = useState(() => new Date());
   const stations = s.powerList;
   const hasAlert = orders.ongoingOrderId !== '' || orders.unpaidOrderId !== '';
   const activityPic = s.depositActivityModel.activityPicUrl;

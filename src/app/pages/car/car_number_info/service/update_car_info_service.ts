@@ -1,5 +1,7 @@
+import type { LosslessNumber } from 'lossless-json';
 import { HttpClient, type JsonBody } from '../../../../http_service/http_client';
 import { ServiceError } from '../../../../http_service/service_error';
+import { jsonInteger } from '../../../../utils/json_write';
 import { CAR_INFO_PATH } from '../../my_car/services/my_car_service';
 
 export const UPDATE_CAR_FAILED = '更新错误';
@@ -9,14 +11,9 @@ function isNewCarId(carId: string): boolean {
   return !/^\d+$/.test(carId) || /^0+$/.test(carId);
 }
 
-/**
- * The body's `carId` is a JSON number. Ids are digit texts in the app; one beyond what a
- * number holds exactly goes as its text rather than as a different car's id.
- */
-function carIdValue(carId: string): number | string {
-  if (isNewCarId(carId)) return 0;
-  const n = Number(carId);
-  return Number.isSafeInteger(n) ? n : carId;
+/** The body's `carId` is a JSON number: the id's digits written bare, exact beyond 2^53. */
+function carIdValue(carId: string): number | LosslessNumber {
+  return isNewCarId(carId) ? 0 : jsonInteger(carId.replace(/^0+/, ''));
 }
 
 export class UpdateCarInfoService {

@@ -1,7 +1,7 @@
-import { LosslessNumber } from 'lossless-json';
 import { HttpClient } from '../../../../http_service/http_client';
 import { okObject, readRecord } from '../../../../http_service/service_error';
 import { seg } from '../../../../utils/json_read';
+import { jsonInteger } from '../../../../utils/json_write';
 import { OrderDetailModel } from '../../model/order_detail_model';
 import { OrderQueueDetailData } from '../model/order_queue_model';
 import { _$SettleModelFromJson, type SettleModel } from '../model/settle_model';
@@ -11,12 +11,6 @@ export const ORDER_QUEUE_PATH = '/charge/order/queue/';
 export const ORDER_SETTLE_PATH = '/charge/order/settle/detail/';
 export const ORDER_CANCEL_PATH = '/charge/order/cancel/';
 export const ORDER_STOP_PATH = '/charge/order/stop/';
-
-/** An order id as the bare JSON integer of its digits (ids may exceed 2^53). */
-export function jsonInteger(digits: string): LosslessNumber {
-  if (!/^\d+$/.test(digits)) throw new TypeError('an order id is a decimal integer');
-  return new LosslessNumber(digits);
-}
 
 /**
  * The live order's calls. Order ids are decimal digit strings end to end. The reads reject

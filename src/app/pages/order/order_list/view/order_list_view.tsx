@@ -54,12 +54,13 @@ const TabList = observer(function TabList({
   title: string;
 }) {
   const orders = c.getList(title);
-  const footer = c.state.loads[tab].footer;
   return (
     <RefreshList
       onRefresh={() => c.refresh()}
-      onLoadMore={() => c.loadMore()}
-      noMore={footer === 'noMore'}
+      onLoadMore={async () => {
+        const ok = await c.loadMore();
+        return ok && c.state.loads[tab].footer === 'noMore' ? 'noMore' : ok;
+      }}
       testId={`order-list-${tab}`}
     >
       {(scroller) =>
