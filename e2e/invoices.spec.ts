@@ -1,6 +1,6 @@
 // Invoices as a driver uses them: tick paid orders, read the totals, apply on the e-invoice
 // page and come back to a reloaded list; page through the records, open one, re-issue it.
-import { expect, expectRoute, test, waitForRequest } from './support';
+import { expect, expectArrived, expectRoute, test, waitForRequest } from './support';
 import {
   openInvoiceList,
   ORDER_PAGE,
@@ -103,6 +103,8 @@ test('下一步 opens the e-invoice page; leaving it by the arrow or the system 
   await expect(e.getByRole('heading', { name: '申请开票' })).toBeVisible();
   const frame = page.frameLocator('[data-testid="e-invoice-web"]');
   await expect(frame.locator('#count')).toHaveText('待开票订单 1 笔');
+  // a click inside the frame is not held back by the entering page's shield: wait for it
+  await expectArrived(page);
   await frame.getByRole('link', { name: '开票须知' }).click();
   await expect(frame.getByRole('heading', { name: '开票须知' })).toBeVisible();
   const loads = (await requestsOf(backend, ORDER_PAGE)).length;

@@ -1,6 +1,7 @@
 // Helpers of the plan journeys: signed in past the splash, pages opened as the app opens them.
 import type { Page } from '@playwright/test';
-import { expect, type Backend } from './support';
+import { expect, expectArrived, type Backend } from './support';
+import { Finger } from './touch_support';
 
 export { openSignedIn, toast, topPage as top } from './user_things_support';
 
@@ -36,20 +37,18 @@ export async function countRequests(backend: Backend, method: string, path: stri
   return (await backend.requests({ path })).filter((r) => r.method === method).length;
 }
 
-/** Swipes the plan carousel one slide to the left with a finger (the carousel follows touches). */
+/**
+ * Swipes the plan carousel one slide to the left as a finger does (moves spaced in time),
+ * once the page has arrived: the carousel's place is read when it no longer slides.
+ */
 export async function swipeLeft(page: Page): Promise<void> {
+  await expectArrived(page);
   const box = await page.getByTestId('plan-carousel').boundingBox();
   expect(box).not.toBeNull();
   const y = Math.round(box!.y + box!.height / 2);
   const x = (share: number) => Math.round(box!.x + box!.width * share);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(0.8), y }] });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x(0.8 - 0.06 * i), y }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const finger = await Finger.of(page);
+  await finger.down({ x: x(0.8), y });
+  await finger.move({ x: x(0.2), y }, { steps: 10, ms: 160 });
+  await finger.up();
 }

@@ -257,6 +257,15 @@ export async function expectRoute(page: Page, name: string, opts: { timeout?: nu
   await expect(navigator(page)).toHaveAttribute('data-route', name, opts);
 }
 
+/**
+ * Waits until the top page has arrived: while a page slides in the app takes no touch (a
+ * shield covers the stack), and a frame inside it cannot be hit by Playwright's clicks, which
+ * do not see the shield from inside the frame.
+ */
+export async function expectArrived(page: Page): Promise<void> {
+  await expect(navigator(page).locator('[data-entering]')).toHaveCount(0);
+}
+
 /** Stored keys as the app wrote them (JSON-decoded), read in the page. */
 export async function storedKeys(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate((prefix) => {

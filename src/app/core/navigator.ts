@@ -74,6 +74,11 @@ export interface OverlayOptions {
 }
 
 export const TRANSITION_MS = 300;
+/**
+ * A page counts as arrived when its entrance animation ends; this is the latest it waits for
+ * that (a document in the background plays no animation and tells no end).
+ */
+export const ENTER_FALLBACK_MS = 1000;
 
 let nextKey = 1;
 
@@ -329,6 +334,11 @@ export class AppNavigator<P extends object = RouteParamList> {
     );
   }
 
+  /** The entry has arrived: its entrance has played (or has been waited for long enough). */
+  markEntered(entry: RouteEntry): void {
+    if (!entry.entered) runInAction(() => (entry.entered = true));
+  }
+
   /** A tap on an entry's barrier: closes it, unless the burst that opened it is still going on. */
   dismiss(entry: RouteEntry): void {
     if (entry.openedInBurst !== 0 && entry.openedInBurst === tapBurst.current()) return;
@@ -347,7 +357,7 @@ export class AppNavigator<P extends object = RouteParamList> {
     this.stack.push(entry);
     if (entry.kind === 'page' && !entry.view) this.resolvePage(entry);
     if (entry.transition === 'none') entry.entered = true;
-    else setTimeout(() => runInAction(() => (entry.entered = true)), TRANSITION_MS);
+    else setTimeout(() => this.markEntered(entry), ENTER_FALLBACK_MS);
     for (const l of this.listeners) l({ type: 'push', entry });
     return entry;
   }

@@ -30,9 +30,14 @@ const PageLayer = observer(function PageLayer({
   swipe?: CSSProperties;
 }) {
   const View = entry.view;
+  const animation = animationClass(entry, leaving, first);
+  // A page shown without an entrance has arrived at once.
+  useEffect(() => {
+    if (!animation && !leaving) Nav.markEntered(entry);
+  }, [animation, leaving, entry]);
   const cls = [
     styles.layer,
-    animationClass(entry, leaving, first),
+    animation,
     covered ? styles.covered : '',
     leaving ? styles.leaving : '',
   ]
@@ -46,6 +51,9 @@ const PageLayer = observer(function PageLayer({
       data-top-page={isTop ? 'true' : undefined}
       aria-hidden={covered || leaving ? true : undefined}
       inert={covered || leaving ? true : undefined}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget && !leaving) Nav.markEntered(entry);
+      }}
     >
       <RouteContext.Provider value={entry}>
         <Suspense fallback={null}>{View ? <View /> : null}</Suspense>
@@ -116,11 +124,17 @@ export const NavigatorView = observer(function NavigatorView() {
         // where it lands (a double tap): what slid or faded in under the finger is not its
         // target. Entries opened after it stay above and usable.
         const point = !leaving && entry.opening ? entry.openingPoint : undefined;
+        // A page takes no touch until it has arrived, as a phone's page does: what a finger
+        // lands on while it slides moves under it (and a frame inside cannot be hit then).
+        const entering = !leaving && entry.kind === 'page' && !entry.entered;
         return (
           <Fragment key={entry.key}>
             {layer}
             {leaving ? (
               <div className={styles.closing} style={{ zIndex: z }} data-closing={entry.kind} />
+            ) : null}
+            {entering ? (
+              <div className={styles.closing} style={{ zIndex: z }} data-entering="page" />
             ) : null}
             {point ? (
               <div
