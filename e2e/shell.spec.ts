@@ -52,6 +52,8 @@ async function signedInOnMain(page: Page): Promise<void> {
   await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
   await page.getByRole('button', { name: '跳过' }).click();
   await expectRoute(page, '/main_page');
+  // taps at a point (not by element) are for a page that has arrived
+  await expectArrived(page);
 }
 
 test('a fresh start signs in by SMS code and reaches the main page once, with no secret in the log', async ({

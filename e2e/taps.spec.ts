@@ -20,6 +20,8 @@ async function openHome(page: Page): Promise<void> {
   await expectRoute(page, '/main_page');
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // a burst lands on what is at its point: the page must have arrived
+  await expectArrived(page);
 }
 
 async function puts(backend: Backend, path: string): Promise<number> {
@@ -157,6 +159,7 @@ test('other rows that open a page: the activity card, the price heading, "添加
   await page.getByTestId('mine-card').getByRole('button', { name: '我的爱车' }).click();
   await expectRoute(page, '/my_car');
   await settled(page);
+  await expectArrived(page);
   await tapBurst(page, topPage(page).getByRole('button', { name: '添加爱车' }), 2, 100);
   await expectRoute(page, '/car_info_complete');
   await settled(page);
