@@ -40,6 +40,16 @@ const mounts = (page: Page) =>
 
 const skipButton = (page: Page) => page.getByRole('button', { name: '跳过' });
 
+/** The browser's back, returning once the app has handled it (its listener runs before ours). */
+async function goBackHandled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __backHandled: Promise<void> };
+    w.__backHandled = new Promise((r) => addEventListener('popstate', () => setTimeout(r), { once: true }));
+  });
+  await page.goBack();
+  await page.evaluate(() => (window as unknown as { __backHandled: Promise<void> }).__backHandled);
+}
+
 test('a first launch counts the splash down with the advert and replaces it by the login page', async ({
   page,
   backend,
@@ -60,13 +70,13 @@ test('a first launch counts the splash down with the advert and replaces it by t
   expect(await mounts(page)).toMatchObject({ '/splash': 1, '/login': 1 });
 
   // Replaced, not pushed: going back does not bring the splash again.
-  await page.goBack();
-  await page.waitForTimeout(400);
+  await goBackHandled(page);
   await expectRoute(page, '/login');
 });
 
 test('skip leaves the splash at once and only once', async ({ page }) => {
   await countMounts(page);
+  await page.clock.install();
   await gotoApp(page);
   await expect(skipButton(page)).toHaveText(/跳过 [45]/);
   await skipButton(page).click();
@@ -76,7 +86,7 @@ test('skip leaves the splash at once and only once', async ({ page }) => {
   await expectRoute(page, '/login', { timeout: 1_000 });
 
   // The countdown is gone with the page: its last tick must not leave again.
-  await page.waitForTimeout(5_500);
+  await page.clock.runFor(5_500);
   await expectRoute(page, '/login');
   expect(await mounts(page)).toMatchObject({ '/splash': 1, '/login': 1 });
 });
@@ -106,8 +116,9 @@ test('signed out, requests carry an empty token and the unfinished-order check a
   const advert = await waitForRequest(backend, (r) => r.path === '/charge/ad/open/page');
   expect(advert.headers.token).toBe('');
   expect(advert.method).toBe('GET');
-  await expect(skipButton(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  // Start-up's check would have been sent with the advert's request, before it: once the
+  // advert's answer shows, it would have arrived.
+  await expect(page.getByTestId('splash-advert')).toHaveAttribute('src', /splash_ad/);
   const paths = (await backend.requests()).map((r) => r.path);
   expect(paths).not.toContain('/charge/validate/order/ongoing');
   expect(paths).not.toContain('/charge/validate/order/unpay');
@@ -118,6 +129,7 @@ test('an answer with code 1000 shows "登录过期", erases the store and clears
   backend,
 }) => {
   await backend.fault({ path: '/charge/validate/order/ongoing', code: 1000 });
+  await page.clock.install();
   await gotoApp(page, { signedIn: true, stored: { isDebug: false, appVersion: '3.0.1' } });
 
   await expect(page.getByText('登录过期')).toBeVisible();
@@ -129,7 +141,7 @@ test('an answer with code 1000 shows "登录过期", erases the store and clears
     expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
 
   // The splash went with the stack: its countdown must not send the driver anywhere else.
-  await page.waitForTimeout(5_000);
+  await page.clock.runFor(5_000);
   await expectRoute(page, '/login');
 });
 

@@ -2,17 +2,18 @@
 // plate keyboard, fading on the agreement pages), the swipeable tabs of the confirmation, the
 // order list, the station sheet and the price page, and the sheet dragged down and collapsing.
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoute, test } from './support';
+import { expect, expectArrived, expectRoute, test } from './support';
 import { openStationSheet } from './confirm_order_support';
 import { openMenuRow, openMineTab, topPage } from './user_things_support';
-import { Finger } from './touch_support';
+import { Finger, framesDrawn, standsStill } from './touch_support';
 
 const sheet = (page: Page) => page.getByTestId('station-sheet');
 const layer = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 const W = 375;
 
-/** Waits until the top page has slid in. */
+/** Waits until the top page has slid in and takes touches. */
 async function settled(page: Page): Promise<void> {
+  await expectArrived(page);
   await expect.poll(() => topPage(page).evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 }
 
@@ -30,7 +31,7 @@ test('the edge back-swipe follows the finger over the page below, springs back s
   await openStationSheet(page);
   await sheet(page).getByTestId('price-heading').click();
   await expectRoute(page, '/station_price_detail');
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(layer(page, '/main_page')).toBeHidden();
 
   const finger = await Finger.of(page);
@@ -41,8 +42,7 @@ test('the edge back-swipe follows the finger over the page below, springs back s
   const moved = await layer(page, '/station_price_detail').evaluate((el) => el.getBoundingClientRect().left);
   expect(moved).toBeGreaterThan(100);
   expect(moved).toBeLessThan(125);
-  await page.waitForTimeout(120);
-  await finger.move({ x: 120, y: 405 }, { steps: 1, ms: 16 });
+  await finger.hold();
   await finger.up();
   // short of half: it springs back, nothing popped
   await expect
@@ -58,8 +58,17 @@ test('the edge back-swipe follows the finger over the page below, springs back s
 
   // a touch that does not start at the edge is no back-swipe
   await openMenuRow(page, '我的爱车', '/my_car');
-  await finger.drag({ x: 80, y: 400 }, { x: 330, y: 400 });
-  await page.waitForTimeout(400);
+  await settled(page);
+  await finger.down({ x: 80, y: 400 });
+  await finger.move({ x: 330, y: 400 });
+  // held far past half: a back-swipe would show the page below by now
+  await framesDrawn(page);
+  await expect(layer(page, '/main_page')).toBeHidden();
+  expect(await layer(page, '/my_car').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  await finger.hold();
+  await finger.up();
+  await framesDrawn(page);
+  await expect(layer(page, '/main_page')).toBeHidden();
   await expectRoute(page, '/my_car');
   // a quick flick from the edge pops even when short
   await finger.down({ x: 3, y: 400 });
@@ -81,15 +90,19 @@ test('the plate keyboard refuses the back-swipe; the agreement page fades with t
   await expectRoute(page, '/car_type_detail');
   await topPage(page).getByTestId('car-model-chip').filter({ hasText: /^G6$/ }).click();
   await expectRoute(page, '/car_number');
-  await page.waitForTimeout(350);
+  await settled(page);
   await topPage(page).getByTestId('plate-slot').first().click();
   const keyboard = page.getByTestId('plate-keyboard');
-  await keyboard.locator('[data-key="浙"]').click();
+  for (const key of '浙AD99999') await keyboard.locator(`[data-key="${key}"]`).click();
+  await expect(keyboard.getByTestId('plate-text')).toHaveText('浙AD99999');
+  const done = topPage(page).getByTestId('car-number-done');
+  await expect(done).toHaveCSS('opacity', '0.6');
   const finger = await Finger.of(page);
   await finger.drag({ x: 4, y: 300 }, { x: 300, y: 300 });
-  await page.waitForTimeout(400);
+  // the swipe was the keyboard's back action: it reported the whole plate ("完成" lights up)
+  await expect(done).toHaveCSS('opacity', '1');
   await expect(keyboard).toBeVisible();
-  await expect(keyboard.getByTestId('plate-text')).toHaveText('浙');
+  await expect(keyboard.getByTestId('plate-text')).toHaveText('浙AD99999');
   await expectRoute(page, '/car_number');
   await keyboard.getByTestId('plate-close').click();
   await expect(keyboard).toHaveCount(0);
@@ -99,17 +112,16 @@ test('the plate keyboard refuses the back-swipe; the agreement page fades with t
   await expectRoute(page, '/setting');
   await topPage(page).getByRole('button', { name: '用户服务协议' }).click();
   await expectRoute(page, '/user_agreement');
-  await page.waitForTimeout(400);
+  await settled(page);
   await finger.down({ x: 4, y: 400 });
   await finger.move({ x: W * 0.4, y: 400 });
   const agreement = layer(page, '/user_agreement');
+  await expect(layer(page, '/setting')).toBeVisible();
   // it stays in place and fades rather than sliding
   expect(await agreement.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   expect(await agreement.evaluate((el) => getComputedStyle(el).filter)).toMatch(/opacity\(0\.[4-7]/);
-  await expect(layer(page, '/setting')).toBeVisible();
   await finger.move({ x: W * 0.8, y: 400 });
-  await page.waitForTimeout(120);
-  await finger.move({ x: W * 0.8, y: 400 }, { steps: 1, ms: 16 });
+  await finger.hold();
   await finger.up();
   await expectRoute(page, '/setting');
 });
@@ -119,6 +131,7 @@ test('tabs follow a swipe on the confirmation, the order list, the station sheet
 }) => {
   // the station sheet's tabs and the price page's
   await openStationSheet(page);
+  await standsStill(sheet(page));
   const sheetTabs = sheet(page).getByTestId('station-tabs');
   await expect(sheetTabs).toHaveAttribute('data-index', '0');
   await swipeAcross(page, sheetTabs, 0.85, 0.2);
@@ -149,6 +162,7 @@ test('tabs follow a swipe on the confirmation, the order list, the station sheet
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   // short of a quarter: back to the first form
   await swipeAcross(page, pager, 0.7, 0.55);
+  await framesDrawn(page);
   await expect(pager).toHaveAttribute('data-index', '0');
   await swipeAcross(page, pager, 0.85, 0.2);
   await expect(pager).toHaveAttribute('data-index', '1');
@@ -156,7 +170,9 @@ test('tabs follow a swipe on the confirmation, the order list, the station sheet
   await expect(topPage(page).getByTestId('fix-form')).toBeInViewport();
   // past the last tab nothing moves
   await swipeAcross(page, pager, 0.85, 0.2);
+  await framesDrawn(page);
   await expect(pager).toHaveAttribute('data-index', '1');
+  await expect(topPage(page).getByTestId('fix-form')).toBeInViewport();
   await swipeAcross(page, pager, 0.2, 0.85);
   await expect(pager).toHaveAttribute('data-index', '0');
 });
@@ -175,6 +191,7 @@ test('the order list moves one tab per swipe', async ({ page }) => {
     '已完成',
   );
   await swipeAcross(page, tabs, 0.2, 0.85);
+  await expect(tabs).toHaveAttribute('data-index', '1');
   await swipeAcross(page, tabs, 0.2, 0.85);
   await expect(tabs).toHaveAttribute('data-index', '0');
 });
@@ -183,6 +200,7 @@ test('the station sheet collapses its header as it scrolls and closes when dragg
   page,
 }) => {
   await openStationSheet(page);
+  await standsStill(sheet(page));
   const header = sheet(page).getByTestId('station-header');
   await expect(header).toHaveAttribute('data-collapsed', 'false');
   const body = sheet(page).getByTestId('station-sheet-body');
@@ -203,7 +221,12 @@ test('the station sheet collapses its header as it scrolls and closes when dragg
   await body.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(header).toHaveAttribute('data-collapsed', 'false');
   const top0 = (await sheet(page).boundingBox())!.y;
-  await finger.drag({ x: 200, y: top0 + 30 }, { x: 200, y: top0 + 130 });
+  await finger.down({ x: 200, y: top0 + 30 });
+  await finger.move({ x: 200, y: top0 + 130 });
+  // the sheet follows the finger down
+  await expect.poll(async () => (await sheet(page).boundingBox())!.y).toBeGreaterThan(top0 + 60);
+  await finger.hold();
+  await finger.up();
   await expect.poll(async () => Math.round((await sheet(page).boundingBox())!.y)).toBe(Math.round(top0));
   await expectRoute(page, '/main_page');
   await expect(sheet(page)).toBeVisible();

@@ -20,7 +20,11 @@ const SMS = '/charge/login/sms/code';
 const LOGIN = '/charge/login';
 
 interface TestHooks {
-  nav: { toNamed(name: string, opts?: unknown): Promise<unknown>; currentRoute: string };
+  nav: {
+    toNamed(name: string, opts?: unknown): Promise<unknown>;
+    currentRoute: string;
+    stack: Array<{ name: string }>;
+  };
   loading: { show(message?: string): number; dismiss(handle?: number): void };
 }
 
@@ -48,6 +52,8 @@ async function signedInOnMain(page: Page): Promise<void> {
   await gotoApp(page, { signedIn: true, stored: { firstInstall: false, hasShowCarGuide: false } });
   await page.getByRole('button', { name: '跳过' }).click();
   await expectRoute(page, '/main_page');
+  // taps at a point (not by element) are for a page that has arrived
+  await expectArrived(page);
 }
 
 test('a fresh start signs in by SMS code and reaches the main page once, with no secret in the log', async ({
@@ -77,15 +83,17 @@ test('a fresh start signs in by SMS code and reaches the main page once, with no
   const logins = await backend.requests({ path: LOGIN });
   expect(logins).toHaveLength(1);
   expect(logins[0].body).toEqual({ code, phone: PHONE, plat: 'APP' });
-  await page.waitForTimeout(700);
-  expect(await hooks(page, (h) => h.nav.currentRoute)).toBe('/main_page');
-  await expect(page.locator('[data-page]')).toHaveCount(1);
 
   const keys = await storedKeys(page);
   expect(keys.userInfo).toMatchObject({ phone: PHONE });
   expect(keys.userInfo).not.toHaveProperty('token');
   // The token as the app sends it; at rest it is only ever a ciphertext.
   const next = await waitForRequest(backend, (r) => r.seq > logins[0].seq && r.headers.token !== '');
+  // The main page has arrived and asks for its data: a second sign-in would have gone before.
+  await expectArrived(page);
+  expect(await backend.requests({ path: LOGIN })).toHaveLength(1);
+  expect(await hooks(page, (h) => h.nav.stack.map((e) => e.name))).toEqual(['/main_page']);
+  await expect(page.locator('[data-page]')).toHaveCount(1);
   const token = String(next.headers.token);
   expect(token).toMatch(/^[0-9a-f]{32}$/);
   expect(
@@ -156,9 +164,14 @@ test('the countdown: the review number asks no SMS, and a failed request keeps c
   await again.click();
   await expect(toast(page, '短信发送失败')).toBeVisible();
   await expect(again).toHaveText(/已发送\s*\(5\dS\)/);
-  // a tap while counting does nothing
+  // a tap while counting does nothing: a code asked by it would have gone before the sign-in
   await again.click({ force: true });
-  await page.waitForTimeout(300);
+  await top(page).getByLabel('验证码').fill('12');
+  await top(page).getByText('阅读并同意').click();
+  await top(page).getByTestId('login-button').click();
+  await expect(toast(page, '验证码错误')).toBeVisible();
+  const [asked] = await backend.requests({ path: SMS });
+  await waitForRequest(backend, (r) => r.path === LOGIN && r.seq > asked.seq);
   expect(await backend.requests({ path: SMS })).toHaveLength(1);
 });
 

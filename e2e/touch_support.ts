@@ -1,5 +1,5 @@
 // Touch gestures for the journeys: CDP's Input.dispatchTouchEvent, as a finger would.
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -30,6 +30,11 @@ export class Finger {
     this.at = to;
   }
 
+  /** Rests where it is for `ms`, still touching (a release after it is no fling). */
+  async hold(ms = 120): Promise<void> {
+    await this.move(this.at, { steps: Math.max(1, Math.round(ms / 16)), ms });
+  }
+
   async up(): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
@@ -38,8 +43,34 @@ export class Finger {
   async drag(from: Point, to: Point, opts?: { steps?: number; ms?: number }): Promise<void> {
     await this.down(from);
     await this.move(to, opts);
-    await new Promise((r) => setTimeout(r, 120));
-    await this.move(to, { steps: 1, ms: 16 });
+    await this.hold();
     await this.up();
   }
+}
+
+/** Resolves once the page has drawn two more frames: what the last touches changed is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/** Waits until the element stands still (the same box two frames running), e.g. a sheet that slid up. */
+export async function standsStill(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          new Promise<boolean>((r) => {
+            const a = el.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const b = el.getBoundingClientRect();
+                r(a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
 }
