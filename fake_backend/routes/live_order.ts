@@ -84,12 +84,17 @@ function namedLive(state: State): LiveOrder | undefined {
   return o ? state.liveOrders[String(o.orderId)] : undefined;
 }
 
-/** The ongoing order as the check answers it: an order that is over (paid, cancelled, due) runs no more. */
+/**
+ * The ongoing order as the check answers it: an order that is over (paid, cancelled, due) runs
+ * no more; a fixed pile that failed to start (10 with its sub-order at 31) waits for the
+ * driver's restart and still counts.
+ */
 export function ongoingOrderOf(state: State): State['ongoingOrder'] {
   const live = namedLive(state);
   if (!live) return state.ongoingOrder;
   const status = live.detail.status;
-  return status >= 1 && status <= 3 ? { ...state.ongoingOrder!, status } : null;
+  const awaitsRestart = status === 10 && live.detail.chargeOrders?.[0]?.status === 31;
+  return (status >= 1 && status <= 3) || awaitsRestart ? { ...state.ongoingOrder!, status } : null;
 }
 
 /** The order to pay: the one set, else a followed order that is awaiting payment (or failed it). */
