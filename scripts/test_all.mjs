@@ -9,6 +9,7 @@ const bin = (name) => resolve(root, 'node_modules/.bin', name);
 const steps = [
   { name: 'typecheck', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   { name: 'lint', cmd: bin('eslint'), args: ['.'] },
+  { name: 'css lint', cmd: bin('stylelint'), args: ['src/**/*.css'] },
   {
     name: 'format',
     cmd: bin('prettier'),

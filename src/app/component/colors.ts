@@ -13,3 +13,18 @@ export function cssColor(c: ColorValue): string {
 
 /** The accent colour, as the CSS token. */
 export const ACCENT = 'var(--quorvel-accent)';
+
+// The colours code hands to styles more than once, as their tokens (main/global.css).
+/** A sum due, a refusal. */
+export const DANGER = 'var(--quorvel-danger)';
+/** A delete action. */
+export const RED = 'var(--quorvel-red)';
+/** An edit action. */
+export const ACTION_BLUE = 'var(--quorvel-action-blue)';
+/** Something over, done or off. */
+export const GREY_LIGHT = 'var(--quorvel-grey-light)';
+/** The grey behind the pages' cards. */
+export const BACKDROP = 'var(--quorvel-backdrop)';
+/** An input field's outline. */
+export const FIELD_BORDER = 'var(--quorvel-field-border)';
+export const WHITE = 'var(--quorvel-white)';

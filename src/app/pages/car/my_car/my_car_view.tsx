@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MyAppBar } from '../../../component/appbar';
-import { ACCENT } from '../../../component/colors';
+import { ACCENT, ACTION_BLUE, RED } from '../../../component/colors';
 import { du } from '../../../core/design_units';
 import { useController } from '../../../core/route_context';
 import { EmptyWidget } from '../../power_home/home_power_point/widget/empty_widget';
@@ -52,7 +52,7 @@ function CarCard({
   const modify: SwipeCardAction = {
     key: 'modify',
     text: '修改',
-    color: '#3E8BF7',
+    color: ACTION_BLUE,
     onTap: () => void c.updateCar(car),
   };
   // The rule goes by position: the first card can only be changed.
@@ -61,7 +61,7 @@ function CarCard({
       ? [modify]
       : [
           modify,
-          { key: 'delete', text: '删除', color: '#F05151', onTap: () => void c.deleteCar(car) },
+          { key: 'delete', text: '删除', color: RED, onTap: () => void c.deleteCar(car) },
           {
             key: 'default',
             text: '设为默认',

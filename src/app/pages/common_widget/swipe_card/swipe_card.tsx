@@ -7,6 +7,7 @@
  */
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { WHITE } from '../../../component/colors';
 import { du } from '../../../core/design_units';
 import styles from './swipe_card.module.css';
 
@@ -66,7 +67,7 @@ export function SwipeCard({
         text: (
           <span
             className={styles.action}
-            style={{ width: du(each), color: a.invisible ? 'transparent' : '#fff' }}
+            style={{ width: du(each), color: a.invisible ? 'transparent' : WHITE }}
             data-testid={`swipe-action-${a.key}`}
           >
             {a.text}

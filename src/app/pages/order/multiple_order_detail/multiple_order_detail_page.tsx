@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../component/base_app_bar';
+import { ACCENT, DANGER } from '../../../component/colors';
 import { useController } from '../../../core/route_context';
 import type { ChargeDetailOrders, ChargingOrderDetail } from '../model/order_detail_model';
 import { fixed2 } from '../../../utils/money_format';
 import { plainNumber } from '../order_detail/view/number_format';
 import { MultipleOrderDetailController } from './multiple_order_detail_controller';
 import styles from './multiple_order_detail_page.module.css';
-
-const RED = '#E54545';
-const ACCENT = 'var(--quorvel-accent)';
 
 function waitingForSettlement(d: ChargingOrderDetail | undefined): boolean {
   return (d?.chargeOrders ?? []).some((o) => o.status === 39);
@@ -51,7 +49,7 @@ function Item({ label, value, textColor }: { label: string; value: string; textC
 
 function statusText(status: number | undefined): [string, string] {
   if (status === 39) return ['待结算', ACCENT];
-  if (status === 40) return ['待支付', RED];
+  if (status === 40) return ['待支付', DANGER];
   return ['服务中', ACCENT];
 }
 
@@ -85,7 +83,7 @@ export const MultipleOrderDetailPage = observer(function MultipleOrderDetailPage
           <div className={styles.divider} />
           <InfoCell caption="车辆SOC" value={`${d?.chargePercent ?? '-'}%`} />
           <div className={styles.divider} />
-          <InfoCell caption="已充费用" value={summaryValue(d, d?.chargedMoney)} contentColor={RED} />
+          <InfoCell caption="已充费用" value={summaryValue(d, d?.chargedMoney)} contentColor={DANGER} />
         </div>
         <div
           className={styles.list}

@@ -3,19 +3,18 @@ import { Popup } from 'antd-mobile';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { useController } from '../../../core/route_context';
 import { BaseAppBar } from '../../../component/base_app_bar';
+import { BACKDROP } from '../../../component/colors';
 import { CouponCellWidget } from '../../mine/coupon/widget/coupon_card';
 import { OrderPayController } from './order_pay_controller';
 import { couponRowTitle, money2, NO_COUPONS_TEXT } from './pay_price';
 import styles from './order_pay_page.module.css';
-
-const GREY = '#F2F4F6';
 
 /** "/pay_order": the amount, the pay way, the coupon and the pay bar. */
 export const OrderPayPage = observer(function OrderPayPage() {
   const c = useController(OrderPayController);
   return (
     <div className={styles.page} data-testid="pay-order-page">
-      <BaseAppBar title="确认支付信息" backgroundColor={GREY} iconBackColor={GREY} />
+      <BaseAppBar title="确认支付信息" backgroundColor={BACKDROP} iconBackColor={BACKDROP} />
       <div className={styles.body}>
         <div className={styles.card}>
           <div className={styles.orderId} data-testid="pay-order-id">{`订单号：${c.state.orderId}`}</div>

@@ -1,11 +1,9 @@
 import type { OrderDetailModel } from '../model/order_detail_model';
+import { ACCENT, DANGER } from '../../../component/colors';
 import { AppConfig } from '../../../config/app_config';
 import { callPhone } from '../../../platform/url_launcher';
 import { amountDue, orderStatusRows } from './order_status_rows';
 import styles from './order_status_page.module.css';
-
-const ACCENT = '#4DD8AE';
-const RED = '#E54545';
 
 /** The finished order: the amount, its rows, and the pay button while money is owed. */
 export function OrderStatusWidget({ model, onPay }: { model: OrderDetailModel; onPay: () => void }) {
@@ -50,7 +48,7 @@ function BottomBlock({ status, onPay }: { status: number | undefined; onPay: () 
     status === 4
       ? { text: '立即支付', color: ACCENT }
       : status === 5
-        ? { text: '重新支付', color: RED }
+        ? { text: '重新支付', color: DANGER }
         : undefined;
   return (
     <div className={styles.bottom}>

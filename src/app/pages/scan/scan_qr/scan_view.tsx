@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BackArrow } from '../../../component/back_arrow';
+import { WHITE } from '../../../component/colors';
 import { Nav } from '../../../core/navigator';
 import { useController } from '../../../core/route_context';
 import { qrScanner } from '../../../platform/qr_scanner';
@@ -38,7 +39,7 @@ export const ScanQRView = observer(function ScanQRView() {
       />
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
-          <BackArrow color="#fff" />
+          <BackArrow color={WHITE} />
         </button>
         <h1 className={styles.title}>扫码充电</h1>
       </header>

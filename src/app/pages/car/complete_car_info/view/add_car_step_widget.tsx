@@ -1,4 +1,5 @@
 import { BackArrow } from '../../../../component/back_arrow';
+import { WHITE } from '../../../../component/colors';
 import { Nav } from '../../../../core/navigator';
 import styles from './add_car_step_widget.module.css';
 
@@ -13,7 +14,7 @@ export function AddCarStepWidget({ step }: { step: number }) {
   return (
     <div className={styles.row} data-testid="car-step-header">
       <button type="button" className={styles.back} aria-label="返回" onClick={() => Nav.back()}>
-        <BackArrow color="#fff" size={18} />
+        <BackArrow color={WHITE} size={18} />
       </button>
       <div className={styles.texts}>
         <div className={styles.title}>{title}</div>

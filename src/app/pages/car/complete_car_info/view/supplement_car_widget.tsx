@@ -6,6 +6,7 @@
  */
 import { useState } from 'react';
 import { BaseDefaultAlert } from '../../../../component/base_default_alert';
+import { FIELD_BORDER } from '../../../../component/colors';
 import { CustomInput } from '../../../../component/custom_input';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import styles from './supplement_car_widget.module.css';
@@ -29,7 +30,7 @@ function SupplementCarList({
         <CustomInput
           className={styles.input}
           textAlign="left"
-          borderColor="#E6E8EB"
+          borderColor={FIELD_BORDER}
           hintText="请输入爱车品牌"
           value={brand}
           onChange={setBrand}
@@ -38,7 +39,7 @@ function SupplementCarList({
       <CustomInput
         className={styles.input}
         textAlign="left"
-        borderColor="#E6E8EB"
+        borderColor={FIELD_BORDER}
         hintText="请输入爱车车型"
         value={model}
         onChange={setModel}

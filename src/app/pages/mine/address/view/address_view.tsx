@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../../component/base_app_bar';
-import { ACCENT } from '../../../../component/colors';
+import { ACCENT, ACTION_BLUE, RED } from '../../../../component/colors';
 import { useController } from '../../../../core/route_context';
 import { EmptyWidget } from '../../../power_home/home_power_point/widget/empty_widget';
 import { SwipeCard, SwipeGroup, type SwipeCardAction } from '../../../common_widget/swipe_card/swipe_card';
@@ -60,11 +60,11 @@ function AddressCard({
 }) {
   const isDefault = a.isDefault === 1;
   const actions: SwipeCardAction[] = [
-    { key: 'modify', text: '修改', color: '#3E8BF7', onTap: () => void c.modifyAddress(a) },
+    { key: 'modify', text: '修改', color: ACTION_BLUE, onTap: () => void c.modifyAddress(a) },
   ];
   if (!isDefault)
     actions.push(
-      { key: 'delete', text: '删除', color: '#F05151', onTap: () => void c.deleteAddress(a.id) },
+      { key: 'delete', text: '删除', color: RED, onTap: () => void c.deleteAddress(a.id) },
       { key: 'default', text: '设为默认', color: ACCENT, onTap: () => void c.setDefaultAddress(a.id) },
     );
   return (

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../../component/base_app_bar';
+import { FIELD_BORDER } from '../../../../component/colors';
 import { CustomInput } from '../../../../component/custom_input';
 import { useController } from '../../../../core/route_context';
 import { AddressController } from '../address_controller';
@@ -14,7 +15,7 @@ export const NewAddressView = observer(function NewAddressView() {
         <CustomInput
           className={styles.field}
           textAlign="left"
-          borderColor="#E6E8EB"
+          borderColor={FIELD_BORDER}
           hintText="姓名"
           maxLength={10}
           controller={c.nameController}

@@ -1,6 +1,7 @@
 // The views before charging: the queue, the unit on its way and the unit arrived.
 import { observer } from 'mobx-react-lite';
 import { BaseDefaultAlert, BaseDefaultAlertView } from '../../../../component/base_default_alert';
+import { ACCENT } from '../../../../component/colors';
 import { showCustomTip } from '../../../../component/custom_tip';
 import { UnicornOutlineButton } from '../../../../component/unicorn_outline_button';
 import { AppConfig } from '../../../../config/app_config';
@@ -10,8 +11,6 @@ import type { OrderDetailController } from '../controller/order_detail_controlle
 import { giveUpLabel } from '../controller/order_detail_dispatch';
 import { OrderOutlineButton, ServiceLine } from './order_outline_button';
 import styles from './order_detail_page.module.css';
-
-const ACCENT = '#4DD8AE';
 
 /** Closes the dialog, then runs the controller's cancel or stop. */
 export function confirmThenCancel(c: OrderDetailController): (dialog: RouteEntry) => void {

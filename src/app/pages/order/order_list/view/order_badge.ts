@@ -1,9 +1,10 @@
+import { ACCENT, DANGER, GREY_LIGHT } from '../../../../component/colors';
 import { fixed2 } from '../../../../utils/money_format';
 import type { OrderDetailStatusModel } from '../model/order_model';
 
-export const BADGE_GREEN = '#4DD8AE';
-export const BADGE_RED = '#E54545';
-export const BADGE_GREY = '#B9C1CA';
+export const BADGE_GREEN = ACCENT;
+export const BADGE_RED = DANGER;
+export const BADGE_GREY = GREY_LIGHT;
 
 /** The card's status badge: text and fill. */
 export function orderBadge(status: number | undefined): { text: string; color: string } {

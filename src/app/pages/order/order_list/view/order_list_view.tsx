@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { VirtualRows } from '../../../../component/virtual_list';
 import { useController } from '../../../../core/route_context';
 import { BaseAppBar } from '../../../../component/base_app_bar';
+import { BACKDROP } from '../../../../component/colors';
 import { RefreshList } from '../../../../component/refresh_header_footer';
 import { SwipeableTabs } from '../../../../component/swipeable_tabs';
 import { EmptyWidget } from '../../../power_home/home_power_point/widget/empty_widget';
@@ -24,8 +25,8 @@ export const OrderListView = observer(function OrderListView() {
     <div className={styles.page} data-testid="order-list-page">
       <BaseAppBar
         title="我的订单"
-        backgroundColor="#F2F4F6"
-        iconBackColor="#F2F4F6"
+        backgroundColor={BACKDROP}
+        iconBackColor={BACKDROP}
         bottom={<OrderFilterWidget c={c} />}
       />
       <SwipeableTabs
