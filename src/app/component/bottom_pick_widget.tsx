@@ -9,6 +9,7 @@
 import { useState } from 'react';
 import { PickerView, Popup } from 'antd-mobile';
 import { Nav, type RouteEntry } from '../core/navigator';
+import { SheetHeader } from './sheet_header';
 import styles from './bottom_pick_widget.module.css';
 import { du } from '../core/design_units';
 
@@ -41,22 +42,15 @@ function BottomPickerView({ list, title, onConfirm, entry }: BottomPickerProps) 
       bodyClassName={styles.sheet}
     >
       <div className={styles.panel} role="dialog" aria-label={title} data-testid="bottom-picker">
-        <div className={styles.bar}>
-          <button type="button" className={styles.cancel} onClick={() => Nav.close(entry)}>
-            取消
-          </button>
-          <div className={styles.title}>{title}</div>
-          <button
-            type="button"
-            className={styles.confirm}
-            onClick={() => {
-              if (list.length > 0) onConfirm(chosen);
-              Nav.close(entry);
-            }}
-          >
-            确定
-          </button>
-        </div>
+        <SheetHeader
+          className={styles.bar}
+          title={title}
+          onCancel={() => Nav.close(entry)}
+          onConfirm={() => {
+            if (list.length > 0) onConfirm(chosen);
+            Nav.close(entry);
+          }}
+        />
         <div className={styles.wheel}>
           <PickerView
             columns={columns}

@@ -7,6 +7,7 @@
 import { AxisDrag } from '../core/drag_tracker';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { isBackSwipeStart } from '../core/back_swipe';
+import { tabPanelId } from './tab_strip';
 import styles from './swipeable_tabs.module.css';
 
 const SLOP_PX = 8;
@@ -26,6 +27,8 @@ export interface SwipeableTabsProps {
    * the shown pane (inside a scroller of the caller's).
    */
   layout?: 'fill' | 'content';
+  /** The `idBase` of the caller's `TabStrip`: the panes take the ids its tabs point at. */
+  idBase?: string;
   testId?: string;
   className?: string;
 }
@@ -36,6 +39,7 @@ export function SwipeableTabs({
   panes,
   labels,
   layout = 'fill',
+  idBase,
   testId,
   className,
 }: SwipeableTabsProps) {
@@ -136,6 +140,7 @@ export function SwipeableTabs({
             }}
             className={styles.pane}
             role="tabpanel"
+            id={idBase === undefined ? undefined : tabPanelId(idBase, i)}
             aria-label={labels?.[i]}
             aria-hidden={i !== index ? true : undefined}
             inert={i !== index ? true : undefined}

@@ -1,6 +1,8 @@
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MyAppBar } from '../../../component/appbar';
 import { SwipeableTabs } from '../../../component/swipeable_tabs';
+import { TabStrip } from '../../../component/tab_strip';
 import { useController } from '../../../core/route_context';
 import { ConfirmChargeOrderController } from './confirm_charge_order_controller';
 import { FIX_TAB, MOVE_TAB } from './confirm_charge_order_state';
@@ -8,34 +10,42 @@ import { FixChargeOrderConfirmWidget } from './widgets/fix_charge_order_confirm_
 import { MoveChargeOrderConfirmWidget } from './widgets/move_charge_order_confirm_widget';
 import styles from './confirm_charge_order.module.css';
 
-const TabHeader = observer(function TabHeader({
+const Tabs = observer(function Tabs({
   c,
-  title,
-  index,
+  titles,
+  idBase,
 }: {
   c: ConfirmChargeOrderController;
-  title: string;
-  index: number;
+  titles: string[];
+  idBase: string;
 }) {
-  const selected = c.state.tabTitles[c.state.index] === title;
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={[styles.tab, selected ? styles.tabSelected : ''].join(' ')}
-      onClick={() => c.changeTab(index)}
-    >
-      {title}
-    </button>
+    <TabStrip
+      className={styles.tabBar}
+      tabClassName={styles.tab}
+      selectedClassName={styles.tabSelected}
+      titles={titles}
+      selected={c.state.index}
+      onSelect={(i) => c.changeTab(i)}
+      idBase={idBase}
+    />
   );
 });
 
 /** The forms side by side; a swipe or a tab header moves between them. */
-const Pager = observer(function Pager({ c, forms }: { c: ConfirmChargeOrderController; forms: string[] }) {
+const Pager = observer(function Pager({
+  c,
+  forms,
+  idBase,
+}: {
+  c: ConfirmChargeOrderController;
+  forms: string[];
+  idBase?: string;
+}) {
   return (
     <SwipeableTabs
       testId="order-pager"
+      idBase={idBase}
       index={Math.min(c.state.index, forms.length - 1)}
       onIndexChange={(i) => c.changeTab(i)}
       labels={forms}
@@ -53,6 +63,7 @@ const Pager = observer(function Pager({ c, forms }: { c: ConfirmChargeOrderContr
 /** "/create_order": the order confirmation for a mobile unit or a fixed pile. */
 export const ConfirmChargeOrderPage = observer(function ConfirmChargeOrderPage() {
   const c = useController(ConfirmChargeOrderController);
+  const tabsId = useId();
   const type = c.state.stationPileType;
   const titles = c.state.tabTitles;
   const showTabs = type === 1 && titles.length === 2;
@@ -61,14 +72,8 @@ export const ConfirmChargeOrderPage = observer(function ConfirmChargeOrderPage()
   return (
     <div className={styles.page} data-testid="confirm-order-page">
       <MyAppBar title="下单" />
-      {showTabs ? (
-        <div className={styles.tabBar} role="tablist">
-          {titles.map((t, i) => (
-            <TabHeader key={t} c={c} title={t} index={i} />
-          ))}
-        </div>
-      ) : null}
-      <Pager c={c} forms={forms} />
+      {showTabs ? <Tabs c={c} titles={titles} idBase={tabsId} /> : null}
+      <Pager c={c} forms={forms} idBase={showTabs ? tabsId : undefined} />
     </div>
   );
 });

@@ -8,26 +8,3 @@ export function ClockIcon({ className }: { className?: string }) {
     </svg>
   );
 }
-
-/** The tick mark: a filled accent circle with a check, or an empty grey ring. */
-export function TickIcon({ selected, className }: { selected: boolean; className?: string }) {
-  return (
-    <svg className={className} viewBox="0 0 20 20" aria-hidden="true" data-selected={selected}>
-      {selected ? (
-        <>
-          <circle cx="10" cy="10" r="9" fill="#4DD8AE" />
-          <path
-            d="M5.8 10.2 8.7 13l5.5-5.6"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="1.8"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      ) : (
-        <circle cx="10" cy="10" r="8.4" fill="#fff" stroke="#C6CBD3" strokeWidth="1.2" />
-      )}
-    </svg>
-  );
-}

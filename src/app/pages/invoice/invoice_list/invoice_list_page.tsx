@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { useController } from '../../../core/route_context';
 import { EmptyWidget } from '../../power_home/home_power_point/widget/empty_widget';
-import { ClockIcon, TickIcon } from '../common_widget/invoice_icons';
+import { CheckIcon } from '../../../component/check_icon';
+import { ClockIcon } from '../common_widget/invoice_icons';
 import { RefreshList } from '../common_widget/refresh_list';
 import { InvoiceListController } from './invoice_list_controller';
 import type { ReceiptModel } from './receipt_model';
@@ -87,7 +88,7 @@ const InvoiceCellWidget = observer(function InvoiceCellWidget({
         }
       }}
     >
-      <TickIcon className={styles.tick} selected={order.selected} />
+      <CheckIcon className={styles.tick} checked={order.selected} ringColor="#C6CBD3" ringFill="#fff" />
       <div className={styles.card}>
         <div className={styles.cardHeader}>
           <ClockIcon className={styles.clock} />
@@ -127,7 +128,12 @@ const InvoiceFooterWidget = observer(function InvoiceFooterWidget({ c }: { c: In
           onClick={() => c.changeAllStatus()}
           data-testid="select-all"
         >
-          <TickIcon className={styles.tickSmall} selected={c.allSelected} />
+          <CheckIcon
+            className={styles.tickSmall}
+            checked={c.allSelected}
+            ringColor="#C6CBD3"
+            ringFill="#fff"
+          />
           <span style={{ whiteSpace: 'pre' }}>{'  全选当前'}</span>
         </button>
       </div>

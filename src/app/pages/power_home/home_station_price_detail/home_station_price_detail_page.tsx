@@ -1,6 +1,8 @@
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { SwipeableTabs } from '../../../component/swipeable_tabs';
+import { TabStrip } from '../../../component/tab_strip';
 import { useController } from '../../../core/route_context';
 import { HomeStationPriceDetailController } from './home_station_price_detail_controller';
 import styles from './home_station_price_detail.module.css';
@@ -27,29 +29,27 @@ export function PriceTipsWidget({ text }: { text: string }) {
 /** "/station_price_detail": the station's hours (type 1) or prices (type 2) for mobile units and fixed piles. */
 export const HomeStationPriceDetailPage = observer(function HomeStationPriceDetailPage() {
   const c = useController(HomeStationPriceDetailController);
+  const tabsId = useId();
   return (
     <div className={styles.page}>
       <BaseAppBar
         title={c.title}
         bottom={
-          <div className={styles.tabs} role="tablist">
-            {c.tabTitles.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={i === c.tabIndex}
-                className={`${styles.tab} ${i === c.tabIndex ? styles.tabOn : ''}`}
-                onClick={() => c.selectTab(i)}
-              >
-                {t}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className={styles.tabs}
+            tabClassName={styles.tab}
+            selectedClassName={styles.tabOn}
+            indicator="bar"
+            titles={c.tabTitles}
+            selected={c.tabIndex}
+            onSelect={(i) => c.selectTab(i)}
+            idBase={tabsId}
+          />
         }
       />
       <SwipeableTabs
         testId="price-tabs"
+        idBase={tabsId}
         index={c.tabIndex}
         onIndexChange={(i) => c.selectTab(i)}
         labels={c.tabTitles}

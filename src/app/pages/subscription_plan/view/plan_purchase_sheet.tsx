@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PickerView, Popup } from 'antd-mobile';
+import { SheetHeader } from '../../../component/sheet_header';
 import { du } from '../../../core/design_units';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { shortestDouble } from '../../common_widget/station/station_format';
@@ -38,13 +39,7 @@ const PlanPurchaseSheet = observer(function PlanPurchaseSheet({
       bodyClassName={styles.sheet}
     >
       <div className={styles.panel} role="dialog" aria-label="支付购买" data-testid="plan-purchase-sheet">
-        <div className={styles.header}>
-          <button type="button" className={styles.cancel} onClick={() => Nav.close(entry)}>
-            取消
-          </button>
-          <div className={styles.title}>支付购买</div>
-          <div className={styles.headerEnd} />
-        </div>
+        <SheetHeader className={styles.header} title="支付购买" onCancel={() => Nav.close(entry)} />
         <button type="button" className={styles.carRow} data-testid="plan-car-row" onClick={onCarRow}>
           <div>
             <div className={styles.label}>选择套餐限定使用车牌</div>

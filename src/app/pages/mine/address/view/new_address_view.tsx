@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../../component/base_app_bar';
+import { CheckIcon } from '../../../../component/check_icon';
 import { FIELD_BORDER } from '../../../../component/colors';
 import { CustomInput } from '../../../../component/custom_input';
 import { useController } from '../../../../core/route_context';
@@ -45,7 +46,7 @@ export const NewAddressView = observer(function NewAddressView() {
           aria-checked={c.defaultChecked}
           onClick={() => c.toggleDefault()}
         >
-          <Check on={c.defaultChecked} />
+          <CheckIcon className={styles.check} checked={c.defaultChecked} />
           <span>设为默认地址</span>
         </button>
         <button
@@ -60,24 +61,3 @@ export const NewAddressView = observer(function NewAddressView() {
     </div>
   );
 });
-
-function Check({ on }: { on: boolean }) {
-  return (
-    <svg className={styles.check} viewBox="0 0 20 20" aria-hidden="true">
-      {on ? (
-        <>
-          <circle cx="10" cy="10" r="9" fill="#4DD8AE" />
-          <path
-            d="M5.5 10.2 8.6 13.2 14.5 7"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="1.8"
-            strokeLinecap="round"
-          />
-        </>
-      ) : (
-        <circle cx="10" cy="10" r="8.5" fill="none" stroke="#B9C1CA" strokeWidth="1.2" />
-      )}
-    </svg>
-  );
-}

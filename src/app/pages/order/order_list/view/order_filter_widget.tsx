@@ -1,9 +1,17 @@
 import { observer } from 'mobx-react-lite';
+import { TabStrip } from '../../../../component/tab_strip';
 import type { OrderListController } from '../order_list_controller';
 import styles from './order_list.module.css';
 
 /** The app bar's bottom: the charging-type and sort pills over the tab header. */
-export const OrderFilterWidget = observer(function OrderFilterWidget({ c }: { c: OrderListController }) {
+export const OrderFilterWidget = observer(function OrderFilterWidget({
+  c,
+  tabsId,
+}: {
+  c: OrderListController;
+  /** The order tabs' pane ids. */
+  tabsId: string;
+}) {
   const s = c.state;
   return (
     <div className={styles.filter}>
@@ -15,20 +23,15 @@ export const OrderFilterWidget = observer(function OrderFilterWidget({ c }: { c:
           testId="order-filter-sort"
         />
       </div>
-      <div className={styles.tabs} role="tablist">
-        {s.tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={s.currentTab === i}
-            className={[styles.tab, s.currentTab === i ? styles.tabChosen : ''].join(' ')}
-            onClick={() => s.setTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        selectedClassName={styles.tabChosen}
+        titles={s.tabTitles}
+        selected={s.currentTab}
+        onSelect={(i) => s.setTab(i)}
+        idBase={tabsId}
+      />
     </div>
   );
 });

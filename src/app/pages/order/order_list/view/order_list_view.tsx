@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VirtualRows } from '../../../../component/virtual_list';
 import { useController } from '../../../../core/route_context';
@@ -21,17 +21,19 @@ const ESTIMATED_ROW_PX = 122;
 export const OrderListView = observer(function OrderListView() {
   const c = useController(OrderListController);
   const s = c.state;
+  const tabsId = useId();
   return (
     <div className={styles.page} data-testid="order-list-page">
       <BaseAppBar
         title="我的订单"
         backgroundColor={BACKDROP}
         iconBackColor={BACKDROP}
-        bottom={<OrderFilterWidget c={c} />}
+        bottom={<OrderFilterWidget c={c} tabsId={tabsId} />}
       />
       <SwipeableTabs
         className={styles.body}
         testId="order-tabs"
+        idBase={tabsId}
         index={s.currentTab}
         onIndexChange={(tab) => s.setTab(tab)}
         labels={[...s.tabTitles]}

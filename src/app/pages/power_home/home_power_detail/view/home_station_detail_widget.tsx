@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SwipeableTabs } from '../../../../component/swipeable_tabs';
+import { TabStrip } from '../../../../component/tab_strip';
 import { UnfinishedOrderAlertWidget } from '../../../common_widget/unfinish_alert/unfinished_order_alert_widget';
 import { unfinishedOrderManager } from '../../../common_widget/unfinish_alert/unfinished_order_manager';
 import type { HomePowerDetailController } from '../controller/home_power_detail_controller';
@@ -18,31 +19,32 @@ import { du } from '../../../../core/design_units';
 /** The pinned tab bar: "详情" 65 wide, the others 130, the free width shared evenly around them. */
 const StickyTabBar = observer(function StickyTabBar({
   controller,
+  idBase,
 }: {
   controller: HomePowerDetailController;
+  idBase: string;
 }) {
   const s = controller.state;
   const d = controller.station.devices;
   const n = 1 + ((d?.glivAllDeviceCount ?? 0) > 0 ? 2 : 0) + ((d?.pileAllDeviceCount ?? 0) > 0 ? 2 : 0);
   const pad = Math.max(4, (375 - 20 - 65 * n) / (2 * s.tabTitles.length));
   return (
-    <div className={styles.tabBar} role="tablist">
-      {s.tabTitles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === s.tabIndex}
-          className={`${styles.tab} ${i === s.tabIndex ? styles.tabOn : ''}`}
-          style={{ paddingLeft: du(pad), paddingRight: du(pad) }}
-          onClick={() => controller.selectTab(i)}
-        >
-          <span className={styles.tabLabel} style={{ width: du(i === 0 ? 65 : 130) }}>
-            {title}
-          </span>
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className={styles.tabBar}
+      tabClassName={styles.tab}
+      selectedClassName={styles.tabOn}
+      indicator="bar"
+      titles={s.tabTitles}
+      selected={s.tabIndex}
+      onSelect={(i) => controller.selectTab(i)}
+      tabStyle={() => ({ paddingLeft: du(pad), paddingRight: du(pad) })}
+      renderLabel={(title, i) => (
+        <span className={styles.tabLabel} style={{ width: du(i === 0 ? 65 : 130) }}>
+          {title}
+        </span>
+      )}
+      idBase={idBase}
+    />
   );
 });
 
@@ -111,6 +113,7 @@ const SheetBody = observer(function SheetBody({
   const expanded = expandedHeaderHeight((st.pics ?? []).length > 0, st.stationPileType);
 
   const tabsRef = useRef<HTMLDivElement>(null);
+  const tabsId = useId();
   // The tab pages are at least as tall as what is left under the collapsed header and the
   // tab bar, so the header can always collapse fully, as in a nested scroll view.
   const [pagesMin, setPagesMin] = useState(0);
@@ -164,12 +167,13 @@ const SheetBody = observer(function SheetBody({
         </div>
       </div>
       <div className={styles.stickyTabs} ref={tabsRef}>
-        <StickyTabBar controller={controller} />
+        <StickyTabBar controller={controller} idBase={tabsId} />
       </div>
       <div style={{ minHeight: pagesMin }} className={styles.pages}>
         <SwipeableTabs
           layout="content"
           testId="station-tabs"
+          idBase={tabsId}
           index={s.tabIndex}
           onIndexChange={(i) => controller.selectTab(i)}
           labels={s.tabTitles}

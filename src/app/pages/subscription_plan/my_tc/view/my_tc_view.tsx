@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MyAppBar } from '../../../../component/appbar';
+import { TabStrip } from '../../../../component/tab_strip';
 import { useController } from '../../../../core/route_context';
 import type { MyTcListModelData } from '../model/my_tc_list_model';
 import type { PlanOrder } from '../model/plan_order';
@@ -18,20 +19,14 @@ export const MyTcView = observer(function MyTcView() {
   return (
     <div className={styles.page} data-testid="my-tc-page">
       <MyAppBar title="套餐管理" />
-      <div className={styles.chips} role="tablist">
-        {c.tabs.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === c.tabIndex}
-            className={i === c.tabIndex ? styles.chipOn : styles.chip}
-            onClick={() => c.setTabIndex(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.chips}
+        tabClassName={styles.chip}
+        selectedClassName={styles.chipOn}
+        titles={c.tabs}
+        selected={c.tabIndex}
+        onSelect={(i) => c.setTabIndex(i)}
+      />
       <div className={styles.list} data-testid="my-tc-list">
         {items.items.length === 0 ? (
           <div className={styles.empty}>
