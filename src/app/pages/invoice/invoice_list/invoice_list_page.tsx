@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { useController } from '../../../core/route_context';
-import { EmptyWidget } from '../../power_home/home_power_point/widget/empty_widget';
+import { EmptyWidget } from '../../../component/empty_widget';
 import { ClockIcon, TickIcon } from '../common_widget/invoice_icons';
 import { RefreshList } from '../common_widget/refresh_list';
 import { InvoiceListController } from './invoice_list_controller';

@@ -9,7 +9,7 @@ import { UnfinishedOrderAlertWidget } from '../../common_widget/unfinish_alert/u
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { HomePowerPointController } from './home_power_point_controller';
 import { HomePowerPointState } from './state/home_power_point_state';
-import { EmptyWidget } from './widget/empty_widget';
+import { EmptyWidget } from '../../../component/empty_widget';
 import { HomeDepositWidget } from './widget/home_deposit_widget';
 import { HomePowerPointCellWidget } from '../../common_widget/station/home_power_point_cell_widget';
 import type { PowerInfoModel } from '../../common_widget/station/power_info_model';

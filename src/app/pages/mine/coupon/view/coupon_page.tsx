@@ -4,9 +4,9 @@ import { BaseAppBar } from '../../../../component/base_app_bar';
 import { BottomPickerWidget } from '../../../../component/bottom_pick_widget';
 import { FilterWidget } from '../../../../component/filter_widget';
 import { useController } from '../../../../core/route_context';
-import { EmptyWidget } from '../../../power_home/home_power_point/widget/empty_widget';
+import { EmptyWidget } from '../../../../component/empty_widget';
 import { CouponController, USE_STATUS_TITLES } from '../coupon_controller';
-import { CouponCellWidget } from '../widget/coupon_card';
+import { CouponCellWidget } from '../../../common_widget/coupon/coupon_card';
 import { showCouponTips } from './coupon_tips';
 import styles from './coupon_page.module.css';
 

@@ -5,7 +5,7 @@ import { useController } from '../../../../core/route_context';
 import { BaseAppBar } from '../../../../component/base_app_bar';
 import { RefreshList } from '../../../../component/refresh_header_footer';
 import { SwipeableTabs } from '../../../../component/swipeable_tabs';
-import { EmptyWidget } from '../../../power_home/home_power_point/widget/empty_widget';
+import { EmptyWidget } from '../../../../component/empty_widget';
 import type { OrderDetailStatusModel } from '../model/order_model';
 import { OrderListController } from '../order_list_controller';
 import { OrderFilterWidget } from './order_filter_widget';

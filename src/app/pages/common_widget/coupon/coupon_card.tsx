@@ -10,7 +10,7 @@ import {
   couponFigure,
   couponTitle,
   type CouponModel,
-} from '../model/coupon_model';
+} from './coupon_model';
 import styles from './coupon_card.module.css';
 
 function buildFreeTypeWidget(main: string) {
