@@ -34,10 +34,6 @@ export class PagingState {
     });
   }
 
-  get isLoading(): boolean {
-    return this.footer === 'loading';
-  }
-
   setPage(page: number): void {
     this.page = page;
   }

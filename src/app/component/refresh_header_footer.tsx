@@ -9,7 +9,7 @@ import styles from './refresh_header_footer.module.css';
 export type HeaderStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete' | 'failed' | 'noMore';
 export type FooterStatus = 'pulling' | 'canRelease' | 'loading' | 'complete' | 'failed' | 'noMore';
 
-export const HEADER_TEXTS: Record<HeaderStatus, string> = {
+const HEADER_TEXTS: Record<HeaderStatus, string> = {
   pulling: '下拉刷新',
   canRelease: '释放刷新',
   refreshing: '刷新中...',
