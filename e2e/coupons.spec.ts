@@ -1,6 +1,7 @@
 // My coupons as a driver reads them: the first page by use state and sort, the cards and the details.
 import type { Page } from '@playwright/test';
-import { expect, test, waitForRequest, type Backend } from './support';
+import { expect, expectArrived, test, waitForRequest, type Backend } from './support';
+import { Finger } from './touch_support';
 import { openMenuRow, topPage } from './user_things_support';
 
 const PAGE = '/charge/user/center/coupon/page';
@@ -84,4 +85,25 @@ test('used and expired coupons are grey at 0.6 and cannot be re-sorted', async (
   await backend.fault({ path: PAGE, code: 500, message: '系统繁忙' });
   await pick(page, '未使用');
   await expect(topPage(page).getByTestId('empty-widget')).toHaveText('当前暂无数据');
+});
+
+test('a pull on the coupon list shows the app pull texts and time line, and loads nothing', async ({
+  page,
+  backend,
+}) => {
+  await openMenuRow(page, '我的优惠券', '/my_coupon');
+  await expect(cards(page)).toHaveCount(20);
+  await expectArrived(page);
+  const box = await cards(page).first().boundingBox();
+  if (!box) throw new Error('no coupon card');
+  const from = { x: box.x + box.width / 2, y: box.y + 10 };
+  const finger = await Finger.of(page);
+  await finger.down(from);
+  await finger.move({ x: from.x, y: from.y + 300 });
+  const header = topPage(page).getByTestId('refresh-header');
+  await expect(header).toHaveText(/^释放刷新更新时间 \d{1,2}:\d{2}$/);
+  await finger.up();
+  await expect(header).toHaveText(/^刷新完成更新时间 \d{1,2}:\d{2}$/);
+  await expect(header).toHaveCount(0);
+  expect(await queries(backend)).toHaveLength(1);
 });

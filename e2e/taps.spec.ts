@@ -236,9 +236,6 @@ test('the home list pulls to refresh from anywhere in its area, also below a sho
     await finger.up();
     await expect.poll(lists, { message: `pull from ${y}` }).toBe(before + 1);
     // the indicator has gone back before the next pull
-    await expect(page.getByTestId('home-page').locator('.adm-pull-to-refresh-head')).toHaveCSS(
-      'height',
-      '0px',
-    );
+    await expect(page.getByTestId('home-page').getByTestId('refresh-header')).toHaveCount(0);
   }
 });

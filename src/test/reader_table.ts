@@ -45,7 +45,7 @@ import {
   CarTypeDetailModel,
   CarTypeList,
 } from '../app/pages/car/complete_car_info/model/car_model_list';
-import { CouponModel } from '../app/pages/mine/coupon/model/coupon_model';
+import { CouponModel } from '../app/pages/common_widget/coupon/coupon_model';
 import {
   AddressListModelData,
   AddressListModelDataList,

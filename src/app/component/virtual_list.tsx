@@ -21,17 +21,25 @@ export interface VirtualListProps<T> {
   gap?: number;
   /** Drawn above the items inside the same scroller (banners, filters, an empty state). */
   header?: ReactNode;
-  /** Wraps the scroller's content, e.g. in a pull-to-refresh. */
+  /** Drawn below the items inside the same scroller (a load-more footer). */
+  footer?: ReactNode;
+  /** Wraps the scroller's content. */
   wrap?: (content: ReactNode) => ReactNode;
   /** Load more: called once per length when the last item comes on screen. */
   onEndReached?: () => void;
+  /** Gets the scroller (a frame around the list reads its position or pulls it). */
+  scrollRef?: (el: HTMLDivElement | null) => void;
+  onScroll?: () => void;
   scrollClassName?: string;
+  scrollTestId?: string;
   contentClassName?: string;
   /**
    * Shorter lists are drawn whole: a screenful of new rows per fling costs more than a few
    * dozen rows kept in place.
    */
   virtualizeFrom?: number;
+  /** Rows drawn beyond each end of the screen, once the list is virtualised. */
+  overscan?: number;
 }
 
 /**
@@ -46,11 +54,16 @@ export function VirtualList<T>({
   estimateSize,
   gap = 0,
   header,
+  footer,
   wrap = (c) => c,
   onEndReached,
+  scrollRef: onScroller,
+  onScroll,
   scrollClassName,
+  scrollTestId,
   contentClassName,
   virtualizeFrom = 100,
+  overscan,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -62,6 +75,9 @@ export function VirtualList<T>({
   // The rows listen to the scroller once it exists: their first layout effect runs before this
   // element's ref is set, and nothing else may draw them again (a header of no height).
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const onScrollerRef = useRef(onScroller);
+  onScrollerRef.current = onScroller;
+  useEffect(() => () => onScrollerRef.current?.(null), []);
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const el = itemsRef.current;
@@ -72,6 +88,7 @@ export function VirtualList<T>({
     };
     measure();
     setScrollEl(scroller);
+    onScrollerRef.current?.(scroller);
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     if (headerRef.current) ro.observe(headerRef.current);
@@ -80,7 +97,13 @@ export function VirtualList<T>({
   }, []);
 
   return (
-    <div ref={scrollRef} className={scrollClassName} data-items={items.length}>
+    <div
+      ref={scrollRef}
+      className={scrollClassName}
+      data-items={items.length}
+      data-testid={scrollTestId}
+      onScroll={onScroll}
+    >
       {wrap(
         <div className={contentClassName}>
           <div ref={headerRef}>{header}</div>
@@ -104,9 +127,11 @@ export function VirtualList<T>({
                 gap={gap * unit}
                 margin={margin}
                 onEndReached={onEndReached}
+                overscan={overscan}
               />
             )}
           </div>
+          {footer}
         </div>,
       )}
     </div>

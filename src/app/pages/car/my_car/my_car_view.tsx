@@ -4,7 +4,7 @@ import { MyAppBar } from '../../../component/appbar';
 import { ACCENT, ACTION_BLUE, RED } from '../../../component/colors';
 import { du } from '../../../core/design_units';
 import { useController } from '../../../core/route_context';
-import { EmptyWidget } from '../../power_home/home_power_point/widget/empty_widget';
+import { EmptyWidget } from '../../../component/empty_widget';
 import { SwipeCard, SwipeGroup, type SwipeCardAction } from '../../common_widget/swipe_card/swipe_card';
 import type { CarInfoModelData } from '../model/my_car_model';
 import { MyCarController } from './my_car_controller';

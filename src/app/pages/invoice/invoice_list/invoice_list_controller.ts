@@ -7,7 +7,7 @@ import { showServiceError } from '../../../http_service/service_error';
 import { log } from '../../../utils/logger';
 import { fixed2, sumAmounts } from '../../../utils/money_format';
 import { pileModels, type PileModel } from '../../order/order_list/model/station_model';
-import { RefreshController, ScrollController } from '../common_widget/list_controllers';
+import { PagingState, ScrollController } from '../../../component/paging_state';
 import { eInvoiceAddress, openEInvoicePage } from '../nuo_nuo_wang/nuo_nuo_wang_page';
 import { InvoiceService } from './invoice_service';
 import type { InvoiceListModelData, ReceiptModel } from './receipt_model';
@@ -29,10 +29,9 @@ function sortByDate(orders: readonly ReceiptModel[], sort: number): ReceiptModel
 /** The invoiceable orders: filter, sort, ticks, totals and the hand-over to the e-invoice page. */
 export class InvoiceListController extends Controller {
   orders: ReceiptModel[] = [];
-  /** The page the next load requests. */
-  page = 1;
   sort = 1;
-  readonly refreshController = new RefreshController();
+  /** The list's paging; its page is the one the next load requests. */
+  readonly refreshController = new PagingState();
   readonly scrollController = new ScrollController();
   // The same three entries as the order list's.
   readonly pileTypes: readonly PileModel[] = pileModels();
@@ -48,7 +47,7 @@ export class InvoiceListController extends Controller {
     super();
     makeObservable<this, 'applyPage'>(this, {
       orders: observable.shallow,
-      page: observable,
+      page: computed,
       sort: observable,
       pileIndex: observable,
       pileType: observable,
@@ -64,6 +63,15 @@ export class InvoiceListController extends Controller {
       changeSelectStatus: action,
       changeAllStatus: action,
     });
+  }
+
+  /** The page the next load requests. */
+  get page(): number {
+    return this.refreshController.page;
+  }
+
+  set page(page: number) {
+    this.refreshController.setPage(page);
   }
 
   override onReady(): void {

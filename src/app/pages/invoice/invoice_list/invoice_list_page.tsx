@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { useController } from '../../../core/route_context';
-import { EmptyWidget } from '../../power_home/home_power_point/widget/empty_widget';
 import { CheckIcon } from '../../../component/check_icon';
 import { ClockIcon } from '../common_widget/invoice_icons';
-import { RefreshList } from '../common_widget/refresh_list';
+import { PagedList } from '../../../component/paged_list';
 import { InvoiceListController } from './invoice_list_controller';
 import type { ReceiptModel } from './receipt_model';
 import { fixed2 } from '../../../utils/money_format';
@@ -23,17 +22,21 @@ export const InvoiceListPage = observer(function InvoiceListPage() {
         }
       />
       <InvoiceTopWidget c={c} />
-      <RefreshList
+      <PagedList
         className={styles.list}
-        testId="invoice-order-list"
-        count={c.orders.length}
-        rowKey={(i) => c.orders[i].orderId ?? `row-${i}`}
-        renderRow={(i) => <InvoiceCellWidget c={c} order={c.orders[i]} />}
+        scrollTestId="invoice-order-list"
+        items={c.orders}
+        itemKey={(o, i) => o.orderId ?? `row-${i}`}
+        renderItem={(o) => <InvoiceCellWidget c={c} order={o} />}
         estimateSize={118}
-        refreshController={c.refreshController}
+        overscan={4}
+        paging={c.refreshController}
         scrollController={c.scrollController}
-        onLoadMore={() => c.getInvoiceInfo()}
-        empty={<EmptyWidget />}
+        loadMore="end"
+        onLoadMore={async () => {
+          await c.getInvoiceInfo();
+          return true;
+        }}
       />
       <InvoiceFooterWidget c={c} />
     </div>

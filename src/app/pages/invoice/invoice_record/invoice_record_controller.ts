@@ -1,24 +1,32 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { showServiceError } from '../../../http_service/service_error';
-import { RefreshController } from '../common_widget/list_controllers';
+import { PagingState } from '../../../component/paging_state';
 import type { InvoiceRecordModelDataList } from './invoice_record_model';
 import { InvoiceRecordService } from './invoice_record_service';
 
 /** The invoices applied for, ten at a time, with pull to refresh and load more. */
 export class InvoiceRecordController extends Controller {
   records: InvoiceRecordModelDataList[] = [];
-  readonly refreshController = new RefreshController();
-  /** The page of the load in progress or last started. */
-  page = 1;
+  /** The list's paging; its page is the one of the load in progress or last started. */
+  readonly refreshController = new PagingState();
 
   private generation = 0;
   private loadingMore: Promise<void> | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { records: observable.shallow, page: observable });
+    makeObservable(this, { records: observable.shallow, page: computed });
+  }
+
+  /** The page of the load in progress or last started. */
+  get page(): number {
+    return this.refreshController.page;
+  }
+
+  set page(page: number) {
+    this.refreshController.setPage(page);
   }
 
   override onInit(): void {

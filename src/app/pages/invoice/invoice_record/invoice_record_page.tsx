@@ -4,7 +4,7 @@ import { useController } from '../../../core/route_context';
 import { plainForm } from '../../../utils/money_format';
 import { CommonCellWidget } from '../common_widget/common_cell_widget';
 import { headerTypeText, recordStatus } from '../common_widget/invoice_status';
-import { RefreshList } from '../common_widget/refresh_list';
+import { PagedList } from '../../../component/paged_list';
 import { InvoiceRecordController } from './invoice_record_controller';
 import type { InvoiceRecordModelDataList } from './invoice_record_model';
 import styles from './invoice_record_page.module.css';
@@ -23,12 +23,11 @@ export const InvoiceRecordPage = observer(function InvoiceRecordPage() {
   return (
     <div className={styles.page} data-testid="invoice-record-page">
       <BaseAppBar title="开票记录" />
-      <RefreshList
-        testId="invoice-record-list"
-        count={c.records.length}
-        rowKey={(i) => `${i}:${c.records[i].invoiceId ?? ''}`}
-        renderRow={(i) => {
-          const r = c.records[i];
+      <PagedList
+        scrollTestId="invoice-record-list"
+        items={c.records}
+        itemKey={(r, i) => `${i}:${r.invoiceId ?? ''}`}
+        renderItem={(r) => {
           const look = recordStatus(r.status);
           return (
             <button
@@ -42,9 +41,17 @@ export const InvoiceRecordPage = observer(function InvoiceRecordPage() {
           );
         }}
         estimateSize={124}
-        refreshController={c.refreshController}
-        onRefresh={() => c.onRefresh()}
-        onLoadMore={() => c.onLoading()}
+        overscan={4}
+        paging={c.refreshController}
+        onRefresh={async () => {
+          await c.onRefresh();
+          return c.refreshController.header !== 'failed';
+        }}
+        loadMore="end"
+        onLoadMore={async () => {
+          await c.onLoading();
+          return true;
+        }}
         empty={<div className={styles.empty}>无数据</div>}
       />
     </div>

@@ -7,13 +7,13 @@ import { Loading } from '../../../component/page_loading';
 import { CouponController } from './coupon_controller';
 import { CouponService } from './coupon_service';
 import { CouponState } from './coupon_state';
-import { CouponModel, CouponType, couponTypeText } from './model/coupon_model';
+import { CouponModel, CouponType, couponTypeText } from '../../common_widget/coupon/coupon_model';
 import {
   couponColor as blockColor,
   couponDeviceText as cardDeviceText,
   couponFigure,
   couponTitle,
-} from './model/coupon_model';
+} from '../../common_widget/coupon/coupon_model';
 import { couponRules, tipsDeviceText } from './view/coupon_tips';
 
 const PAGE = '/charge/user/center/coupon/page';

@@ -3,7 +3,7 @@ import { Controller } from '../../../core/controller';
 import { Loading } from '../../../component/page_loading';
 import { CouponService } from './coupon_service';
 import { CouponState } from './coupon_state';
-import type { CouponModel } from './model/coupon_model';
+import type { CouponModel } from '../../common_widget/coupon/coupon_model';
 
 export const USE_STATUS_TITLES = ['未使用', '已使用', '已过期'] as const;
 

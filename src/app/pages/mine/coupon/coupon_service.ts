@@ -1,7 +1,7 @@
 import { HttpClient } from '../../../http_service/http_client';
 import { readRecord } from '../../../http_service/service_error';
 import { isJsonObject, RecordTypeError } from '../../../utils/json_read';
-import { CouponModel } from './model/coupon_model';
+import { CouponModel } from '../../common_widget/coupon/coupon_model';
 
 export const COUPON_PAGE_PATH = '/charge/user/center/coupon/page';
 export const COUPON_PAGE_SIZE = 20;

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import type { CouponModel } from './model/coupon_model';
+import type { CouponModel } from '../../common_widget/coupon/coupon_model';
 
 export class CouponState {
   /** 1 issue time, newest first; 2 expiry, soonest first. Sent as `sort`. */

@@ -63,7 +63,7 @@ export class OrderListController extends Controller {
       if (this.isClosed || generation !== this.generations[tab]) return false;
       const list = answer.list ?? [];
       s.setList(tab, page === 1 ? list : [...s.lists[tab], ...list]);
-      s.pages[tab] = page;
+      s.loads[tab].setPage(page);
       return true;
     } catch (e) {
       Loading.dismiss(box);
@@ -79,8 +79,11 @@ export class OrderListController extends Controller {
   async refresh(): Promise<boolean> {
     const tab = this.state.currentTab;
     const ok = await this.getOrderList(1, tab);
-    if (!this.isClosed)
-      this.state.setLoad(tab, { refreshedAt: ok ? new Date() : this.state.loads[tab].refreshedAt });
+    if (!this.isClosed) {
+      const paging = this.state.loads[tab];
+      if (ok) paging.refreshCompleted(true);
+      else paging.refreshFailed();
+    }
     return ok;
   }
 
@@ -91,14 +94,15 @@ export class OrderListController extends Controller {
     this.loadingMore[tab] = true;
     const before = this.state.lists[tab].length;
     const generation = this.generations[tab];
-    const ok = await this.getOrderList(this.state.pages[tab] + 1, tab);
+    const ok = await this.getOrderList(this.state.loads[tab].page + 1, tab);
     // A refresh meanwhile replaced the list: this load no longer speaks for it.
     if (this.isClosed || generation !== this.generations[tab]) return false;
     this.loadingMore[tab] = false;
-    if (ok) {
-      const more = this.state.lists[tab].length > before;
-      this.state.setLoad(tab, { loadedAt: new Date(), footer: more ? 'done' : 'noMore' });
-    } else this.state.setLoad(tab, { footer: 'failed' });
+    const paging = this.state.loads[tab];
+    if (!ok) paging.loadFailed();
+    // An empty page appends nothing and says so; the next pull still asks the page after it.
+    else if (this.state.lists[tab].length > before) paging.resetLoadState();
+    else paging.finishLoadWithNoData();
     return ok;
   }
 

@@ -1,24 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
+import { PagingState } from '../../../component/paging_state';
 import type { OrderDetailStatusModel } from './model/order_model';
 import { pileModels, type PileModel } from './model/station_model';
 
 export const TAB_TITLES = ['所有', '待支付', '已完成', '已取消'] as const;
 
-/** How one tab's last refresh (header) or load (footer) ended, and when. */
-export type LoadEnd = 'done' | 'failed' | 'noMore';
-
-export interface TabLoad {
-  refreshedAt: Date | null;
-  loadedAt: Date | null;
-  footer: LoadEnd | null;
-}
-
 /** The order list's state; tab position = the `status` sent (0 all, 1 unpaid, 2 completed, 3 cancelled). */
 export class OrderListState {
   lists: OrderDetailStatusModel[][] = [[], [], [], []];
-  /** The last page shown of each tab. */
-  pages = [1, 1, 1, 1];
-  loads: TabLoad[] = TAB_TITLES.map(() => ({ refreshedAt: null, loadedAt: null, footer: null }));
+  /** Each tab's paging: the last page shown, how its last refresh and load ended, and when. */
+  readonly loads: readonly PagingState[] = TAB_TITLES.map(() => new PagingState());
   /** 1 newest first, 2 oldest first. */
   sort = 1;
   readonly pileModels: PileModel[] = pileModels();
@@ -32,24 +23,23 @@ export class OrderListState {
   constructor() {
     makeObservable(this, {
       lists: observable.shallow,
-      loads: observable,
       sort: observable,
       filterLabel: observable,
       currentTab: observable,
       setList: action,
-      setLoad: action,
       setSort: action,
       setFilter: action,
       setTab: action,
     });
   }
 
-  setList(tab: number, list: OrderDetailStatusModel[]): void {
-    this.lists[tab] = list;
+  /** The last page shown of each tab. */
+  get pages(): number[] {
+    return this.loads.map((l) => l.page);
   }
 
-  setLoad(tab: number, patch: Partial<TabLoad>): void {
-    Object.assign(this.loads[tab], patch);
+  setList(tab: number, list: OrderDetailStatusModel[]): void {
+    this.lists[tab] = list;
   }
 
   setSort(sort: number): void {

@@ -6,7 +6,7 @@ import { Loading } from '../../../component/page_loading';
 import { toastStore } from '../../../component/toast';
 import { alipayStandIn } from '../../../platform/alipay';
 import { weChatStandIn } from '../../../platform/wechat';
-import { CouponModel } from '../../mine/coupon/model/coupon_model';
+import { CouponModel } from '../../common_widget/coupon/coupon_model';
 import { OrderListController } from '../order_list/order_list_controller';
 import { OrderListState } from '../order_list/order_list_state';
 import { PayResultsModel } from './models/pay_result_model';

@@ -4,7 +4,7 @@ import { Nav, type RouteEntry } from '../../../core/navigator';
 import { useController } from '../../../core/route_context';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { BACKDROP } from '../../../component/colors';
-import { CouponCellWidget } from '../../mine/coupon/widget/coupon_card';
+import { CouponCellWidget } from '../../common_widget/coupon/coupon_card';
 import { OrderPayController } from './order_pay_controller';
 import { couponRowTitle, money2, NO_COUPONS_TEXT } from './pay_price';
 import styles from './order_pay_page.module.css';

@@ -1,6 +1,6 @@
 import { HttpClient } from '../../../http_service/http_client';
 import { isJsonObject, objectItem, seg } from '../../../utils/json_read';
-import { CouponModel } from '../../mine/coupon/model/coupon_model';
+import { CouponModel } from '../../common_widget/coupon/coupon_model';
 import { PayResultsModel } from './models/pay_result_model';
 
 export const COUPON_LIST_PATH = '/charge/pay/coupon/optional/list';

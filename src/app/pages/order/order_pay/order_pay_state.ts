@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Cancelable } from '../../../core/controller';
-import type { CouponModel } from '../../mine/coupon/model/coupon_model';
+import type { CouponModel } from '../../common_widget/coupon/coupon_model';
 
 /** The state of "/pay_order". Amounts are yuan. */
 export class OrderPayState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponModel } from '../../mine/coupon/model/coupon_model';
+import { CouponModel } from '../../common_widget/coupon/coupon_model';
 import { couponRowTitle, money2, payablePrice } from './pay_price';
 
 function coupon(json: Record<string, unknown>): CouponModel {

@@ -10,7 +10,7 @@ import {
   discountTenths,
   plainAmount,
   type CouponModel,
-} from '../../mine/coupon/model/coupon_model';
+} from '../../common_widget/coupon/coupon_model';
 
 /** The order's amount and its two parts, yuan. */
 export interface PayAmounts {

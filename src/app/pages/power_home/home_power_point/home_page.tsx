@@ -1,15 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
 import { useOwnedController } from '../../../core/route_context';
-import { refreshHeaderTexts } from '../../../component/refresh_header_footer';
-import { VirtualList } from '../../../component/virtual_list';
+import { PagedList } from '../../../component/paged_list';
 import { BannerWidget } from '../../common_widget/banner/banner_widget';
 import { UnfinishedOrderAlertWidget } from '../../common_widget/unfinish_alert/unfinished_order_alert_widget';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { HomePowerPointController } from './home_power_point_controller';
 import { HomePowerPointState } from './state/home_power_point_state';
-import { EmptyWidget } from './widget/empty_widget';
 import { HomeDepositWidget } from './widget/home_deposit_widget';
 import { HomePowerPointCellWidget } from '../../common_widget/station/home_power_point_cell_widget';
 import type { PowerInfoModel } from '../../common_widget/station/power_info_model';
@@ -32,7 +29,6 @@ const HomePageBody = observer(function HomePageBody({ onFirstLoad }: HomePagePro
     if (firstLoadEnded) onFirstLoad?.();
   }, [firstLoadEnded, onFirstLoad]);
   const orders = unfinishedOrderManager;
-  const [refreshedAt, setRefreshedAt] = useState(() => new Date());
   const stations = s.powerList;
   const hasAlert = orders.ongoingOrderId !== '' || orders.unpaidOrderId !== '';
   const activityPic = s.depositActivityModel.activityPicUrl;
@@ -40,10 +36,15 @@ const HomePageBody = observer(function HomePageBody({ onFirstLoad }: HomePagePro
   // not each time the list around it is.
   const onTap = useCallback((st: PowerInfoModel) => c.browserPowerDetail(st), [c]);
   const onNavigate = useCallback((st: PowerInfoModel) => c.showNav(st), [c]);
+  const refresh = useCallback(async () => {
+    // Neither is awaited: the indicator ends at once.
+    unfinishedOrderManager.checkUnfinishedOrder();
+    void c.getPowerList();
+    return true;
+  }, [c]);
   return (
     <div className={styles.page} data-testid="home-page">
-      <VirtualList
-        scrollClassName={styles.scroll}
+      <PagedList
         contentClassName={styles.list}
         items={stations}
         itemKey={(station, i) => `${station.stationId ?? ''}-${i}`}
@@ -51,22 +52,12 @@ const HomePageBody = observer(function HomePageBody({ onFirstLoad }: HomePagePro
         // below each new one and laid the whole list out again.
         estimateSize={141}
         gap={10}
+        // A home list of up to 100 stations is drawn whole, the screenful first.
+        virtualizeFrom={100}
         renderItem={(station) => (
           <HomePowerPointCellWidget station={station} onTap={onTap} onNavigate={onNavigate} />
         )}
-        wrap={(content) => (
-          <PullToRefresh
-            onRefresh={async () => {
-              // Neither is awaited: the indicator ends at once.
-              orders.checkUnfinishedOrder();
-              void c.getPowerList();
-              setRefreshedAt(new Date());
-            }}
-            {...refreshHeaderTexts(refreshedAt)}
-          >
-            {content}
-          </PullToRefresh>
-        )}
+        onRefresh={refresh}
         header={
           <>
             {s.bannerList.length > 0 ? (
@@ -82,7 +73,6 @@ const HomePageBody = observer(function HomePageBody({ onFirstLoad }: HomePagePro
             {hasAlert ? (
               <UnfinishedOrderAlertWidget onTap={(id, isUnpaid) => c.gotoOrderDetail(id, isUnpaid)} />
             ) : null}
-            {stations.length === 0 ? <EmptyWidget /> : null}
           </>
         }
       />

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../../component/base_app_bar';
 import { ACCENT, ACTION_BLUE, RED } from '../../../../component/colors';
 import { useController } from '../../../../core/route_context';
-import { EmptyWidget } from '../../../power_home/home_power_point/widget/empty_widget';
+import { EmptyWidget } from '../../../../component/empty_widget';
 import { SwipeCard, SwipeGroup, type SwipeCardAction } from '../../../common_widget/swipe_card/swipe_card';
 import { AddressController } from '../address_controller';
 import type { AddressListModelDataList } from '../model/address_list_model';

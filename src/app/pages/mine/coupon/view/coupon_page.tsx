@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
 import { BaseAppBar } from '../../../../component/base_app_bar';
 import { BottomPickerWidget } from '../../../../component/bottom_pick_widget';
 import { FilterWidget } from '../../../../component/filter_widget';
 import { useController } from '../../../../core/route_context';
-import { EmptyWidget } from '../../../power_home/home_power_point/widget/empty_widget';
+import { PagedList } from '../../../../component/paged_list';
 import { CouponController, USE_STATUS_TITLES } from '../coupon_controller';
-import { CouponCellWidget } from '../widget/coupon_card';
+import { CouponCellWidget } from '../../../common_widget/coupon/coupon_card';
 import { showCouponTips } from './coupon_tips';
 import styles from './coupon_page.module.css';
+
+const refreshNothing = async () => true;
 
 export const CouponPage = observer(function CouponPage() {
   const c = useController(CouponController);
@@ -27,27 +28,22 @@ export const CouponPage = observer(function CouponPage() {
           }
         />
       </div>
-      <div className={styles.list}>
-        {/* A pull shows the header and loads nothing: only the first page is ever shown. */}
-        <PullToRefresh onRefresh={async () => {}}>
-          {list.length === 0 ? (
-            <EmptyWidget />
-          ) : (
-            <div className={styles.cards}>
-              {list.map((coupon, i) => (
-                <button
-                  key={`${coupon.userCouponId ?? ''}-${i}`}
-                  type="button"
-                  className={styles.item}
-                  onClick={() => showCouponTips(coupon)}
-                >
-                  <CouponCellWidget coupon={coupon} />
-                </button>
-              ))}
-            </div>
-          )}
-        </PullToRefresh>
-      </div>
+      {/* A pull shows the header and loads nothing: only the first page is ever shown. */}
+      <PagedList
+        className={styles.list}
+        contentClassName={list.length > 0 ? styles.cards : undefined}
+        items={list}
+        itemKey={(coupon, i) => `${coupon.userCouponId ?? ''}-${i}`}
+        renderItem={(coupon) => (
+          <button type="button" className={styles.item} onClick={() => showCouponTips(coupon)}>
+            <CouponCellWidget coupon={coupon} />
+          </button>
+        )}
+        estimateSize={110}
+        gap={12}
+        virtualizeFrom={100}
+        onRefresh={refreshNothing}
+      />
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import { BaseDefaultAlert } from '../../../../component/base_default_alert';
-import type { CouponModel } from '../model/coupon_model';
+import type { CouponModel } from '../../../common_widget/coupon/coupon_model';
 import styles from './coupon_page.module.css';
 
 const COMMON_TAIL = [

@@ -1,21 +1,19 @@
-import { memo, useId } from 'react';
+import { memo, useCallback, useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { VirtualRows } from '../../../../component/virtual_list';
 import { useController } from '../../../../core/route_context';
 import { BaseAppBar } from '../../../../component/base_app_bar';
 import { BACKDROP } from '../../../../component/colors';
-import { RefreshList } from '../../../../component/refresh_header_footer';
+import { PagedList } from '../../../../component/paged_list';
 import { SwipeableTabs } from '../../../../component/swipeable_tabs';
-import { EmptyWidget } from '../../../power_home/home_power_point/widget/empty_widget';
 import type { OrderDetailStatusModel } from '../model/order_model';
 import { OrderListController } from '../order_list_controller';
 import { OrderFilterWidget } from './order_filter_widget';
 import { OrderItem } from './order_item';
 import styles from './order_list.module.css';
 
-// A card with its gap as drawn (114 and 8 below), in screen px before measuring: a guess a
-// few px off moved every row below each newly measured one.
-const ESTIMATED_ROW_PX = 122;
+// A card with its gap as drawn (114 and 8 below), before measuring: a guess a few px off
+// moved every row below each newly measured one.
+const ESTIMATED_ROW = 122;
 
 /** "/order_list": the driver's orders in four tabs. */
 export const OrderListView = observer(function OrderListView() {
@@ -57,55 +55,30 @@ const TabList = observer(function TabList({
   title: string;
 }) {
   const orders = c.getList(title);
+  const onTap = useCallback((o: OrderDetailStatusModel) => c.didSelectOrderDetail(o), [c]);
   return (
-    <RefreshList
+    <PagedList
+      items={orders}
+      // A card keeps its measured height while the list grows or another page comes in.
+      itemKey={(o, i) => o.orderId ?? `row-${i}`}
+      renderItem={(o) => (
+        <div className={styles.cell}>
+          <OrderRow order={o} onTap={onTap} />
+        </div>
+      )}
+      estimateSize={ESTIMATED_ROW}
+      contentClassName={orders.length > 0 ? styles.list : undefined}
+      paging={c.state.loads[tab]}
       onRefresh={() => c.refresh()}
       onLoadMore={async () => {
         const ok = await c.loadMore();
         return ok && c.state.loads[tab].footer === 'noMore' ? 'noMore' : ok;
       }}
       testId={`order-list-${tab}`}
-    >
-      {(scroller) =>
-        orders.length === 0 ? (
-          <EmptyWidget />
-        ) : (
-          <VirtualOrders orders={orders} scroller={scroller} onTap={(o) => c.didSelectOrderDetail(o)} />
-        )
-      }
-    </RefreshList>
+      scrollTestId={`order-list-${tab}-scroll`}
+    />
   );
 });
-
-/** Only the cards on screen are in the page; the list keeps its full height. */
-function VirtualOrders({
-  orders,
-  scroller,
-  onTap,
-}: {
-  orders: OrderDetailStatusModel[];
-  scroller: HTMLDivElement | null;
-  onTap: (o: OrderDetailStatusModel) => void;
-}) {
-  return (
-    <div className={styles.list} data-items={orders.length}>
-      <VirtualRows
-        getScrollElement={() => scroller}
-        items={orders}
-        // A card keeps its measured height while the list grows or another page comes in.
-        itemKey={(o, i) => o.orderId ?? `row-${i}`}
-        renderItem={(o) => (
-          <div className={styles.cell}>
-            <OrderRow order={o} onTap={onTap} />
-          </div>
-        )}
-        estimateSize={ESTIMATED_ROW_PX}
-        gap={0}
-        margin={0}
-      />
-    </div>
-  );
-}
 
 /** A card drawn again only for its own order. */
 const OrderRow = memo(function OrderRow({

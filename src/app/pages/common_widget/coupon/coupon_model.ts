@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { readBool, readDouble, readInt, readString, type JsonObject } from '../../../../utils/json_read';
+import { readBool, readDouble, readInt, readString, type JsonObject } from '../../../utils/json_read';
 
 /** The seven coupon kinds by `couponType`; any other value is `none`. */
 export enum CouponType {

@@ -4,13 +4,7 @@
  * A coupon that cannot be used is drawn at 0.6; a selected one gets a dark layer and a tick.
  * The card answers no taps: the list around it does.
  */
-import {
-  couponColor,
-  couponDeviceText,
-  couponFigure,
-  couponTitle,
-  type CouponModel,
-} from '../model/coupon_model';
+import { couponColor, couponDeviceText, couponFigure, couponTitle, type CouponModel } from './coupon_model';
 import styles from './coupon_card.module.css';
 
 function buildFreeTypeWidget(main: string) {
