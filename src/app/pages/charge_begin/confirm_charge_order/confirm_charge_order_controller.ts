@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { carListReloaders } from '../../car/car_list_reloader';
+import { on } from '../../../core/app_events';
 import { computed, makeObservable } from 'mobx';
 import { Controller, type Cancelable } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
@@ -80,7 +80,7 @@ export class ConfirmChargeOrderController extends Controller {
   override onInit(): void {
     this.init();
     // A car saved by the car flow comes back into this page's list.
-    this.addDisposer(carListReloaders.attach('/create_order', () => void this.getCarList()));
+    this.addDisposer(on('carSaved', (saved) => saved.offer('/create_order', () => void this.getCarList())));
   }
 
   override onReady(): void {

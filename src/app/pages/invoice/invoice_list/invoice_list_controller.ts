@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { on } from '../../../core/app_events';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { BottomPickerWidget } from '../../../component/bottom_pick_widget';
@@ -64,6 +65,11 @@ export class InvoiceListController extends Controller {
       changeSelectStatus: action,
       changeAllStatus: action,
     });
+  }
+
+  override onInit(): void {
+    // A re-issued invoice's orders can be invoiced again.
+    this.addDisposer(on('invoiceReissued', () => void this.reloadFromFirstPage()));
   }
 
   override onReady(): void {

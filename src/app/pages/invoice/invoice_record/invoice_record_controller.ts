@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { on } from '../../../core/app_events';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { showServiceError } from '../../../http_service/service_error';
@@ -22,6 +23,13 @@ export class InvoiceRecordController extends Controller {
   }
 
   override onInit(): void {
+    // A re-issued invoice changes its status: the records load again from page 1.
+    this.addDisposer(
+      on('invoiceReissued', () => {
+        runInAction(() => (this.page = 1));
+        void this.getInvoiceRecord();
+      }),
+    );
     void this.getInvoiceRecord();
   }
 
