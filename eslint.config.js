@@ -20,7 +20,9 @@ export default tseslint.config(
   {
     // Strict MobX: every field of a class that calls makeObservable is annotated (`false` for a
     // field that must stay plain), makeObservable runs unconditionally in the constructor, and a
-    // class with decorators or observable annotations calls it.
+    // class with decorators or observable annotations calls it. Methods and getters are listed
+    // too (`false` unless they are actions or computeds). `missing-observer` is left out: it asks
+    // for `observer` on every component, also those that read no observable.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { mobx },
     rules: {

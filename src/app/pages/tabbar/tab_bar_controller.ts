@@ -16,7 +16,14 @@ export class TabBarController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { currentIndex: observable, selectIndex: action });
+    makeObservable<this, 'reader'>(this, {
+      reader: false,
+      onInit: false,
+      onReady: false,
+      onClose: false,
+      currentIndex: observable,
+      selectIndex: action,
+    });
   }
 
   override onInit(): void {

@@ -27,7 +27,18 @@ export class MyCarController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { carList: observable.ref, listVersion: observable, setCarList: action });
+    makeObservable(this, {
+      onInit: false,
+      onReady: false,
+      getCarsInfo: false,
+      addCar: false,
+      updateCar: false,
+      deleteCar: false,
+      setCommonlyCar: false,
+      carList: observable.ref,
+      listVersion: observable,
+      setCarList: action,
+    });
   }
 
   override onInit(): void {

@@ -69,7 +69,50 @@ export class ConfirmChargeOrderController extends Controller {
   constructor(state: ConfirmChargeOrderState = new ConfirmChargeOrderState()) {
     super();
     this.state = state;
-    makeObservable(this, {
+    makeObservable<
+      this,
+      | 'busy'
+      | 'reminder'
+      | 'countdown'
+      | 'enteredConnector'
+      | 'checks'
+      | 'createOrderOf'
+      | 'placeOrder'
+      | 'hasOrderId'
+    >(this, {
+      state: false,
+      busy: false,
+      reminder: false,
+      countdown: false,
+      onInit: false,
+      onReady: false,
+      onClose: false,
+      init: false,
+      changeTab: false,
+      enteredConnector: false,
+      getSnType: false,
+      _getParkFloorInfo: false,
+      _getCommonParkNo: false,
+      getCarList: false,
+      _getSubOrder: false,
+      changePowerCode: false,
+      changeParkNo: false,
+      changeFloor: false,
+      selectParkNO: false,
+      createCarInfo: false,
+      _showSelectCar: false,
+      _selectCarConfirm: false,
+      getConfirmInfo: false,
+      checks: false,
+      createOrderOf: false,
+      showTips: false,
+      onConfirmForMove: false,
+      onConfirmForFix: false,
+      placeOrder: false,
+      hasOrderId: false,
+      startTime: false,
+      _gotoOrderPage: false,
+      showFixTipsAfterConfirmOrder: false,
       snType: computed,
       selectedCar: computed,
       fixCommitEnabled: computed,

@@ -13,6 +13,7 @@ export class RefreshController {
 
   constructor() {
     makeObservable(this, {
+      isLoading: false,
       footer: observable,
       header: observable,
       lastLoadAt: observable.ref,

@@ -37,7 +37,17 @@ export class InvoiceInfoController extends Controller {
   constructor(invoiceInfo: InvoiceInfoModelData = new InvoiceInfoModelData()) {
     super();
     this.invoiceInfo = invoiceInfo;
-    makeObservable(this, { invoiceInfo: observable.ref, setStatus: action });
+    makeObservable(this, {
+      now: false,
+      onInit: false,
+      _getInvoiceInfo: false,
+      getReceiptStatus: false,
+      tipsAgainInvoicingAction: false,
+      invoiceAgain: false,
+      gotoDetail: false,
+      invoiceInfo: observable.ref,
+      setStatus: action,
+    });
   }
 
   override onInit(): void {

@@ -47,7 +47,22 @@ export class InvoiceListController extends Controller {
 
   constructor() {
     super();
-    makeObservable<this, 'applyPage'>(this, {
+    makeObservable<this, 'applyPage' | 'generation' | 'loadingMore' | 'applying'>(this, {
+      refreshController: false,
+      scrollController: false,
+      pileTypes: false,
+      generation: false,
+      loadingMore: false,
+      applying: false,
+      onInit: false,
+      onReady: false,
+      onClose: false,
+      getInvoiceInfo: false,
+      reloadFromFirstPage: false,
+      showStationWidget: false,
+      lookDetailsAction: false,
+      invoiceAction: false,
+      openRecords: false,
       orders: observable.shallow,
       page: observable,
       sort: observable,

@@ -19,7 +19,18 @@ export class InvoiceRecordController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { records: observable.shallow, page: observable });
+    makeObservable<this, 'generation' | 'loadingMore'>(this, {
+      refreshController: false,
+      generation: false,
+      loadingMore: false,
+      onInit: false,
+      getInvoiceRecord: false,
+      onRefresh: false,
+      onLoading: false,
+      openInvoice: false,
+      records: observable.shallow,
+      page: observable,
+    });
   }
 
   override onInit(): void {

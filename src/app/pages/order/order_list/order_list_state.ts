@@ -31,6 +31,10 @@ export class OrderListState {
 
   constructor() {
     makeObservable(this, {
+      pages: false,
+      pileModels: false,
+      pileType: false,
+      tabTitles: false,
       lists: observable.shallow,
       loads: observable,
       sort: observable,

@@ -22,7 +22,20 @@ export class MyTcController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MyTcController>(this, {
+    makeObservable<MyTcController, 'tcSeq' | 'activitySeq' | 'unPaySeq'>(this, {
+      tabs: false,
+      tcSeq: false,
+      activitySeq: false,
+      unPaySeq: false,
+      onInit: false,
+      onReady: false,
+      getData: false,
+      getTcList: false,
+      getActivity: false,
+      getUnPayList: false,
+      onClickTcCard: false,
+      onClickUnpayOrder: false,
+      onClickTcMarket: false,
       tcList: observable.ref,
       unPayList: observable.ref,
       tabIndex: observable,

@@ -21,7 +21,20 @@ export class TcDetailController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { tcInfo: observable.ref, setTcInfo: action });
+    makeObservable<this, 'entry'>(this, {
+      orderId: false,
+      tcId: false,
+      isUnpaid: false,
+      needToast: false,
+      entry: false,
+      onInit: false,
+      getTcInfo: false,
+      cancelMemberOrder: false,
+      cancelOrder: false,
+      gotoPay: false,
+      tcInfo: observable.ref,
+      setTcInfo: action,
+    });
   }
 
   override onInit(): void {

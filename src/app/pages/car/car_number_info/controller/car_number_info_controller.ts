@@ -64,6 +64,15 @@ export class CarNumberInfoController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      inputList: false,
+      selectedCarModel: false,
+      selectModel: false,
+      carId: false,
+      onInit: false,
+      getPlateNo: false,
+      showKeyboard: false,
+      doneAction: false,
+      returnToOpener: false,
       confirmIsValid: observable,
       saving: observable,
       addPlateNo: action,

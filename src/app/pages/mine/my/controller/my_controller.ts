@@ -42,6 +42,22 @@ export class MyController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      textController: false,
+      onInit: false,
+      onReady: false,
+      getUserInfo: false,
+      getOrderInfo: false,
+      openRoute: false,
+      openOrderList: false,
+      changeHeadPortrait: false,
+      openNicknameDialog: false,
+      takePhoto: false,
+      pickFromGallery: false,
+      chooseGalleryImage: false,
+      uploadOss: false,
+      changeUserName: false,
+      isUserName: false,
+      changeUserInfo: false,
       userInfoData: observable.ref,
       orderInfoData: observable.ref,
       memberType: observable,

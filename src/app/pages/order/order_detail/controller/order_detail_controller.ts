@@ -103,7 +103,59 @@ export class OrderDetailController extends Controller {
 
   constructor() {
     super();
-    makeObservable<OrderDetailController, 'storeOrder'>(this, {
+    makeObservable<
+      OrderDetailController,
+      | 'storeOrder'
+      | '_timer'
+      | 'ticks'
+      | 'entry'
+      | 'finished'
+      | 'restartDialog'
+      | 'restarting'
+      | 'loading'
+      | 'gone'
+      | 'cancelTimer'
+      | 'tick'
+      | 'leave'
+      | 'onFrame'
+      | 'dismissLoading'
+      | 'afterEnded'
+    >(this, {
+      socketLive: false,
+      socketFactory: false,
+      channel: false,
+      _timer: false,
+      ticks: false,
+      entry: false,
+      finished: false,
+      restartDialog: false,
+      restarting: false,
+      loading: false,
+      onInit: false,
+      onReady: false,
+      onClose: false,
+      gone: false,
+      needOccupyMoney: false,
+      startTimer: false,
+      cancelTimer: false,
+      tick: false,
+      fetchOrderFinish: false,
+      leave: false,
+      showTipsForReStartForFixPile: false,
+      fetchOrderDetail: false,
+      fetchSettleInfo: false,
+      fetchOrderQueueDetail: false,
+      fetchChargingPercent: false,
+      reStartForFixPile: false,
+      connectWs: false,
+      onFrame: false,
+      uploadSocketData: false,
+      cancelOrder: false,
+      dismissLoading: false,
+      requestCancelOrder: false,
+      stopOrder: false,
+      afterEnded: false,
+      reloadUserInfo: false,
       orderId: observable,
       title: observable,
       restartFailed: observable,
