@@ -51,7 +51,11 @@ export class HomePowerPointController extends Controller {
   override onInit(): void {
     // A position fix on the map reloads the list.
     this.addDisposer(on('stationsStale', () => void this.requestHomeData()));
-    this.addDisposer(on('tabSelected', ({ index }) => index === HOME_TAB && this.showUpdateWidget()));
+    this.addDisposer(
+      on('tabSelected', ({ index }) => {
+        if (index === HOME_TAB) this.showUpdateWidget();
+      }),
+    );
     // The map opens this module's station sheet.
     this.addDisposer(on('openStationSheet', ({ station }) => void openStationDetailSheet(station)));
   }
