@@ -8,7 +8,7 @@ const bin = (name) => resolve(root, 'node_modules/.bin', name);
 
 const steps = [
   { name: 'typecheck', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'lint', cmd: bin('eslint'), args: ['.'] },
+  { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings=0'] },
   { name: 'css lint', cmd: bin('stylelint'), args: ['src/**/*.css'] },
   {
     name: 'format',

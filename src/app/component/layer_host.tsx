@@ -17,7 +17,12 @@ class LayerStore {
   private seq = 0;
 
   constructor() {
-    makeObservable(this, { layers: observable.shallow, add: action, remove: action });
+    makeObservable<this, 'seq'>(this, {
+      seq: false,
+      layers: observable.shallow,
+      add: action,
+      remove: action,
+    });
   }
 
   add(node: ReactNode): number {

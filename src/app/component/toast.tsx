@@ -23,7 +23,13 @@ class ToastStore {
   private seq = 0;
 
   constructor() {
-    makeObservable(this, { items: observable, add: action, leave: action, drop: action });
+    makeObservable<this, 'seq'>(this, {
+      seq: false,
+      items: observable,
+      add: action,
+      leave: action,
+      drop: action,
+    });
   }
 
   add(item: Omit<ToastItem, 'id' | 'leaving'>, duration: number, onDismiss?: () => void): number {

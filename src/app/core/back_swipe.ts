@@ -31,6 +31,8 @@ class BackSwipeState {
 
   constructor() {
     makeObservable(this, {
+      swiped: false,
+      reveals: false,
       entry: observable.ref,
       progress: observable,
       phase: observable,

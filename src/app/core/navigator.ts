@@ -119,7 +119,22 @@ export class RouteEntry {
     this.query = q >= 0 ? Object.fromEntries(new URLSearchParams(name.slice(q + 1))) : {};
     this.parameters = { ...this.query, ...(parameters ?? {}) };
     this.popped = new Promise((resolve) => (this.settle = resolve));
-    makeObservable(this, {
+    makeObservable<this, 'settle'>(this, {
+      key: false,
+      path: false,
+      query: false,
+      parameters: false,
+      render: false,
+      notFound: false,
+      owned: false,
+      barrierDismissible: false,
+      onBack: false,
+      openedInBurst: false,
+      openingPoint: false,
+      exitMs: false,
+      settle: false,
+      popped: false,
+      finish: false,
       view: observable.ref,
       visible: observable,
       entered: observable,
@@ -150,7 +165,52 @@ export class AppNavigator<P extends object = RouteParamList> {
   private listeners = new Set<(e: { type: 'push' | 'pop'; entry: RouteEntry }) => void>();
 
   constructor(private readonly registry: Registry = Get) {
-    makeObservable(this, {
+    makeObservable<
+      this,
+      | 'routes'
+      | 'modules'
+      | 'notFoundView'
+      | 'building'
+      | 'listeners'
+      | 'endOpening'
+      | 'makeEntry'
+      | 'resolvePage'
+      | 'bind'
+    >(this, {
+      routes: false,
+      modules: false,
+      notFoundView: false,
+      building: false,
+      listeners: false,
+      setRoutes: false,
+      hasRoute: false,
+      current: false,
+      withEntry: false,
+      onChange: false,
+      arguments: false,
+      parameters: false,
+      routeArgs: false,
+      routeQuery: false,
+      routeParameters: false,
+      toNamed: false,
+      offNamed: false,
+      offAllNamed: false,
+      offNamedUntil: false,
+      until: false,
+      to: false,
+      open: false,
+      back: false,
+      close: false,
+      handleBack: false,
+      isOpen: false,
+      repeatsOpening: false,
+      markEntered: false,
+      dismiss: false,
+      endOpening: false,
+      makeEntry: false,
+      preload: false,
+      resolvePage: false,
+      bind: false,
       stack: observable.shallow,
       exiting: observable.shallow,
       currentRoute: computed,

@@ -28,6 +28,9 @@ export class UserInfoManager {
 
   constructor() {
     makeObservable<UserInfoManager, '_userPositionModel'>(this, {
+      userPositionModel: false,
+      appInfoInitial: false,
+      getDeviceData: false,
       userInfoModel: observable.ref,
       _userPositionModel: observable.ref,
       token: computed,

@@ -7,8 +7,11 @@ import { Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { Loading } from '../../component/page_loading';
 import { toastStore } from '../../component/toast';
-import { carListReloaders } from './car_list_reloader';
-import { CarNumberInfoController } from './car_number_info/controller/car_number_info_controller';
+import { on } from '../../core/app_events';
+import {
+  carListOpeners,
+  CarNumberInfoController,
+} from './car_number_info/controller/car_number_info_controller';
 import { CarTypeDetailInfoController } from './car_type_detail_info/controller/car_type_detail_info_controller';
 import {
   carBrandAsset,
@@ -29,10 +32,11 @@ const names = () => Nav.stack.map((e) => e.name);
 
 beforeEach(async () => {
   await resetApp();
-  carListReloaders.clear();
   void testNav.toNamed('/main_page');
 });
+const detach: (() => void)[] = [];
 afterEach(() => {
+  for (const d of detach.splice(0)) d();
   Loading.dismiss();
   vi.restoreAllMocks();
 });
@@ -138,6 +142,13 @@ describe('step 3: the save', () => {
       '/my_car',
     ],
     [
+      'the cars page first of all, whatever order the openers started listening in',
+      ['/subscription_plan', '/create_order', '/my_car'],
+      ['/main_page', '/create_order', '/my_car', '/car_info_complete', '/car_type_detail'],
+      '/my_car',
+      '/my_car',
+    ],
+    [
       'the order confirmation before the plan page',
       ['/create_order', '/subscription_plan'],
       ['/main_page', '/subscription_plan?id=5', '/create_order', '/car_info_complete'],
@@ -154,7 +165,8 @@ describe('step 3: the save', () => {
   ] as const)('returns to %s and starts its reload', async (_what, attached, below, reloaded, top) => {
     vi.spyOn(HttpClient, 'post').mockResolvedValue(HttpResponse.success(null, ''));
     const calls: string[] = [];
-    for (const opener of attached) carListReloaders.attach(opener, () => calls.push(opener));
+    for (const opener of attached)
+      detach.push(on('carSaved', (saved) => saved.offer(opener, () => calls.push(opener))));
     Nav.reset();
     const c = stepThree(below);
     await c.doneAction();
@@ -326,10 +338,10 @@ describe('my cars', () => {
 
   it('attaches itself as the flow opener while it lives', async () => {
     const c = await page(cars(1));
-    expect(carListReloaders.pick().opener).toBe('/my_car');
+    expect([...carListOpeners().keys()]).toEqual(['/my_car']);
     Get.delete(MyCarController);
     expect(c.isClosed).toBe(true);
-    expect(carListReloaders.isAttached('/my_car')).toBe(false);
+    expect(carListOpeners().has('/my_car')).toBe(false);
   });
 
   it('does not delete the usual car; deletes another and reloads; keeps the list after a broken answer', async () => {

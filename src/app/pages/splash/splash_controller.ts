@@ -12,7 +12,15 @@ export class SplashPageController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { splashUrl: observable, countdown: observable });
+    makeObservable<this, 'left'>(this, {
+      left: false,
+      onInit: false,
+      onReady: false,
+      getSplashUrl: false,
+      detectionLogin: false,
+      splashUrl: observable,
+      countdown: observable,
+    });
   }
 
   override onInit(): void {

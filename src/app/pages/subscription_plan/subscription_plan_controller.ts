@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { carListReloaders } from '../car/car_list_reloader';
+import { on } from '../../core/app_events';
 import { BaseDefaultAlert } from '../../component/base_default_alert';
 import { showToast } from '../../component/toast';
 import { Controller } from '../../core/controller';
@@ -31,7 +31,14 @@ export class SubscriptionPlanController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<this, 'creating'>(this, {
+      type: false,
+      creating: false,
+      onInit: false,
+      getActivityDetail: false,
+      getCarsInfo: false,
+      goToAddCar: false,
+      payForPlan: false,
       activityId: observable,
       tcList: observable.ref,
       selectedTc: observable.ref,
@@ -52,7 +59,9 @@ export class SubscriptionPlanController extends Controller {
     void this.getActivityDetail();
     void this.getCarsInfo();
     // A car saved by the car flow comes back into the sheet's choice.
-    this.addDisposer(carListReloaders.attach('/subscription_plan', () => void this.getCarsInfo()));
+    this.addDisposer(
+      on('carSaved', (saved) => saved.offer('/subscription_plan', () => void this.getCarsInfo())),
+    );
   }
 
   async getActivityDetail(): Promise<void> {

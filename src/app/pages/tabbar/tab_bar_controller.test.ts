@@ -55,6 +55,8 @@ describe('TabBarController', () => {
     const point = vi.spyOn(PointUtils, 'sendPoint').mockImplementation(() => undefined);
     const order = vi.spyOn(MyController.prototype, 'getOrderInfo').mockResolvedValue(undefined);
     const user = vi.spyOn(MyController.prototype, 'getUserInfo').mockResolvedValue(undefined);
+    // the mine tab is built
+    Nav.withEntry(Nav.topPage!, () => Get.find(MyController));
     c.selectIndex(1);
     c.selectIndex(1);
     expect(c.currentIndex).toBe(1);
@@ -69,6 +71,14 @@ describe('TabBarController', () => {
     expect(order).toHaveBeenCalledTimes(2);
     expect(user).toHaveBeenCalledTimes(2);
     expect(order.mock.invocationCallOrder[0]).toBeLessThan(user.mock.invocationCallOrder[0]);
+  });
+
+  it('a tab not built yet is not made by the tap: it loads when it is built', () => {
+    const c = openMain();
+    const order = vi.spyOn(MyController.prototype, 'getOrderInfo').mockResolvedValue(undefined);
+    c.selectIndex(2);
+    expect(Get.peek(MyController)).toBeUndefined();
+    expect(order).not.toHaveBeenCalled();
   });
 
   it('tab 0 asks the home controller for a pending update only when it is registered', () => {

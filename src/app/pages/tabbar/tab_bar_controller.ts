@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
+import { emit } from '../../core/app_events';
 import { Get } from '../../core/registry';
 import { registerTabIndexReader } from '../../core/tab_index';
 import { PermissionController } from '../../core/controller/permission_controller';
 import { PointUtils } from '../../utils/point_utils';
-import { HomePowerPointController } from '../power_home/home_power_point/home_power_point_controller';
-import { MyController } from '../mine/my/controller/my_controller';
 
 export const TAB_HOME = 0;
 export const TAB_MAP = 1;
@@ -17,7 +16,14 @@ export class TabBarController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { currentIndex: observable, selectIndex: action });
+    makeObservable<this, 'reader'>(this, {
+      reader: false,
+      onInit: false,
+      onReady: false,
+      onClose: false,
+      currentIndex: observable,
+      selectIndex: action,
+    });
   }
 
   override onInit(): void {
@@ -36,17 +42,13 @@ export class TabBarController extends Controller {
     registerTabIndexReader(null);
   }
 
-  /** Every tap runs its tab's effect, also a tap on the tab already shown. */
+  /**
+   * Every tap runs its tab's effect, also a tap on the tab already shown: the map's event here,
+   * the home tab's pending update and the mine tab's reloads in their own controllers.
+   */
   selectIndex(index: number): void {
     this.currentIndex = index;
-    if (index === TAB_HOME) {
-      if (Get.isRegistered(HomePowerPointController)) Get.find(HomePowerPointController).showUpdateWidget();
-    } else if (index === TAB_MAP) {
-      PointUtils.sendPoint('map_click', { currentPage: 'map_page' });
-    } else if (Get.isRegistered(MyController)) {
-      const my = Get.find(MyController);
-      void my.getOrderInfo().catch(() => undefined);
-      void my.getUserInfo().catch(() => undefined);
-    }
+    if (index === TAB_MAP) PointUtils.sendPoint('map_click', { currentPage: 'map_page' });
+    emit('tabSelected', { index });
   }
 }

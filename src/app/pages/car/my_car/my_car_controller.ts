@@ -3,7 +3,7 @@ import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { showCenterToast } from '../../../component/toast';
 import { showServiceError } from '../../../http_service/service_error';
-import { carListReloaders } from '../car_list_reloader';
+import { on } from '../../../core/app_events';
 import type { CarInfoModelData } from '../model/my_car_model';
 import { MyCarService } from './services/my_car_service';
 
@@ -27,12 +27,23 @@ export class MyCarController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { carList: observable.ref, listVersion: observable, setCarList: action });
+    makeObservable(this, {
+      onInit: false,
+      onReady: false,
+      getCarsInfo: false,
+      addCar: false,
+      updateCar: false,
+      deleteCar: false,
+      setCommonlyCar: false,
+      carList: observable.ref,
+      listVersion: observable,
+      setCarList: action,
+    });
   }
 
   override onInit(): void {
     // While this page lives, the car flow reloads this list and returns here.
-    this.addDisposer(carListReloaders.attach('/my_car', () => void this.getCarsInfo()));
+    this.addDisposer(on('carSaved', (saved) => saved.offer('/my_car', () => void this.getCarsInfo())));
   }
 
   override onReady(): void {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { carListReloaders } from '../../car/car_list_reloader';
+import { on } from '../../../core/app_events';
 import { computed, makeObservable } from 'mobx';
 import { Controller, type Cancelable } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
@@ -69,7 +69,50 @@ export class ConfirmChargeOrderController extends Controller {
   constructor(state: ConfirmChargeOrderState = new ConfirmChargeOrderState()) {
     super();
     this.state = state;
-    makeObservable(this, {
+    makeObservable<
+      this,
+      | 'busy'
+      | 'reminder'
+      | 'countdown'
+      | 'enteredConnector'
+      | 'checks'
+      | 'createOrderOf'
+      | 'placeOrder'
+      | 'hasOrderId'
+    >(this, {
+      state: false,
+      busy: false,
+      reminder: false,
+      countdown: false,
+      onInit: false,
+      onReady: false,
+      onClose: false,
+      init: false,
+      changeTab: false,
+      enteredConnector: false,
+      getSnType: false,
+      _getParkFloorInfo: false,
+      _getCommonParkNo: false,
+      getCarList: false,
+      _getSubOrder: false,
+      changePowerCode: false,
+      changeParkNo: false,
+      changeFloor: false,
+      selectParkNO: false,
+      createCarInfo: false,
+      _showSelectCar: false,
+      _selectCarConfirm: false,
+      getConfirmInfo: false,
+      checks: false,
+      createOrderOf: false,
+      showTips: false,
+      onConfirmForMove: false,
+      onConfirmForFix: false,
+      placeOrder: false,
+      hasOrderId: false,
+      startTime: false,
+      _gotoOrderPage: false,
+      showFixTipsAfterConfirmOrder: false,
       snType: computed,
       selectedCar: computed,
       fixCommitEnabled: computed,
@@ -80,7 +123,7 @@ export class ConfirmChargeOrderController extends Controller {
   override onInit(): void {
     this.init();
     // A car saved by the car flow comes back into this page's list.
-    this.addDisposer(carListReloaders.attach('/create_order', () => void this.getCarList()));
+    this.addDisposer(on('carSaved', (saved) => saved.offer('/create_order', () => void this.getCarList())));
   }
 
   override onReady(): void {

@@ -35,6 +35,12 @@ export class ConfirmChargeOrderState {
 
   constructor() {
     makeObservable(this, {
+      tabTitles: false,
+      stationName: false,
+      stationId: false,
+      pileModel: false,
+      stationPileType: false,
+      tcList: false,
       selectCarNoIndex: observable,
       index: observable,
       carList: observable.ref,

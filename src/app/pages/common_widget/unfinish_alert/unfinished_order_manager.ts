@@ -8,6 +8,7 @@ export class UnfinishedOrderManager {
 
   constructor() {
     makeObservable(this, {
+      checkUnfinishedOrder: false,
       ongoingOrderId: observable,
       unpaidOrderId: observable,
       hasUnfinished: computed,

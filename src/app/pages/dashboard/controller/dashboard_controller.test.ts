@@ -18,8 +18,8 @@ import type {
 } from '../../../platform/location';
 import type { LatLng, MapController } from '../../../platform/map';
 import { PowerInfoModel } from '../../common_widget/station/power_info_model';
-import { stationListReload } from '../../common_widget/station/station_list_reload';
-import { stationSheet } from '../../common_widget/station/station_sheet_slot';
+import { on } from '../../../core/app_events';
+import '../../common_widget/station/station_signals';
 import { MapService } from '../service/map_service';
 import { DashboardState } from '../state/dashboard_state';
 import { DashboardPageController, MARKER_ICON, MARKER_ICON_SELECTED } from './dashboard_controller';
@@ -136,7 +136,7 @@ describe('location', () => {
   it('an accepted fix moves the camera, overwrites the held position, reloads the home list once and stops', () => {
     // the home tab's list, as the map sees it: something that reloads
     const reload = vi.fn();
-    const stopListening = stationListReload.listen(reload);
+    const stopListening = on('stationsStale', reload);
     c.markReady();
     c.onMapCreated(map);
     client.emit({ latitude: '31.2304', longitude: '121.4737', accuracy: 30 });
@@ -332,10 +332,11 @@ describe('hotline, filter sheet and order alert', () => {
 describe('the selected station card', () => {
   it('opens the station sheet the tab bar provides, and the navigation-app sheet', () => {
     const opened: string[] = [];
-    stationSheet.provide((st) => opened.push(st.stationName ?? ''));
+    const stop = on('openStationSheet', ({ station: st }) => opened.push(st.stationName ?? ''));
     c.browserPowerDetail(station('奥体'));
     expect(opened).toEqual(['奥体']);
     c.showNav(station('奥体'));
     expect(Nav.top?.kind).toBe('sheet');
+    stop();
   });
 });

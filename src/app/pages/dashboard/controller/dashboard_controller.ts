@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { emit } from '../../../core/app_events';
 import { Controller, type Cancelable } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { isTabShown } from '../../../core/tab_index';
@@ -14,8 +15,7 @@ import { callPhone } from '../../../platform/url_launcher';
 import type { LocationResult } from '../../../platform/location';
 import { MapMarker, type MapController, type MapStyle, type MarkerSize } from '../../../platform/map';
 import type { PowerInfoModel } from '../../common_widget/station/power_info_model';
-import { stationListReload } from '../../common_widget/station/station_list_reload';
-import { stationSheet } from '../../common_widget/station/station_sheet_slot';
+import '../../common_widget/station/station_signals';
 import { showNavigationSheet } from '../../common_widget/navigation_sheet/navigation_sheet';
 import { MapService } from '../service/map_service';
 import { DashboardState } from '../state/dashboard_state';
@@ -162,7 +162,7 @@ export class DashboardPageController extends Controller {
     });
     map.moveCamera({ latitude: fix.latitude, longitude: fix.longitude });
     // The home list follows the new position; once it has, this fix is enough.
-    if (stationListReload.request()) this.state.locationClient.stop();
+    if (emit('stationsStale')) this.state.locationClient.stop();
   }
 
   /** The location button: back to the last accepted position, and locate again. */
@@ -288,7 +288,7 @@ export class DashboardPageController extends Controller {
 
   /** A tap on the selected station's card. */
   browserPowerDetail(station: PowerInfoModel): void {
-    stationSheet.open(station);
+    if (!emit('openStationSheet', { station })) log.w('station sheet asked for while no home tab listens');
   }
 
   /** A tap on the card's distance. */

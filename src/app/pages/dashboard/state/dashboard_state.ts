@@ -33,6 +33,9 @@ export class DashboardState {
   constructor(locationClient: LocationClient = createLocationClient()) {
     this.locationClient = locationClient;
     makeObservable(this, {
+      locationClient: false,
+      markers: false,
+      grepStationList: false,
       selectMarker: observable.ref,
       mapController: observable.ref,
       latitude: observable,

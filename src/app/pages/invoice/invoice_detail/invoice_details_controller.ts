@@ -12,7 +12,12 @@ export class InvoiceDetailsController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { invoiceOrders: observable.ref });
+    makeObservable(this, {
+      invoiceId: false,
+      onInit: false,
+      getInvoiceOrder: false,
+      invoiceOrders: observable.ref,
+    });
   }
 
   override onInit(): void {

@@ -110,6 +110,7 @@ describe('loading and re-issue', () => {
     Get.lazyPut(InvoiceListController, () => new InvoiceListController());
     const get = vi.spyOn(HttpClient, 'get').mockResolvedValue(HttpResponse.success({ list: [] }, ''));
     const records = Get.find(InvoiceRecordController);
+    Get.find(InvoiceListController);
     await flush();
     records.page = 3;
     get.mockClear();

@@ -1,15 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
-import { Get } from '../../../core/registry';
+import { emit } from '../../../core/app_events';
 import { BaseDefaultAlert } from '../../../component/base_default_alert';
 import { showToast } from '../../../component/toast';
 import { showServiceError } from '../../../http_service/service_error';
 import { localMillis } from '../../../utils/local_date';
 import { log } from '../../../utils/logger';
 import { infoStatus, type StatusLook } from '../common_widget/invoice_status';
-import { InvoiceListController } from '../invoice_list/invoice_list_controller';
-import { InvoiceRecordController } from '../invoice_record/invoice_record_controller';
 import { InvoiceInfoModelData } from './invoice_info_model';
 import { InvoiceInfoService } from './invoice_info_service';
 
@@ -39,7 +37,17 @@ export class InvoiceInfoController extends Controller {
   constructor(invoiceInfo: InvoiceInfoModelData = new InvoiceInfoModelData()) {
     super();
     this.invoiceInfo = invoiceInfo;
-    makeObservable(this, { invoiceInfo: observable.ref, setStatus: action });
+    makeObservable(this, {
+      now: false,
+      onInit: false,
+      _getInvoiceInfo: false,
+      getReceiptStatus: false,
+      tipsAgainInvoicingAction: false,
+      invoiceAgain: false,
+      gotoDetail: false,
+      invoiceInfo: observable.ref,
+      setStatus: action,
+    });
   }
 
   override onInit(): void {
@@ -94,13 +102,8 @@ export class InvoiceInfoController extends Controller {
     }
     showToast('操作成功');
     if (!this.isClosed) this.setStatus(4);
-    const records = Get.isRegistered(InvoiceRecordController) ? Get.find(InvoiceRecordController) : undefined;
-    if (records) {
-      runInAction(() => (records.page = 1));
-      void records.getInvoiceRecord();
-    }
-    const list = Get.isRegistered(InvoiceListController) ? Get.find(InvoiceListController) : undefined;
-    if (list) void list.reloadFromFirstPage();
+    // The records and the orders to invoice, while their pages are open.
+    emit('invoiceReissued', { invoiceId: this.invoiceInfo.invoiceId ?? '' });
   }
 
   gotoDetail(): void {

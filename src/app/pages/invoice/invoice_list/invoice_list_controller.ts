@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { on } from '../../../core/app_events';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { BottomPickerWidget } from '../../../component/bottom_pick_widget';
@@ -45,7 +46,22 @@ export class InvoiceListController extends Controller {
 
   constructor() {
     super();
-    makeObservable<this, 'applyPage'>(this, {
+    makeObservable<this, 'applyPage' | 'generation' | 'loadingMore' | 'applying'>(this, {
+      refreshController: false,
+      scrollController: false,
+      pileTypes: false,
+      generation: false,
+      loadingMore: false,
+      applying: false,
+      onInit: false,
+      onReady: false,
+      onClose: false,
+      getInvoiceInfo: false,
+      reloadFromFirstPage: false,
+      showStationWidget: false,
+      lookDetailsAction: false,
+      invoiceAction: false,
+      openRecords: false,
       orders: observable.shallow,
       page: computed,
       sort: observable,
@@ -72,6 +88,11 @@ export class InvoiceListController extends Controller {
 
   set page(page: number) {
     this.refreshController.setPage(page);
+  }
+
+  override onInit(): void {
+    // A re-issued invoice's orders can be invoiced again.
+    this.addDisposer(on('invoiceReissued', () => void this.reloadFromFirstPage()));
   }
 
   override onReady(): void {

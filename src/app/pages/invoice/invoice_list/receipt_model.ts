@@ -35,7 +35,26 @@ export class ReceiptModel {
 
   constructor(init: Partial<Omit<ReceiptModel, 'selected'>> = {}) {
     Object.assign(this, init);
-    makeObservable(this, { selected: observable, setSelected: action });
+    makeObservable(this, {
+      chargeTime: false,
+      chargeTimeSecond: false,
+      elecMoney: false,
+      money: false,
+      orderDate: false,
+      orderId: false,
+      orderNo: false,
+      parkNo: false,
+      serviceMoney: false,
+      stationName: false,
+      stationOrgId: false,
+      totalMoney: false,
+      stationOrgName: false,
+      toJson: false,
+      recomputeTotal: false,
+      date: false,
+      selected: observable,
+      setSelected: action,
+    });
   }
 
   setSelected(value: boolean): void {

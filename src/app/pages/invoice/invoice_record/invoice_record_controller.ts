@@ -1,4 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { on } from '../../../core/app_events';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { showServiceError } from '../../../http_service/service_error';
@@ -17,7 +18,18 @@ export class InvoiceRecordController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { records: observable.shallow, page: computed });
+    makeObservable<this, 'generation' | 'loadingMore'>(this, {
+      refreshController: false,
+      generation: false,
+      loadingMore: false,
+      onInit: false,
+      getInvoiceRecord: false,
+      onRefresh: false,
+      onLoading: false,
+      openInvoice: false,
+      records: observable.shallow,
+      page: computed,
+    });
   }
 
   /** The page of the load in progress or last started. */
@@ -30,6 +42,13 @@ export class InvoiceRecordController extends Controller {
   }
 
   override onInit(): void {
+    // A re-issued invoice changes its status: the records load again from page 1.
+    this.addDisposer(
+      on('invoiceReissued', () => {
+        runInAction(() => (this.page = 1));
+        void this.getInvoiceRecord();
+      }),
+    );
     void this.getInvoiceRecord();
   }
 

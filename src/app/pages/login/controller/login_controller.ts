@@ -64,7 +64,26 @@ export class LoginPageController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<
+      this,
+      'entry' | 'waitingForPage' | 'tick' | 'openMainPage' | 'openMainPageWhenShown' | 'acceptPrivacy'
+    >(this, {
+      codeTimer: false,
+      telFocusNode: false,
+      codeFocusNode: false,
+      phoneController: false,
+      codeController: false,
+      entry: false,
+      waitingForPage: false,
+      onInit: false,
+      onReady: false,
+      isPhone: false,
+      tick: false,
+      openMainPage: false,
+      openMainPageWhenShown: false,
+      showPrivacy: false,
+      showPrivacyWarmTips: false,
+      acceptPrivacy: false,
       phone: observable,
       code: observable,
       agreed: observable,

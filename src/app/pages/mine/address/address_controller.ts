@@ -30,7 +30,19 @@ export class AddressController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<this, 'changeList'>(this, {
+      nameController: false,
+      phoneController: false,
+      addressController: false,
+      onReady: false,
+      getAddressList: false,
+      setDefaultAddress: false,
+      deleteAddress: false,
+      changeList: false,
+      updateAddress: false,
+      onPressSubmit: false,
+      addAddress: false,
+      modifyAddress: false,
       addressList: observable.ref,
       addressId: observable,
       defaultChecked: observable,

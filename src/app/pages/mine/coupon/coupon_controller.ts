@@ -13,7 +13,17 @@ export class CouponController extends Controller {
 
   constructor(readonly state: CouponState) {
     super();
-    makeObservable(this, { setCouponList: action, didSelectUseStatus: action, didSelectLeft: action });
+    makeObservable<this, 'loadSeq'>(this, {
+      loadSeq: false,
+      onReady: false,
+      getCouponList: false,
+      timeSortEnabled: false,
+      getUseStatusTitle: false,
+      getTimeTitle: false,
+      setCouponList: action,
+      didSelectUseStatus: action,
+      didSelectLeft: action,
+    });
   }
 
   override onReady(): void {

@@ -18,7 +18,14 @@ export class SettingPageController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { cancelling: observable, cancelUser: action });
+    makeObservable(this, {
+      appVersion: false,
+      openUserAgreement: false,
+      openPrivacyPolicy: false,
+      logout: false,
+      cancelling: observable,
+      cancelUser: action,
+    });
   }
 
   get appVersion(): string {

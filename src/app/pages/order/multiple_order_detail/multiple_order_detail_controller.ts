@@ -11,7 +11,7 @@ export class MultipleOrderDetailController extends Controller {
 
   constructor(public orderId = '') {
     super();
-    makeObservable(this, { detail: observable.ref });
+    makeObservable(this, { onInit: false, onReady: false, load: false, detail: observable.ref });
   }
 
   override onInit(): void {

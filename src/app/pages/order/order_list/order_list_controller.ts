@@ -1,3 +1,4 @@
+import { on } from '../../../core/app_events';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { Loading, type LoadingHandle } from '../../../component/page_loading';
@@ -24,6 +25,7 @@ export class OrderListController extends Controller {
     super.onInit();
     const index = Nav.routeArgs('/order_list')?.index ?? 0;
     this.state.setTab(Number.isInteger(index) ? index : 0);
+    this.addDisposer(on('orderPaid', () => this.allUpdate()));
   }
 
   override onReady(): void {

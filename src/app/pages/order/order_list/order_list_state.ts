@@ -22,6 +22,11 @@ export class OrderListState {
 
   constructor() {
     makeObservable(this, {
+      loads: false,
+      pages: false,
+      pileModels: false,
+      pileType: false,
+      tabTitles: false,
       lists: observable.shallow,
       sort: observable,
       filterLabel: observable,

@@ -13,7 +13,7 @@ import { PayResultsModel } from './models/pay_result_model';
 import { OrderPayController } from './order_pay_controller';
 import { OrderPayService } from './order_pay_service';
 import { OrderPayState } from './order_pay_state';
-import { PlanPaymentTarget } from './plan_payment_target';
+import { MyTcController } from '../../subscription_plan/my_tc/my_tc_controller';
 
 const ORDER = '1902400000000000401';
 
@@ -320,20 +320,24 @@ describe('paying with WeChat', () => {
 });
 
 describe('a plan order', () => {
-  class Plans extends PlanPaymentTarget {
-    data = 0;
-    tab = 3;
-    getData() {
-      this.data += 1;
-    }
-    setTabIndex(i: number) {
-      this.tab = i;
-    }
+  /** The my-plans page, its loads counted instead of sent. */
+  function openPlans() {
+    const page = new MyTcController();
+    page.setTabIndex(3);
+    const load = vi.spyOn(page, 'getData').mockImplementation(() => undefined);
+    Get.put(MyTcController, page);
+    return {
+      get data() {
+        return load.mock.calls.length;
+      },
+      get tab() {
+        return page.tabIndex;
+      },
+    };
   }
 
   it('pays on the member path and opens the plan detail above the my-plans page', async () => {
-    const plans = new Plans();
-    Get.put(PlanPaymentTarget, plans);
+    const plans = openPlans();
     void testNav.toNamed('/my_tc');
     const c = open({ isMemberPay: true, price: 199 });
     await ready(c);

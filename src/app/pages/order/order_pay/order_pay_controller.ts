@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
-import { Get } from '../../../core/registry';
+import { emit } from '../../../core/app_events';
 import { Loading, type LoadingHandle } from '../../../component/page_loading';
 import { showToast, showToastWidget } from '../../../component/toast';
 import { showServiceError } from '../../../http_service/service_error';
@@ -10,21 +10,20 @@ import { weChatSdk } from '../../../platform/wechat';
 import { isJsonObject } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
-import { MyController } from '../../mine/my/controller/my_controller';
-import { OrderListController } from '../order_list/order_list_controller';
 import { Data } from './models/wechat_pay_model';
 import type { PayResultsModel } from './models/pay_result_model';
 import { OrderPaid } from './order_paid';
 import { OrderPayService } from './order_pay_service';
 import { OrderPayState } from './order_pay_state';
 import { payablePrice } from './pay_price';
-import { MY_TC_ROUTE, PlanPaymentTarget } from './plan_payment_target';
 import { SuccessAnimation } from './success_animation';
 
 export const WITHDRAW_WAIT_MS = 1500;
 export const CHECK_EVERY_MS = 3000;
 export const CHECKS = 5;
 export const SUCCESS_MS = 1800;
+/** The route whose name contains this is the my-plans page the plan detail returns to. */
+const MY_TC_ROUTE = '/my_tc';
 
 /**
  * Pays one order. The backend alone says whether it is paid: the SDKs' answers only decide
@@ -257,17 +256,12 @@ export class OrderPayController extends Controller {
    */
   handlePaySuccess(result: PayResultsModel): void {
     this.cancelCheck();
-    if (Get.isRegistered(PlanPaymentTarget)) {
-      const plans = Get.find(PlanPaymentTarget);
-      plans.getData();
-      plans.setTabIndex(0);
-    }
-    unfinishedOrderManager.checkUnfinishedOrder();
     const s = this.state;
-    if (!s.isMemberPay) {
-      if (Get.isRegistered(OrderListController)) Get.find(OrderListController).allUpdate();
-      if (Get.isRegistered(MyController)) void Get.find(MyController).getOrderInfo();
-    }
+    // Heard by the my-plans page while it is open: it reloads and shows "所有".
+    const plansOpen = emit('paid', { orderId: s.orderId, plan: s.isMemberPay });
+    unfinishedOrderManager.checkUnfinishedOrder();
+    // The order list and the mine page's counts, while they are open.
+    if (!s.isMemberPay) emit('orderPaid', { orderId: s.orderId });
     const entry = this.entry;
     if (this.isClosed || entry === undefined || !Nav.isOpen(entry)) return;
     if (!s.isMemberPay) {
@@ -281,7 +275,7 @@ export class OrderPayController extends Controller {
       needToast: true as const,
     };
     const hasPlans = Nav.stack.some((e) => e.kind === 'page' && e.name.includes(MY_TC_ROUTE));
-    if (Get.isRegistered(PlanPaymentTarget) && hasPlans)
+    if (plansOpen && hasPlans)
       void Nav.offNamedUntil('/tc_detail', (e) => e.name.includes(MY_TC_ROUTE), { arguments: args });
     else {
       // The paid order's payment page goes: back from the detail never offers to pay it again.

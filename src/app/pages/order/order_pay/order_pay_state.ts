@@ -23,6 +23,10 @@ export class OrderPayState {
 
   constructor() {
     makeObservable(this, {
+      servicePrice: false,
+      elecPrice: false,
+      resultTimer: false,
+      selectedCoupon: false,
       orderId: observable,
       price: observable,
       payablePrice: observable,

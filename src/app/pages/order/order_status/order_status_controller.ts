@@ -17,7 +17,15 @@ export class OrderStatusController extends Controller {
 
   constructor() {
     super();
-    makeObservable<OrderStatusController, 'setModel'>(this, { model: observable.ref, setModel: action });
+    makeObservable<OrderStatusController, 'setModel' | 'seq'>(this, {
+      orderId: false,
+      seq: false,
+      onReady: false,
+      getOrderDetail: false,
+      gotoPay: false,
+      model: observable.ref,
+      setModel: action,
+    });
   }
 
   override onReady(): void {

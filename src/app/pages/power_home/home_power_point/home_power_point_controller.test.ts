@@ -16,7 +16,7 @@ import { HomePowerModel, PowerInfoModel } from '../../common_widget/station/powe
 import { UpdateVersionModel } from './model/update_version_model';
 import { HomeService } from './service/home_service';
 import { ServiceError } from '../../../http_service/service_error';
-import { stationListReload } from '../../common_widget/station/station_list_reload';
+import { emit } from '../../../core/app_events';
 import { Get } from '../../../core/registry';
 import type { GuideVideoPlayer } from './widget/guide_video_player';
 
@@ -396,10 +396,10 @@ describe('position fixes on the map', () => {
     const c = new HomePowerPointController();
     const load = vi.spyOn(c, 'requestHomeData').mockResolvedValue();
     Get.put(HomePowerPointController, c);
-    expect(stationListReload.request()).toBe(true);
+    expect(emit('stationsStale')).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);
     Get.delete(HomePowerPointController);
-    expect(stationListReload.request()).toBe(false);
+    expect(emit('stationsStale')).toBe(false);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

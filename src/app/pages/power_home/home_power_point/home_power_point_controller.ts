@@ -1,6 +1,7 @@
 // The home tab's controller: the station list and what sits above it ("power point" names the
 // stations here, not tracked events).
 import { runInAction } from 'mobx';
+import { on } from '../../../core/app_events';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { currentTabIndex, isTabShown } from '../../../core/tab_index';
@@ -18,7 +19,7 @@ import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfin
 import { showNavigationSheet } from '../../common_widget/navigation_sheet/navigation_sheet';
 import { openStationDetailSheet } from '../home_power_detail/open_station_detail';
 import type { PowerInfoModel } from '../../common_widget/station/power_info_model';
-import { stationListReload } from '../../common_widget/station/station_list_reload';
+import '../../common_widget/station/station_signals';
 import { UPDATE_FORCED } from './model/update_version_model';
 import { HomeService } from './service/home_service';
 import { HomePowerPointState } from './state/home_power_point_state';
@@ -49,7 +50,14 @@ export class HomePowerPointController extends Controller {
 
   override onInit(): void {
     // A position fix on the map reloads the list.
-    this.addDisposer(stationListReload.listen(() => void this.requestHomeData()));
+    this.addDisposer(on('stationsStale', () => void this.requestHomeData()));
+    this.addDisposer(
+      on('tabSelected', ({ index }) => {
+        if (index === HOME_TAB) this.showUpdateWidget();
+      }),
+    );
+    // The map opens this module's station sheet.
+    this.addDisposer(on('openStationSheet', ({ station }) => void openStationDetailSheet(station)));
   }
 
   override onReady(): void {
@@ -214,7 +222,7 @@ export class HomePowerPointController extends Controller {
     if ((currentTabIndex() ?? 0) === 0) this.showUpdateWidget();
   }
 
-  /** Shows a pending update dialog (also called by the tab bar when tab 0 is chosen). */
+  /** Shows a pending update dialog (also when tab 0 is chosen). */
   showUpdateWidget(): void {
     const s = this.state;
     if (!s.needShowUpdate) return;

@@ -20,7 +20,21 @@ export class HomeStationPriceDetailController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { tabIndex: observable });
+    makeObservable(this, {
+      tabTitles: false,
+      movePrice: false,
+      fixPrice: false,
+      type: false,
+      time: false,
+      onInit: false,
+      title: false,
+      selectTab: false,
+      getListCount: false,
+      getModel: false,
+      rowText: false,
+      tipText: false,
+      tabIndex: observable,
+    });
   }
 
   override onInit(): void {

@@ -35,7 +35,35 @@ export class ScanQRController extends Controller {
 
   constructor() {
     super();
-    makeObservable<ScanQRController, 'cameraUnavailable'>(this, {
+    makeObservable<
+      ScanQRController,
+      | 'cameraUnavailable'
+      | 'starting'
+      | 'session'
+      | 'countdown'
+      | 'handedOver'
+      | 'refused'
+      | 'stopHint'
+      | 'station'
+    >(this, {
+      stationId: false,
+      stationName: false,
+      pileModel: false,
+      stationPileType: false,
+      starting: false,
+      session: false,
+      countdown: false,
+      handedOver: false,
+      refused: false,
+      onInit: false,
+      onReady: false,
+      onClose: false,
+      onQRViewCreated: false,
+      onScan: false,
+      stopHint: false,
+      openLight: false,
+      inputCarInfo: false,
+      station: false,
       torchOn: observable,
       cameraFailed: observable,
       setTorch: action,

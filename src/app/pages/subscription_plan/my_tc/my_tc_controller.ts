@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { PlanPaymentTarget } from '../../order/order_pay/plan_payment_target';
+import { on } from '../../../core/app_events';
+import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import type { MyTcListModelData } from './model/my_tc_list_model';
 import type { PlanOrder } from './model/plan_order';
@@ -7,7 +8,7 @@ import { MyTcService } from './service/my_tc_service';
 import { TC_TABS, tcTabItems, type TcTabItems } from './my_tc_tabs';
 
 /** My plans: the plans held, the unpaid plan orders and the link to the current activity. */
-export class MyTcController extends PlanPaymentTarget {
+export class MyTcController extends Controller {
   tcList: MyTcListModelData[] = [];
   unPayList: PlanOrder[] = [];
   tabIndex = 0;
@@ -21,7 +22,20 @@ export class MyTcController extends PlanPaymentTarget {
 
   constructor() {
     super();
-    makeObservable<MyTcController>(this, {
+    makeObservable<MyTcController, 'tcSeq' | 'activitySeq' | 'unPaySeq'>(this, {
+      tabs: false,
+      tcSeq: false,
+      activitySeq: false,
+      unPaySeq: false,
+      onInit: false,
+      onReady: false,
+      getData: false,
+      getTcList: false,
+      getActivity: false,
+      getUnPayList: false,
+      onClickTcCard: false,
+      onClickUnpayOrder: false,
+      onClickTcMarket: false,
       tcList: observable.ref,
       unPayList: observable.ref,
       tabIndex: observable,
@@ -29,6 +43,17 @@ export class MyTcController extends PlanPaymentTarget {
       items: computed,
       setTabIndex: action,
     });
+  }
+
+  override onInit(): void {
+    // Any payment: the unpaid plan orders may hold the one paid.
+    this.addDisposer(
+      on('paid', () => {
+        this.getData();
+        this.setTabIndex(0);
+      }),
+    );
+    this.addDisposer(on('planOrderCancelled', () => this.getData()));
   }
 
   override onReady(): void {

@@ -4,10 +4,9 @@ import { Loading } from '../../../component/page_loading';
 import { showCenterToast, showToast } from '../../../component/toast';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
-import { Get } from '../../../core/registry';
+import { emit } from '../../../core/app_events';
 import { showServiceError } from '../../../http_service/service_error';
 import { shortestDouble } from '../../common_widget/station/station_format';
-import { MyTcController } from '../my_tc/my_tc_controller';
 import { TcDetailModelData } from './tc_detail_model';
 import { TcDetailService } from './tc_detail_service';
 
@@ -22,7 +21,20 @@ export class TcDetailController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { tcInfo: observable.ref, setTcInfo: action });
+    makeObservable<this, 'entry'>(this, {
+      orderId: false,
+      tcId: false,
+      isUnpaid: false,
+      needToast: false,
+      entry: false,
+      onInit: false,
+      getTcInfo: false,
+      cancelMemberOrder: false,
+      cancelOrder: false,
+      gotoPay: false,
+      tcInfo: observable.ref,
+      setTcInfo: action,
+    });
   }
 
   override onInit(): void {
@@ -78,7 +90,7 @@ export class TcDetailController extends Controller {
       return;
     }
     showCenterToast('取消成功');
-    Get.peek(MyTcController)?.getData();
+    emit('planOrderCancelled', { orderId: this.orderId });
     if (this.entry) Nav.close(this.entry);
   }
 

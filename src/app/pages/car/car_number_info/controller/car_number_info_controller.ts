@@ -1,16 +1,42 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { emit, type CarListOpener } from '../../../../core/app_events';
 import { Controller } from '../../../../core/controller';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import { PlateKeyboard } from '../../../../component/plate_key_board';
 import { showCenterToast } from '../../../../component/toast';
 import { showServiceError } from '../../../../http_service/service_error';
-import { carListReloaders } from '../../car_list_reloader';
 import { CarModelListData, CarTypeDetailModel } from '../../complete_car_info/model/car_model_list';
 import { CarNumberModel } from '../models/car_number_model';
 import { UpdateCarInfoService } from '../service/update_car_info_service';
 
 export const PLATE_SLOTS = 8;
 const MIN_PLATE = 7;
+
+interface Opener {
+  opener: CarListOpener;
+  /** Whether the page `entry` is the one to return to. */
+  isTarget(entry: RouteEntry): boolean;
+}
+
+/** The openers the flow returns to, first the one first listed that listens. */
+const OPENERS: readonly Opener[] = [
+  { opener: '/my_car', isTarget: (e) => e.name === '/my_car' },
+  { opener: '/create_order', isTarget: (e) => e.name.includes('/create_order') },
+  // Its name carries a query ("/subscription_plan?id=5").
+  { opener: '/subscription_plan', isTarget: (e) => e.name.includes('/subscription_plan') },
+];
+
+const NO_OPENER = (e: RouteEntry) => e.name.includes('/station_detail');
+
+/**
+ * The living openers and their reloads (`carSaved`'s offers; of two offers of one opener, the
+ * later listener's). None is run here.
+ */
+export function carListOpeners(): Map<CarListOpener, () => void> {
+  const offers = new Map<CarListOpener, () => void>();
+  emit('carSaved', { offer: (opener, reload) => offers.set(opener, reload) });
+  return offers;
+}
 
 /** The page the flow returns to: the last page passing `isTarget`, else the one under the flow. */
 function returnTarget(
@@ -38,6 +64,15 @@ export class CarNumberInfoController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      inputList: false,
+      selectedCarModel: false,
+      selectModel: false,
+      carId: false,
+      onInit: false,
+      getPlateNo: false,
+      showKeyboard: false,
+      doneAction: false,
+      returnToOpener: false,
       confirmIsValid: observable,
       saving: observable,
       addPlateNo: action,
@@ -113,9 +148,10 @@ export class CarNumberInfoController extends Controller {
 
   /** Starts the opener's reload (not awaited) and pops back to its page. */
   returnToOpener(): void {
-    const pick = carListReloaders.pick();
-    pick.reload?.();
-    const target = returnTarget(Nav.stack, pick.isTarget);
+    const offers = carListOpeners();
+    const pick = OPENERS.find((o) => offers.has(o.opener));
+    if (pick) offers.get(pick.opener)!();
+    const target = returnTarget(Nav.stack, pick?.isTarget ?? NO_OPENER);
     if (target) Nav.until((top) => top === target);
   }
 }

@@ -21,7 +21,18 @@ export class CarTypeDetailInfoController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { readArguments: action, openGroup: action });
+    makeObservable<this, 'dialog'>(this, {
+      selectedCarModel: false,
+      carId: false,
+      dialog: false,
+      onInit: false,
+      groups: false,
+      getCarNumber: false,
+      supplementTypeCar: false,
+      didClickConfirm: false,
+      readArguments: action,
+      openGroup: action,
+    });
   }
 
   override onInit(): void {

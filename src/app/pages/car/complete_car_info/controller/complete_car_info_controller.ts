@@ -46,7 +46,16 @@ export class CompleteCarInfoController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<this, 'dialog'>(this, {
+      commonBrands: false,
+      dialog: false,
+      onInit: false,
+      onReady: false,
+      getData: false,
+      toNextStep: false,
+      onPressBrandItem: false,
+      supplementCar: false,
+      didClickConfirm: false,
       carId: observable,
       brandList: observable.ref,
       getParameters: action,

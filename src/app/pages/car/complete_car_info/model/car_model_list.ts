@@ -43,7 +43,7 @@ export class CarTypeList {
     this.carModels = init.carModels;
     this.typeName = init.typeName;
     this.isOpen = init.isOpen;
-    makeObservable(this, { carModels: observable.ref, isOpen: observable });
+    makeObservable(this, { typeName: false, toJson: false, carModels: observable.ref, isOpen: observable });
   }
 
   static fromJson(json: unknown): CarTypeList {

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { on } from '../../../../core/app_events';
 import { Controller } from '../../../../core/controller';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
 import { Loading } from '../../../../component/page_loading';
@@ -41,10 +42,39 @@ export class MyController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      textController: false,
+      onInit: false,
+      onReady: false,
+      getUserInfo: false,
+      getOrderInfo: false,
+      openRoute: false,
+      openOrderList: false,
+      changeHeadPortrait: false,
+      openNicknameDialog: false,
+      takePhoto: false,
+      pickFromGallery: false,
+      chooseGalleryImage: false,
+      uploadOss: false,
+      changeUserName: false,
+      isUserName: false,
+      changeUserInfo: false,
       userInfoData: observable.ref,
       orderInfoData: observable.ref,
       memberType: observable,
     });
+  }
+
+  override onInit(): void {
+    // A payment or the end of an order changes the counts; a tap on the tab reloads both.
+    this.addDisposer(on('orderPaid', () => void this.getOrderInfo()));
+    this.addDisposer(on('orderEnded', () => void this.getOrderInfo()));
+    this.addDisposer(
+      on('tabSelected', ({ index }) => {
+        if (index !== MINE_TAB) return;
+        void this.getOrderInfo().catch(() => undefined);
+        void this.getUserInfo().catch(() => undefined);
+      }),
+    );
   }
 
   override onReady(): void {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, type Cancelable } from '../../../../core/controller';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
-import { Get } from '../../../../core/registry';
+import { emit } from '../../../../core/app_events';
 import { BaseDefaultAlert } from '../../../../component/base_default_alert';
 import { Loading, type LoadingHandle } from '../../../../component/page_loading';
 import { showToast } from '../../../../component/toast';
@@ -14,7 +14,6 @@ import { AppConstantUtils } from '../../../../utils/app_constant_utils';
 import { seg } from '../../../../utils/json_read';
 import { log } from '../../../../utils/logger';
 import { unfinishedOrderManager } from '../../../common_widget/unfinish_alert/unfinished_order_manager';
-import { MyController } from '../../../mine/my/controller/my_controller';
 import { OrderDetailModel } from '../../model/order_detail_model';
 import { ChargeInfoModel, decodeFrame, MessageCharge } from '../model/charge_info_model';
 import { OrderQueueDetailData } from '../model/order_queue_model';
@@ -104,7 +103,59 @@ export class OrderDetailController extends Controller {
 
   constructor() {
     super();
-    makeObservable<OrderDetailController, 'storeOrder'>(this, {
+    makeObservable<
+      OrderDetailController,
+      | 'storeOrder'
+      | '_timer'
+      | 'ticks'
+      | 'entry'
+      | 'finished'
+      | 'restartDialog'
+      | 'restarting'
+      | 'loading'
+      | 'gone'
+      | 'cancelTimer'
+      | 'tick'
+      | 'leave'
+      | 'onFrame'
+      | 'dismissLoading'
+      | 'afterEnded'
+    >(this, {
+      socketLive: false,
+      socketFactory: false,
+      channel: false,
+      _timer: false,
+      ticks: false,
+      entry: false,
+      finished: false,
+      restartDialog: false,
+      restarting: false,
+      loading: false,
+      onInit: false,
+      onReady: false,
+      onClose: false,
+      gone: false,
+      needOccupyMoney: false,
+      startTimer: false,
+      cancelTimer: false,
+      tick: false,
+      fetchOrderFinish: false,
+      leave: false,
+      showTipsForReStartForFixPile: false,
+      fetchOrderDetail: false,
+      fetchSettleInfo: false,
+      fetchOrderQueueDetail: false,
+      fetchChargingPercent: false,
+      reStartForFixPile: false,
+      connectWs: false,
+      onFrame: false,
+      uploadSocketData: false,
+      cancelOrder: false,
+      dismissLoading: false,
+      requestCancelOrder: false,
+      stopOrder: false,
+      afterEnded: false,
+      reloadUserInfo: false,
       orderId: observable,
       title: observable,
       restartFailed: observable,
@@ -457,7 +508,8 @@ export class OrderDetailController extends Controller {
 
   // UpdateUserInfo
 
+  /** The mine page's order counts, while it is open. */
   reloadUserInfo(): void {
-    if (Get.isRegistered(MyController)) void Get.find(MyController).getOrderInfo();
+    emit('orderEnded', { orderId: this.orderId });
   }
 }

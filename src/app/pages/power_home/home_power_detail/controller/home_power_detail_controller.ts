@@ -49,7 +49,29 @@ export class HomePowerDetailController extends Controller {
     super();
     this.station = station;
     this.state = state;
-    makeObservable(this, { ordering: observable });
+    makeObservable(this, {
+      station: false,
+      state: false,
+      tabKinds: false,
+      sheetEntry: false,
+      now: false,
+      onInit: false,
+      onReady: false,
+      initData: false,
+      selectTab: false,
+      getStationDetailModel: false,
+      getLastWeekPowerChargeList: false,
+      createOrder: false,
+      getPrice: false,
+      seePriceDetail: false,
+      seeTimeDetail: false,
+      browserImage: false,
+      showNav: false,
+      gotoOrderDetail: false,
+      closeSheet: false,
+      pointOfOrderCreate: false,
+      ordering: observable,
+    });
   }
 
   override onInit(): void {

@@ -26,6 +26,9 @@ export class HomePowerPointState {
 
   constructor() {
     makeObservable(this, {
+      updateVersionModel: false,
+      needShowUpdate: false,
+      videoPlayerController: false,
       sortType: observable,
       stationType: observable,
       powerList: observable.ref,
