@@ -266,6 +266,7 @@ test('after a link inside the e-invoice page one system back returns to the list
   await t.getByRole('button', { name: '下一步' }).click();
   const frame = page.frameLocator('[data-testid="e-invoice-web"]');
   await expect(frame.locator('#count')).toHaveText('待开票订单 1 笔');
+  await expectArrived(page);
   await frame.getByRole('link', { name: '开票须知' }).click();
   await expect(frame.getByRole('heading', { name: '开票须知' })).toBeVisible();
   const app = new URL(page.url()).origin;
