@@ -39,7 +39,7 @@ import { SettleModel, _$SettleModelFromJson } from '../app/pages/order/order_det
 import { OrderDetailStatusModel, OrderListModel } from '../app/pages/order/order_list/model/order_model';
 import { PayResultsModel } from '../app/pages/order/order_pay/models/pay_result_model';
 import { Data as WeChatPayData } from '../app/pages/order/order_pay/models/wechat_pay_model';
-import { CarInfoModelData } from '../app/pages/car/model/my_car_model';
+import { CarInfoModelData } from '../app/pages/common_widget/car/my_car_model';
 import {
   CarModelListData,
   CarTypeDetailModel,
@@ -58,9 +58,9 @@ import {
 import { InvoiceInfoModelData } from '../app/pages/invoice/invoice_info/invoice_info_model';
 import { InvoiceDetailModel } from '../app/pages/invoice/invoice_detail/models/invoice_detail_model';
 import { SubscriptionDetailData } from '../app/pages/subscription_plan/model/subscription_detail_model';
-import { ActivityModel } from '../app/pages/subscription_plan/my_tc/model/activity_model';
-import { MyTcListModelData } from '../app/pages/subscription_plan/my_tc/model/my_tc_list_model';
-import { PlanOrder } from '../app/pages/subscription_plan/my_tc/model/plan_order';
+import { ActivityModel } from '../app/pages/common_widget/plan/activity_model';
+import { MyTcListModelData } from '../app/pages/common_widget/plan/my_tc_list_model';
+import { PlanOrder } from '../app/pages/common_widget/plan/plan_order';
 import { TcDetailModelData } from '../app/pages/subscription_plan/tc_detail/tc_detail_model';
 import { decodeJson } from '../app/http_service/json_decode';
 import { isJsonObject } from '../app/utils/json_read';

@@ -23,7 +23,7 @@ import {
   readCarBrandAsset,
 } from './complete_car_info/model/car_model_list';
 import { MyCarController } from './my_car/my_car_controller';
-import { CarInfoModelData } from './model/my_car_model';
+import { CarInfoModelData } from '../common_widget/car/my_car_model';
 import { jsonInteger } from '../../utils/json_write';
 
 const CARS = '/charge/user/center/car/info';

@@ -5,7 +5,7 @@ import { HttpClient } from '../../http_service/http_client';
 import { HttpResponse } from '../../http_service/http_response';
 import { ServiceError } from '../../http_service/service_error';
 import { withQuery, RouteEntry } from '../../core/navigator';
-import { MyCarService } from './my_car/services/my_car_service';
+import { MyCarService } from '../common_widget/car/my_car_service';
 import { UpdateCarInfoService } from './car_number_info/service/update_car_info_service';
 import { jsonInteger } from '../../utils/json_write';
 import { CarModelListData, readCarBrandAsset } from './complete_car_info/model/car_model_list';
@@ -13,7 +13,7 @@ import { COMMON_BRANDS } from './complete_car_info/model/car_common_model';
 import { parseCarId, withHeaderEntry } from './complete_car_info/controller/complete_car_info_controller';
 import { firstIndexOfTag, INDEX_LETTERS, letterAtOffset } from './complete_car_info/view/index_bar';
 import { carFlowQuery } from './my_car/my_car_controller';
-import { CarInfoModelData } from './model/my_car_model';
+import { CarInfoModelData } from '../common_widget/car/my_car_model';
 
 const CARS = '/charge/user/center/car/info';
 

@@ -4,7 +4,7 @@ import { resetApp } from '../../../test/harness';
 import { serveLocalApi } from '../../../test/local_api';
 import { ServiceError } from '../../http_service/service_error';
 import { CreatePlanOrder } from './model/create_plan_order';
-import { MyTcService } from './my_tc/service/my_tc_service';
+import { MyTcService } from '../common_widget/plan/my_tc_service';
 import { SubscriptionPlanService } from './service/subscription_plan_service';
 import { TcDetailService } from './tc_detail/tc_detail_service';
 

@@ -4,8 +4,8 @@ import { Nav } from '../../../core/navigator';
 import { showCenterToast } from '../../../component/toast';
 import { showServiceError } from '../../../http_service/service_error';
 import { on } from '../../../core/app_events';
-import type { CarInfoModelData } from '../model/my_car_model';
-import { MyCarService } from './services/my_car_service';
+import type { CarInfoModelData } from '../../common_widget/car/my_car_model';
+import { MyCarService } from '../../common_widget/car/my_car_service';
 
 export const MAX_CARS = 5;
 

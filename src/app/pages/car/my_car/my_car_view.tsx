@@ -6,7 +6,7 @@ import { du } from '../../../core/design_units';
 import { useController } from '../../../core/route_context';
 import { EmptyWidget } from '../../../component/empty_widget';
 import { SwipeCard, SwipeGroup, type SwipeCardAction } from '../../common_widget/swipe_card/swipe_card';
-import type { CarInfoModelData } from '../model/my_car_model';
+import type { CarInfoModelData } from '../../common_widget/car/my_car_model';
 import { MyCarController } from './my_car_controller';
 import styles from './my_car_view.module.css';
 

@@ -9,7 +9,7 @@ import { Loading } from '../../../component/page_loading';
 import { kvStore } from '../../../platform/key_value_store';
 import { PilesModel } from '../../common_widget/station/power_info_model';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
-import { MyTcListModelData } from '../../subscription_plan/my_tc/model/my_tc_list_model';
+import { MyTcListModelData } from '../../common_widget/plan/my_tc_list_model';
 import { CarDetailModels } from '../model/car_detail_models';
 import { OrderConfirmValidModel } from '../model/order_confirm_valid_model';
 import { OrderResultModel } from '../model/order_result_model';
@@ -131,7 +131,7 @@ describe('loads', () => {
     vi.spyOn(S, 'getParkFloorInfo').mockImplementation(async () => (order.push('floors'), ['B1', 'B2']));
     vi.spyOn(S, 'getCommonParkingPlaceInfo').mockImplementation(async () => (order.push('parks'), []));
     vi.spyOn(S, 'getMyAllCar').mockImplementation(async () => (order.push('cars'), [CAR]));
-    const { MyTcService } = await import('../../subscription_plan/my_tc/service/my_tc_service');
+    const { MyTcService } = await import('../../common_widget/plan/my_tc_service');
     vi.spyOn(MyTcService, 'getTcList').mockImplementation(async () => (order.push('plans'), []));
     const c = open();
     c.markReady();

@@ -12,7 +12,7 @@ import { ServiceError, showServiceError } from '../../../http_service/service_er
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
 import { log } from '../../../utils/logger';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
-import { MyTcService } from '../../subscription_plan/my_tc/service/my_tc_service';
+import { MyTcService } from '../../common_widget/plan/my_tc_service';
 import type { Connectors, PilesModel } from '../../common_widget/station/power_info_model';
 import type { CarDetailModels } from '../model/car_detail_models';
 import type { OrderConfirmValidModel } from '../model/order_confirm_valid_model';

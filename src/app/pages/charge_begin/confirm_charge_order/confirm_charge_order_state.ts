@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { PilesModel } from '../../common_widget/station/power_info_model';
-import type { MyTcListModelData } from '../../subscription_plan/my_tc/model/my_tc_list_model';
+import type { MyTcListModelData } from '../../common_widget/plan/my_tc_list_model';
 import type { CarDetailModels } from '../model/car_detail_models';
 import type { CommonParkinInfoModel } from '../model/common_parkin_info_model';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetApp, toastTexts } from '../../../../test/harness';
 import { serveLocalApi } from '../../../../test/local_api';
 import { ServiceError } from '../../../http_service/service_error';
-import { MyTcService } from '../../subscription_plan/my_tc/service/my_tc_service';
+import { MyTcService } from '../../common_widget/plan/my_tc_service';
 import { CarDetailModels } from '../model/car_detail_models';
 import { OrderResultModel } from '../model/order_result_model';
 import { ConfirmChargeOrderService as S } from './confirm_charge_order_service';

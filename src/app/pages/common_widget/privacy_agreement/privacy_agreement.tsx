@@ -6,7 +6,7 @@
  */
 import { AppConfig } from '../../../config/app_config';
 import { Nav } from '../../../core/navigator';
-import { UserAgreement } from '../../login/view/user_agreement';
+import { UserAgreement } from './user_agreement';
 import styles from './privacy_agreement.module.css';
 
 /** The privacy policy is the root page of the web-pages host, over https unless the setting names a scheme. */

@@ -2,9 +2,9 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { on } from '../../../core/app_events';
 import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
-import type { MyTcListModelData } from './model/my_tc_list_model';
-import type { PlanOrder } from './model/plan_order';
-import { MyTcService } from './service/my_tc_service';
+import type { MyTcListModelData } from '../../common_widget/plan/my_tc_list_model';
+import type { PlanOrder } from '../../common_widget/plan/plan_order';
+import { MyTcService } from '../../common_widget/plan/my_tc_service';
 import { TC_TABS, tcTabItems, type TcTabItems } from './my_tc_tabs';
 
 /** My plans: the plans held, the unpaid plan orders and the link to the current activity. */

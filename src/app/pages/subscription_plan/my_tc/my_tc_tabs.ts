@@ -1,5 +1,5 @@
-import type { MyTcListModelData } from './model/my_tc_list_model';
-import { PLAN_ORDER_UNPAID, type PlanOrder } from './model/plan_order';
+import type { MyTcListModelData } from '../../common_widget/plan/my_tc_list_model';
+import { PLAN_ORDER_UNPAID, type PlanOrder } from '../../common_widget/plan/plan_order';
 
 export const TC_TABS = ['所有', '有效套餐', '过期套餐', '待支付'] as const;
 

@@ -1,7 +1,7 @@
 import { HttpClient } from '../../../http_service/http_client';
 import { ServiceError } from '../../../http_service/service_error';
 import { seg } from '../../../utils/json_read';
-import { readAllOrNothing } from '../my_tc/service/my_tc_service';
+import { readAllOrNothing } from '../../common_widget/plan/my_tc_service';
 import type { CreatePlanOrder } from '../model/create_plan_order';
 import { SubscriptionDetailData } from '../model/subscription_detail_model';
 

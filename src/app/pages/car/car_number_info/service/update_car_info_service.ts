@@ -2,7 +2,7 @@ import type { LosslessNumber } from 'lossless-json';
 import { HttpClient, type JsonBody } from '../../../../http_service/http_client';
 import { ServiceError } from '../../../../http_service/service_error';
 import { jsonInteger } from '../../../../utils/json_write';
-import { CAR_INFO_PATH } from '../../my_car/services/my_car_service';
+import { CAR_INFO_PATH } from '../../../common_widget/car/my_car_service';
 
 export const UPDATE_CAR_FAILED = '更新错误';
 

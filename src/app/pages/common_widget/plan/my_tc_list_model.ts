@@ -1,4 +1,4 @@
-import { readNumInt, readText, type JsonObject } from '../../../../utils/json_read';
+import { readNumInt, readText, type JsonObject } from '../../../utils/json_read';
 
 /**
  * One plan the user holds, as "/charge/user/center/tc/list" sends it. Texts take the text

@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from '../../../../utils/json_read';
+import { readInt, readString, type JsonObject } from '../../../utils/json_read';
 
 /** The current member activity ("/charge/member/activity"). */
 export class ActivityModel {

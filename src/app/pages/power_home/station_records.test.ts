@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { RecordTypeError } from '../../../utils/json_read';
-import { OrderStatusModel } from '../unfinish_alert/order_status_model';
-import { PowerChargeModel } from '../../power_home/home_power_detail/model/power_charge_model';
-import { DepositActivityModel } from '../../power_home/home_power_point/model/deposit_activity_model';
-import { HomeBannerModel } from '../../power_home/home_power_point/model/home_banner_model';
-import { GlivPrices, HomePowerModel, PowerInfoModel } from './power_info_model';
-import { UpdateVersionModel } from '../../power_home/home_power_point/model/update_version_model';
+import { RecordTypeError } from '../../utils/json_read';
+import { OrderStatusModel } from '../common_widget/unfinish_alert/order_status_model';
+import { PowerChargeModel } from './home_power_detail/model/power_charge_model';
+import { DepositActivityModel } from './home_power_point/model/deposit_activity_model';
+import { HomeBannerModel } from './home_power_point/model/home_banner_model';
+import { GlivPrices, HomePowerModel, PowerInfoModel } from '../common_widget/station/power_info_model';
+import { UpdateVersionModel } from './home_power_point/model/update_version_model';
 
 const station = {
   stationId: '1712345678901234561',

@@ -1,7 +1,7 @@
-import { HttpClient } from '../../../../http_service/http_client';
-import { readRecord, ServiceError } from '../../../../http_service/service_error';
-import { seg } from '../../../../utils/json_read';
-import { CarInfoModelData } from '../../model/my_car_model';
+import { HttpClient } from '../../../http_service/http_client';
+import { readRecord, ServiceError } from '../../../http_service/service_error';
+import { seg } from '../../../utils/json_read';
+import { CarInfoModelData } from './my_car_model';
 
 export const CAR_INFO_PATH = '/charge/user/center/car/info';
 

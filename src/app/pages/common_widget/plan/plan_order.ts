@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from '../../../../utils/json_read';
+import { readInt, readString, type JsonObject } from '../../../utils/json_read';
 
 /** Status of a plan order that still awaits payment (the only status the app tests). */
 export const PLAN_ORDER_UNPAID = 1;

@@ -1,10 +1,10 @@
-import { HttpClient } from '../../../../http_service/http_client';
-import type { HttpResponse } from '../../../../http_service/http_response';
-import { okObject, readRecord } from '../../../../http_service/service_error';
-import { isJsonObject, objectItem, type JsonObject } from '../../../../utils/json_read';
-import { ActivityModel } from '../model/activity_model';
-import { MyTcListModelData } from '../model/my_tc_list_model';
-import { PlanOrder } from '../model/plan_order';
+import { HttpClient } from '../../../http_service/http_client';
+import type { HttpResponse } from '../../../http_service/http_response';
+import { okObject, readRecord } from '../../../http_service/service_error';
+import { isJsonObject, objectItem, type JsonObject } from '../../../utils/json_read';
+import { ActivityModel } from './activity_model';
+import { MyTcListModelData } from './my_tc_list_model';
+import { PlanOrder } from './plan_order';
 
 export const TC_LIST_PATH = '/charge/user/center/tc/list';
 export const MEMBER_ACTIVITY_PATH = '/charge/member/activity';
