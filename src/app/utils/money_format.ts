@@ -28,15 +28,3 @@ export function fixed2(value: Amount): string {
 export function round2(value: Amount): number {
   return Number(fixed2(value));
 }
-
-/**
- * The plain form: the shortest decimal text that reads back as the same number, with at
- * least one decimal digit (12 → "12.0", 0.5 → "0.5", 1e21 → "1000000000000000000000.0").
- */
-export function plainForm(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  let text = String(value);
-  if (/e/i.test(text)) text = new Decimal(text).toFixed();
-  if (Object.is(value, -0)) text = '-0';
-  return text.includes('.') ? text : `${text}.0`;
-}

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { fixed2 } from '../../../utils/money_format';
-import { shortestDouble } from '../../common_widget/station/station_format';
+import { plainNumber } from '../../../utils/number_text';
 import {
   couponAmount,
   couponRate,
@@ -86,8 +86,8 @@ export function couponRowTitle(coupon: CouponModel | undefined): string {
     if (!plainAmount(condition) || (coupon.couponPriceType === 1 && !plainAmount(second)))
       text = couponTitle(coupon);
     else if (coupon.couponPriceType === 1)
-      text = `满${shortestDouble(condition)}减${shortestDouble(second)}优惠券`;
-    else text = `${discountTenths(coupon.couponPrice)}折,最高减${shortestDouble(condition)}元`;
+      text = `满${plainNumber(condition)}减${plainNumber(second)}优惠券`;
+    else text = `${discountTenths(coupon.couponPrice)}折,最高减${plainNumber(condition)}元`;
   }
   return text + ROW_TAIL;
 }

@@ -6,7 +6,7 @@ import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { showServiceError } from '../../../http_service/service_error';
-import { shortestDouble } from '../../common_widget/station/station_format';
+import { plainNumber } from '../../../utils/number_text';
 import { MyTcController } from '../my_tc/my_tc_controller';
 import { TcDetailModelData } from './tc_detail_model';
 import { TcDetailService } from './tc_detail_service';
@@ -98,7 +98,7 @@ export function tcTitleRow(info: TcDetailModelData): { label: string; value: str
   if (info.payTime !== undefined && info.payTime !== '')
     return {
       label: '支付金额',
-      value: info.payMoney === undefined ? '-' : `${shortestDouble(info.payMoney)}元`,
+      value: info.payMoney === undefined ? '-' : `${plainNumber(info.payMoney)}元`,
     };
   return { label: '订单状态', value: '待支付' };
 }

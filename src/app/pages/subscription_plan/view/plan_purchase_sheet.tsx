@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PickerView, Popup } from 'antd-mobile';
 import { du } from '../../../core/design_units';
 import { Nav, type RouteEntry } from '../../../core/navigator';
-import { shortestDouble } from '../../common_widget/station/station_format';
+import { plainNumber } from '../../../utils/number_text';
 import type { SubscriptionPlanController } from '../subscription_plan_controller';
 import { openPlanAgreement } from './plan_agreement';
 import styles from './plan_purchase_sheet.module.css';
@@ -57,7 +57,7 @@ const PlanPurchaseSheet = observer(function PlanPurchaseSheet({
         <div className={styles.priceRow}>
           <span className={styles.label}>支付金额</span>
           <span className={styles.price} data-testid="plan-price">
-            {price === undefined ? '¥-' : `¥${shortestDouble(price)}`}
+            {price === undefined ? '¥-' : `¥${plainNumber(price)}`}
           </span>
         </div>
         <div className={styles.space} />
