@@ -85,8 +85,7 @@ export function couponRowTitle(coupon: CouponModel | undefined): string {
     const condition = couponAmount(coupon.couponConditionPrice);
     if (!plainAmount(condition) || (coupon.couponPriceType === 1 && !plainAmount(second)))
       text = couponTitle(coupon);
-    else if (coupon.couponPriceType === 1)
-      text = `满${plainNumber(condition)}减${plainNumber(second)}优惠券`;
+    else if (coupon.couponPriceType === 1) text = `满${plainNumber(condition)}减${plainNumber(second)}优惠券`;
     else text = `${discountTenths(coupon.couponPrice)}折,最高减${plainNumber(condition)}元`;
   }
   return text + ROW_TAIL;
