@@ -3,6 +3,7 @@ import { resetApp, testNav, toastTexts } from '../../../../test/harness';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { Loading } from '../../../component/page_loading';
+import { ServiceError } from '../../../http_service/service_error';
 import { toastStore } from '../../../component/toast';
 import { alipayStandIn } from '../../../platform/alipay';
 import { weChatStandIn } from '../../../platform/wechat';
@@ -70,9 +71,7 @@ beforeEach(async () => {
   void Nav.toNamed('/main_page');
   void testNav.toNamed('/order_status', { arguments: { orderId: ORDER } });
   results = [];
-  pay = vi
-    .spyOn(OrderPayService, 'queryIsAllowedPayOrder')
-    .mockResolvedValue({ ok: true, data: 'app_id=1&sign=x' });
+  pay = vi.spyOn(OrderPayService, 'queryIsAllowedPayOrder').mockResolvedValue('app_id=1&sign=x');
   cancel = vi.spyOn(OrderPayService, 'cancelPay').mockResolvedValue(true);
   check = vi.spyOn(OrderPayService, 'checkPayResult').mockImplementation(async () => {
     const m = new PayResultsModel();
@@ -200,7 +199,7 @@ describe('paying with Alipay', () => {
   });
 
   it('unusable pay data for Alipay: "支付失败"', async () => {
-    pay.mockResolvedValue({ ok: true, data: { not: 'a string' } });
+    pay.mockResolvedValue({ not: 'a string' });
     const c = open();
     await ready(c);
     c.goToPay();
@@ -251,7 +250,7 @@ describe('paying with Alipay', () => {
   });
 
   it('a refusal shows the backend text, then "信息查询失败"', async () => {
-    pay.mockResolvedValue({ ok: false, message: '订单状态异常' });
+    pay.mockRejectedValue(new ServiceError('订单状态异常'));
     const c = open();
     await ready(c);
     c.goToPay();
@@ -276,7 +275,7 @@ describe('paying with WeChat', () => {
     [{ ...PARAMS, timeStamp: 'abc' }, '0'],
     [{ ...PARAMS, timeStamp: 12345 }, '12345'],
   ])('hands %j over with the time stamp %s and polls', async (data, stamp) => {
-    pay.mockResolvedValue({ ok: true, data });
+    pay.mockResolvedValue(data);
     const c = open();
     await ready(c);
     c.selectAliPay(false);
@@ -307,7 +306,7 @@ describe('paying with WeChat', () => {
     ],
   ])('%s: "支付失败" and the attempt withdrawn', async (_n, data, arrange) => {
     arrange();
-    pay.mockResolvedValue({ ok: true, data });
+    pay.mockResolvedValue(data);
     const c = open();
     await ready(c);
     c.selectAliPay(false);

@@ -4,7 +4,7 @@ import { Nav, type RouteEntry } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { Loading, type LoadingHandle } from '../../../component/page_loading';
 import { showToast, showToastWidget } from '../../../component/toast';
-import { showServiceError } from '../../../http_service/service_error';
+import { serviceErrorText, showServiceError } from '../../../http_service/service_error';
 import { alipaySdk } from '../../../platform/alipay';
 import { weChatSdk } from '../../../platform/wechat';
 import { isJsonObject } from '../../../utils/json_read';
@@ -130,22 +130,25 @@ export class OrderPayController extends Controller {
     const s = this.state;
     const useAlipay = s.isSelectAliPay;
     const couponId = s.isMemberPay ? undefined : s.selectedCoupon?.userCouponId;
-    const answer = await OrderPayService.queryIsAllowedPayOrder(
-      s.orderId,
-      useAlipay ? 2 : 1,
-      s.isMemberPay,
-      couponId,
-    );
-    if (this.isClosed) return;
-    if (!answer.ok) {
+    let data: unknown;
+    try {
+      data = await OrderPayService.queryIsAllowedPayOrder(
+        s.orderId,
+        useAlipay ? 2 : 1,
+        s.isMemberPay,
+        couponId,
+      );
+    } catch (e) {
+      if (this.isClosed) return;
       this.dismissBox();
-      showToast(answer.message);
+      showToast(serviceErrorText(e));
       showToast('信息查询失败');
       return;
     }
+    if (this.isClosed) return;
     try {
-      if (useAlipay) await this.aliPay(answer.data);
-      else await this.weChatPay(answer.data);
+      if (useAlipay) await this.aliPay(data);
+      else await this.weChatPay(data);
     } catch (e) {
       this.dismissBox();
       showServiceError(e, { center: true });
