@@ -4,6 +4,9 @@ import Decimal from 'decimal.js';
 
 export type Amount = number | Decimal | undefined | null;
 
+/** An amount of yuan, exact from the record that gave it to the text that shows it. */
+export type Money = Decimal;
+
 /** The decimal a backend number stands for: 0.1 is 0.1, not its binary neighbour. */
 export function toDecimal(value: Amount): Decimal {
   if (value === undefined || value === null) return new Decimal(0);

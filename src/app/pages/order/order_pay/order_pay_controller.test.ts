@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApp, testNav, toastTexts } from '../../../../test/harness';
 import { Nav, type RouteEntry } from '../../../core/navigator';
@@ -40,7 +41,7 @@ function open(
   void testNav.toNamed('/pay_order', {
     arguments: {
       orderId: ORDER,
-      price: args.price ?? 50,
+      price: new Decimal(args.price ?? 50),
       elecPrice: 30,
       servicePrice: 20,
       isMemberPay: args.isMemberPay ?? false,
@@ -93,24 +94,28 @@ describe('coupons', () => {
     const c = open({ isMemberPay: true, price: 99 });
     await ready(c);
     expect(OrderPayService.getCouponList).not.toHaveBeenCalled();
-    expect([c.state.orderId, c.state.price, c.state.payablePrice, c.state.isSelectAliPay]).toEqual([
-      ORDER,
-      99,
-      99,
-      true,
-    ]);
+    expect([
+      c.state.orderId,
+      c.state.price.toNumber(),
+      c.state.payablePrice.toNumber(),
+      c.state.isSelectAliPay,
+    ]).toEqual([ORDER, 99, 99, true]);
   });
 
   it('applies the first coupon when it is usable', async () => {
     const c = open({ list: coupons(AMOUNT5, RATE8) });
     await ready(c);
-    expect([c.state.selectIndex, c.state.payablePrice, c.state.coupons[0].isSelected]).toEqual([0, 45, true]);
+    expect([c.state.selectIndex, c.state.payablePrice.toNumber(), c.state.coupons[0].isSelected]).toEqual([
+      0,
+      45,
+      true,
+    ]);
   });
 
   it('an unusable first coupon is neither named nor sent: the price shown is the price paid', async () => {
     const c = open({ list: coupons({ ...AMOUNT5, status: 3 }, RATE8) });
     await ready(c);
-    expect([c.state.selectIndex, c.state.payablePrice]).toEqual([-1, 50]);
+    expect([c.state.selectIndex, c.state.payablePrice.toNumber()]).toEqual([-1, 50]);
     c.goToPay();
     await vi.advanceTimersByTimeAsync(1500);
     expect(pay).toHaveBeenCalledWith(ORDER, 2, false, undefined);
@@ -120,18 +125,18 @@ describe('coupons', () => {
     const c = open({ list: coupons(AMOUNT5, RATE8, { ...AMOUNT5, status: 2 }) });
     await ready(c);
     c.didSelectCoupon(1);
-    expect([c.state.selectIndex, c.state.payablePrice, c.state.coupons.map((x) => x.isSelected)]).toEqual([
-      1,
-      40,
-      [false, true, false],
-    ]);
+    expect([
+      c.state.selectIndex,
+      c.state.payablePrice.toNumber(),
+      c.state.coupons.map((x) => x.isSelected),
+    ]).toEqual([1, 40, [false, true, false]]);
     c.didSelectCoupon(2);
     expect(c.state.selectIndex).toBe(1);
     c.goToPay();
     await vi.advanceTimersByTimeAsync(1500);
     expect(pay).toHaveBeenLastCalledWith(ORDER, 2, false, 'U1');
     c.didSelectCoupon(1);
-    expect([c.state.selectIndex, c.state.payablePrice]).toEqual([-1, 50]);
+    expect([c.state.selectIndex, c.state.payablePrice.toNumber()]).toEqual([-1, 50]);
   });
 
   it('the sheet closes only on a usable coupon', async () => {

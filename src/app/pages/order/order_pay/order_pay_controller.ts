@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { createElement } from 'react';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
@@ -9,6 +10,7 @@ import { alipaySdk } from '../../../platform/alipay';
 import { weChatSdk } from '../../../platform/wechat';
 import { isJsonObject } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
+import type { Money } from '../../../utils/money_format';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { MyController } from '../../mine/my/controller/my_controller';
 import { OrderListController } from '../order_list/order_list_controller';
@@ -53,7 +55,7 @@ export class OrderPayController extends Controller {
     const args = Nav.routeArgs('/pay_order');
     this.state.fill({
       orderId: args?.orderId ?? '',
-      price: args?.price ?? 0,
+      price: args?.price ?? new Decimal(0),
       elecPrice: args?.elecPrice ?? 0,
       servicePrice: args?.servicePrice ?? 0,
       isMemberPay: args?.isMemberPay ?? false,
@@ -98,9 +100,9 @@ export class OrderPayController extends Controller {
     if (opts.needDismissAlert && opts.sheet) Nav.close(opts.sheet);
   }
 
-  calculatePrice(index: number): number {
+  calculatePrice(index: number): Money {
     const { price, elecPrice, servicePrice } = this.state;
-    return payablePrice(this.state.coupons[index], { price, elecPrice, servicePrice }).toNumber();
+    return payablePrice(this.state.coupons[index], { price, elecPrice, servicePrice });
   }
 
   selectAliPay(value: boolean): void {

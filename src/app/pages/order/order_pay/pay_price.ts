@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { fixed2 } from '../../../utils/money_format';
+import { fixed2, type Money } from '../../../utils/money_format';
 import { plainNumber } from '../../../utils/number_text';
 import {
   couponAmount,
@@ -14,7 +14,7 @@ import {
 
 /** The order's amount and its two parts, yuan. */
 export interface PayAmounts {
-  price: number;
+  price: Money;
   elecPrice: number;
   servicePrice: number;
 }
@@ -37,8 +37,8 @@ function rateOff(base: Decimal, coupon: CouponModel): Decimal {
  * raises the price and never takes off more than it: the deduction is held to [0, price]
  * (parts that do not add up to the price, a negative amount or rate).
  */
-export function payablePrice(coupon: CouponModel, a: PayAmounts): Decimal {
-  const price = new Decimal(a.price);
+export function payablePrice(coupon: CouponModel, a: PayAmounts): Money {
+  const price = a.price;
   const elec = new Decimal(a.elecPrice);
   const service = new Decimal(a.servicePrice);
   let off: Decimal;
@@ -92,6 +92,6 @@ export function couponRowTitle(coupon: CouponModel | undefined): string {
 }
 
 /** Two decimals, rounded in decimals. */
-export function money2(n: number | Decimal | undefined): string {
+export function money2(n: Money | number | undefined): string {
   return fixed2(n);
 }

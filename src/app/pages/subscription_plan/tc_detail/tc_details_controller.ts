@@ -6,6 +6,7 @@ import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { showServiceError } from '../../../http_service/service_error';
+import { toDecimal } from '../../../utils/money_format';
 import { plainNumber } from '../../../utils/number_text';
 import { MyTcController } from '../my_tc/my_tc_controller';
 import { TcDetailModelData } from './tc_detail_model';
@@ -89,7 +90,9 @@ export class TcDetailController extends Controller {
       showToast('订单金额获取失败，请稍后重试');
       return;
     }
-    void Nav.toNamed('/pay_order', { arguments: { orderId: this.orderId, price, isMemberPay: true } });
+    void Nav.toNamed('/pay_order', {
+      arguments: { orderId: this.orderId, price: toDecimal(price), isMemberPay: true },
+    });
   }
 }
 
