@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { stringify as losslessStringify } from 'lossless-json';
+import { writeJson } from '../utils/big_json';
 import { HTTP_TIMEOUT_MS } from './http_config';
 import { addRequestLog } from './request_log';
 import { EventTrackingInterceptor } from './custom_interceptor/event_tracking_interceptor';
@@ -24,8 +24,8 @@ export function createClient(baseUrl: string, headers: () => Record<string, stri
     // Bodies are decoded by us (ids beyond 2^53 must stay exact).
     responseType: 'text',
     transformRequest: [
-      // Bodies are encoded by us: an id given as a LosslessNumber goes out as a bare integer.
-      (data: unknown) => (isPlainBody(data) ? losslessStringify(data) : data),
+      // Bodies are encoded by us: an id given as a JsonNumber goes out as a bare integer.
+      (data: unknown) => (isPlainBody(data) ? writeJson(data) : data),
       // The browser's transport drops Content-Type for a request without a body (a GET,
       // a DELETE, a body-less PUT); an empty body that is not `undefined` keeps it.
       (data: unknown) => data ?? null,

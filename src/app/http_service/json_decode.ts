@@ -1,12 +1,4 @@
-type LosslessParse = typeof import('./lossless_parse').parse;
-
-const INTEGER = /^-?\d+$/;
-
-/** One number's source text: integers beyond 2^53 stay exact as their digits. */
-function exactNumber(value: string): number | string {
-  if (INTEGER.test(value) && !Number.isSafeInteger(Number.parseInt(value, 10))) return value;
-  return Number(value);
-}
+type BigJson = typeof import('../utils/big_json');
 
 // A number of at most 15 digits is exact as a double, so a text without a longer bare number
 // reads the same through the engine's own parser, many times faster on a large answer. A bare
@@ -16,11 +8,21 @@ const LONG_DIGITS = /(?:^|[:[,])\s*-?\d{16}/;
 
 type SourceContext = { source?: string } | undefined;
 
+// The big-integer reader comes with the HTTP library (its body encoder is the same module),
+// not in the first screen.
+let bigJson: BigJson | undefined;
+let loading: Promise<void> | undefined;
+
+function loaded(): BigJson {
+  if (!bigJson) throw new Error('JSON decoder not loaded');
+  return bigJson;
+}
+
 /** The engine's reviver hook for a number's source text (recent Chromium and Safari). */
 export function keepDigits(_key: string, value: unknown, context?: SourceContext): unknown {
   if (typeof value !== 'number') return value;
   const source = context?.source;
-  return source !== undefined && source.length >= 16 ? exactNumber(source) : value;
+  return source !== undefined && source.length >= 16 ? loaded().exactNumber(source) : value;
 }
 
 type Reviver = (this: unknown, key: string, value: unknown) => unknown;
@@ -36,16 +38,11 @@ function engineGivesSource(): boolean {
 
 const withSource = engineGivesSource();
 
-// Engines without number sources read long digit runs with a parser of its own, fetched with
-// the HTTP library rather than in the first screen.
-let losslessParse: LosslessParse | undefined;
-let loading: Promise<void> | undefined;
-
-/** Resolves once `decodeJson` can read any answer (at once where the engine gives sources). */
+/** Resolves once `decodeJson` can read any answer. */
 export function jsonDecoderReady(): Promise<void> {
-  if (withSource || losslessParse) return Promise.resolve();
-  loading ??= import('./lossless_parse').then(
-    (m) => void (losslessParse = m.parse),
+  if (bigJson) return Promise.resolve();
+  loading ??= import('../utils/big_json').then(
+    (m) => void (bigJson = m),
     (err: unknown) => {
       loading = undefined;
       throw err;
@@ -58,6 +55,6 @@ export function jsonDecoderReady(): Promise<void> {
 export function decodeJson(text: string): unknown {
   if (!LONG_DIGITS.test(text)) return JSON.parse(text);
   if (withSource) return JSON.parse(text, keepDigits as Reviver);
-  if (!losslessParse) throw new Error('JSON decoder not loaded');
-  return losslessParse(text, undefined, exactNumber);
+  // Engines without number sources read long digit runs with a parser of its own.
+  return loaded().readJson(text, 'text');
 }

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { isLosslessNumber, stringify as losslessStringify } from 'lossless-json';
+import { isJsonNumber, writeJson } from '../utils/big_json';
 
 export const MASK = '******';
 
 /** A copy of a JSON value with the named fields replaced by asterisks, at any depth. */
 export function maskFields(value: unknown, fields: ReadonlySet<string>): unknown {
-  if (isLosslessNumber(value)) return value;
+  if (isJsonNumber(value)) return value;
   if (Array.isArray(value)) return value.map((v) => maskFields(v, fields));
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
@@ -104,7 +104,7 @@ export function addRequestLog(client: AxiosInstance, full = FULL_REQUEST_LOG): v
     const uri = client.getUri(config);
     const headers = maskHeaders(config.headers ? (config.headers.toJSON() as Record<string, unknown>) : {});
     sink(
-      `*** Request *** ${uri}\nheaders: ${JSON.stringify(headers)}\ndata: ${losslessStringify(maskFields(config.data ?? null, fields))}`,
+      `*** Request *** ${uri}\nheaders: ${JSON.stringify(headers)}\ndata: ${writeJson(maskFields(config.data ?? null, fields))}`,
     );
     return config;
   });

@@ -6,6 +6,7 @@
 // appended to the route's name (each value encoded), `parameters` are route parameters.
 // Routes whose records are not built yet take `unknown` there until their page lands.
 import type { GlivPrices, PilesModel, PowerInfoModel } from '../pages/common_widget/station/power_info_model';
+import type { Money } from '../utils/money_format';
 import type {
   CarModelListData,
   CarTypeDetailModel,
@@ -37,7 +38,7 @@ export interface PayOrderArguments {
   /** A decimal text: order ids may exceed 2^53. */
   orderId: string;
   /** The amount due, yuan. */
-  price: number;
+  price: Money;
   elecPrice?: number;
   servicePrice?: number;
   isMemberPay: boolean;

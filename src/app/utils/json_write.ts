@@ -1,19 +1,19 @@
-// Numbers in request bodies as the backend reads them. The HTTP client writes a LosslessNumber
+// Numbers in request bodies as the backend reads them. The HTTP client writes a JsonNumber
 // as its text unquoted, so an id keeps every digit and a real keeps its decimal point.
-import { LosslessNumber } from 'lossless-json';
+import { JsonNumber } from './big_json';
 
 /** An integer id as the bare JSON integer of its digits (ids may exceed 2^53). */
-export function jsonInteger(digits: string): LosslessNumber {
+export function jsonInteger(digits: string): JsonNumber {
   if (!/^\d+$/.test(digits)) throw new TypeError('an id is a decimal integer');
-  return new LosslessNumber(digits);
+  return new JsonNumber(digits);
 }
 
 /**
  * A real as a JSON number in the shortest form that reads back to it, with a decimal point
  * even when whole (12 goes as 12.0: the backend types the field by it).
  */
-export function jsonReal(value: number): LosslessNumber {
+export function jsonReal(value: number): JsonNumber {
   if (!Number.isFinite(value)) throw new TypeError('a real is finite');
   const text = String(value);
-  return new LosslessNumber(/[.e]/.test(text) ? text : `${text}.0`);
+  return new JsonNumber(/[.e]/.test(text) ? text : `${text}.0`);
 }

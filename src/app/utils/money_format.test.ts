@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixed2, plainForm, round2, sumAmounts } from './money_format';
+import { fixed2, round2, sumAmounts } from './money_format';
 import { parseLocalDateTime } from './local_date';
 
 describe('amounts', () => {
@@ -15,19 +15,6 @@ describe('amounts', () => {
   ])('sum of %j is %s', (values, text, back) => {
     expect(fixed2(sumAmounts(values))).toBe(text);
     expect(round2(sumAmounts(values))).toBe(back);
-  });
-
-  it.each([
-    [12, '12.0'],
-    [0.5, '0.5'],
-    [30, '30.0'],
-    [12.5, '12.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1000000000000000000000.0'],
-    [1e-7, '0.0000001'],
-    [0, '0.0'],
-  ])('plain form of %s is %s', (n, text) => {
-    expect(plainForm(n)).toBe(text);
   });
 });
 

@@ -4,6 +4,9 @@ import Decimal from 'decimal.js';
 
 export type Amount = number | Decimal | undefined | null;
 
+/** An amount of yuan, exact from the record that gave it to the text that shows it. */
+export type Money = Decimal;
+
 /** The decimal a backend number stands for: 0.1 is 0.1, not its binary neighbour. */
 export function toDecimal(value: Amount): Decimal {
   if (value === undefined || value === null) return new Decimal(0);
@@ -27,16 +30,4 @@ export function fixed2(value: Amount): string {
 /** Two decimals read back as a number (0.1 + 0.2 → 0.3). */
 export function round2(value: Amount): number {
   return Number(fixed2(value));
-}
-
-/**
- * The plain form: the shortest decimal text that reads back as the same number, with at
- * least one decimal digit (12 → "12.0", 0.5 → "0.5", 1e21 → "1000000000000000000000.0").
- */
-export function plainForm(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  let text = String(value);
-  if (/e/i.test(text)) text = new Decimal(text).toFixed();
-  if (Object.is(value, -0)) text = '-0';
-  return text.includes('.') ? text : `${text}.0`;
 }

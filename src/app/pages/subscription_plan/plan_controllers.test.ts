@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApp, testNav, toastTexts } from '../../../test/harness';
 import { deferred, flush } from '../../../test/async';
@@ -162,7 +163,11 @@ describe('SubscriptionPlanController', () => {
     });
     expect(Nav.isOpen(sheet)).toBe(false);
     expect(Nav.topPage?.name).toBe('/pay_order');
-    expect(Nav.topPage?.args).toEqual({ orderId: '1792000000000000301', price: 259, isMemberPay: true });
+    expect(Nav.topPage?.args).toEqual({
+      orderId: '1792000000000000301',
+      price: new Decimal(259),
+      isMemberPay: true,
+    });
   });
 
   it('keeps the page when the sheet was dismissed during the request', async () => {
@@ -209,7 +214,11 @@ describe('SubscriptionPlanController', () => {
     Nav.close(Nav.top!);
     await c.payForPlan(sheet);
     expect(create).toHaveBeenCalledTimes(2);
-    expect(Nav.topPage?.args).toEqual({ orderId: '1792000000000000302', price: 99.9, isMemberPay: true });
+    expect(Nav.topPage?.args).toEqual({
+      orderId: '1792000000000000302',
+      price: new Decimal(99.9),
+      isMemberPay: true,
+    });
   });
 
   it('chooses the car afresh when the car flow reloads the cars', async () => {
@@ -294,7 +303,7 @@ describe('TcDetailController', () => {
     const c = open({ id: '9', isUnpaid: true });
     await flush();
     c.gotoPay();
-    expect(Nav.topPage?.args).toEqual({ orderId: '9', price: 899, isMemberPay: true });
+    expect(Nav.topPage?.args).toEqual({ orderId: '9', price: new Decimal(899), isMemberPay: true });
     Nav.back();
     c.setTcInfo(new TcDetailModelData());
     c.gotoPay();

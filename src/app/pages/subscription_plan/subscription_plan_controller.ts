@@ -5,6 +5,7 @@ import { showToast } from '../../component/toast';
 import { Controller } from '../../core/controller';
 import { Nav, type RouteEntry } from '../../core/navigator';
 import { ServiceError, serviceErrorText, showServiceError } from '../../http_service/service_error';
+import { toDecimal } from '../../utils/money_format';
 import { CarInfoModelData } from '../common_widget/car/my_car_model';
 import { MyCarService } from '../common_widget/car/my_car_service';
 import { CreatePlanOrder } from './model/create_plan_order';
@@ -147,6 +148,6 @@ export class SubscriptionPlanController extends Controller {
     Nav.close(sheet);
     await sheet.popped;
     if (this.isClosed) return;
-    void Nav.toNamed('/pay_order', { arguments: { orderId, price: tcPrice, isMemberPay: true } });
+    void Nav.toNamed('/pay_order', { arguments: { orderId, price: toDecimal(tcPrice), isMemberPay: true } });
   }
 }

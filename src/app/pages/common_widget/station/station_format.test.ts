@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlivPrices } from './power_info_model';
-import { cardPrice, currentSlotPrice, distanceText, shortestDouble } from './station_format';
+import { cardPrice, currentSlotPrice, distanceText } from './station_format';
 
 function row(startTime: string, endTime: string, elecPrice: number, servicePrice: number): GlivPrices {
   return GlivPrices.fromJson({ startTime, endTime, elecPrice, servicePrice });
@@ -56,16 +56,5 @@ describe('price of the current slot', () => {
     [at(9, 0), undefined, '-'],
   ])('at %s', (now, rows, text) => {
     expect(currentSlotPrice(rows, now)).toBe(text);
-  });
-});
-
-describe('shortest double', () => {
-  it.each([
-    [500, '500.0'],
-    [0, '0.0'],
-    [499.5, '499.5'],
-    [1.25, '1.25'],
-  ])('%s → %s', (n, text) => {
-    expect(shortestDouble(n)).toBe(text);
   });
 });

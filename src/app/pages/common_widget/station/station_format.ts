@@ -1,18 +1,6 @@
 import Decimal from 'decimal.js';
+import { plainDecimal, plainNumber } from '../../../utils/number_text';
 import type { GlivPrices, PowerInfoModel } from './power_info_model';
-
-/** The shortest decimal text that reads back as the same number, a whole number keeping one decimal (2 → "2.0"). */
-export function shortestDouble(n: number): string {
-  if (!Number.isFinite(n)) return String(n);
-  const t = String(n);
-  return Number.isInteger(n) && !/e/i.test(t) ? `${t}.0` : t;
-}
-
-/** An exact decimal sum in plain notation with at least one decimal (0.1 + 0.2 → "0.3", 1 + 0 → "1.0"). */
-export function decimalText(d: Decimal): string {
-  const t = d.toFixed();
-  return t.includes('.') ? t : `${t}.0`;
-}
 
 /** elecPrice + servicePrice of a row, summed exactly. */
 export function rowPrice(row: GlivPrices): Decimal {
@@ -30,7 +18,7 @@ export function rowPriceFixed2(row: GlivPrices): string {
  */
 export function distanceText(station: Pick<PowerInfoModel, 'distance' | 'unit'>): string {
   const d = station.distance ?? 0;
-  if (d >= 1) return shortestDouble(d) + (station.unit ?? 'km');
+  if (d >= 1) return plainNumber(d) + (station.unit ?? 'km');
   const metres = new Decimal(d).times(1000).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
   return `${metres.toFixed(0)}m`;
 }
@@ -38,7 +26,7 @@ export function distanceText(station: Pick<PowerInfoModel, 'distance' | 'unit'>)
 /** The card's price part: the first row of the list, "0" without rows. */
 export function cardPrice(rows: GlivPrices[] | undefined): string {
   if (!rows || rows.length === 0) return '0';
-  return decimalText(rowPrice(rows[0]));
+  return plainDecimal(rowPrice(rows[0]));
 }
 
 function minutesOf(time: string): number | undefined {

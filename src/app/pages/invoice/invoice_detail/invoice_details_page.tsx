@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { useController } from '../../../core/route_context';
-import { plainForm } from '../../../utils/money_format';
+import { plainNumber } from '../../../utils/number_text';
 import { CommonCellWidget } from '../common_widget/common_cell_widget';
 import { InvoiceDetailsController } from './invoice_details_controller';
 import type { InvoiceDetailModel } from './models/invoice_detail_model';
@@ -10,7 +10,7 @@ import styles from './invoice_details_page.module.css';
 function orderItems(o: InvoiceDetailModel): Record<string, string>[] {
   return [
     { name: `订单编号： ${o.orderNo ?? '-'}` },
-    { name: '金额', content: o.money === undefined ? '-' : plainForm(o.money) },
+    { name: '金额', content: o.money === undefined ? '-' : plainNumber(o.money) },
     { name: '时间', content: o.orderDate ?? '-' },
     { name: '充电时长', content: o.chargeTime ?? '-' },
     { name: '场站名称', content: o.stationName ?? '-' },

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../component/base_app_bar';
 import { useController } from '../../../core/route_context';
-import { plainForm } from '../../../utils/money_format';
+import { plainNumber } from '../../../utils/number_text';
 import { CommonCellWidget } from '../common_widget/common_cell_widget';
 import { headerTypeText, recordStatus } from '../common_widget/invoice_status';
 import { PagedList } from '../../../component/paged_list';
@@ -13,7 +13,7 @@ import styles from './invoice_record_page.module.css';
 export function recordItems(r: InvoiceRecordModelDataList): Record<string, string>[] {
   return [
     { type: 'icon', content: r.invoiceDate ?? '' },
-    { name: '发票金额', content: `${r.invoiceMoney === undefined ? '0' : plainForm(r.invoiceMoney)}元` },
+    { name: '发票金额', content: `${r.invoiceMoney === undefined ? '0' : plainNumber(r.invoiceMoney)}元` },
     { name: '发票类型', content: headerTypeText(r.invoiceHeaderType) },
   ];
 }

@@ -4,7 +4,7 @@ import { ACCENT, DANGER } from '../../../component/colors';
 import { useController } from '../../../core/route_context';
 import type { ChargeDetailOrders, ChargingOrderDetail } from '../model/order_detail_model';
 import { fixed2 } from '../../../utils/money_format';
-import { plainNumber } from '../order_detail/view/number_format';
+import { plainNumber } from '../../../utils/number_text';
 import { MultipleOrderDetailController } from './multiple_order_detail_controller';
 import styles from './multiple_order_detail_page.module.css';
 

@@ -1,8 +1,10 @@
+import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApp, testNav, toastTexts } from '../../../../test/harness';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { Loading } from '../../../component/page_loading';
+import { ServiceError } from '../../../http_service/service_error';
 import { toastStore } from '../../../component/toast';
 import { alipayStandIn } from '../../../platform/alipay';
 import { weChatStandIn } from '../../../platform/wechat';
@@ -39,7 +41,7 @@ function open(
   void testNav.toNamed('/pay_order', {
     arguments: {
       orderId: ORDER,
-      price: args.price ?? 50,
+      price: new Decimal(args.price ?? 50),
       elecPrice: 30,
       servicePrice: 20,
       isMemberPay: args.isMemberPay ?? false,
@@ -70,9 +72,7 @@ beforeEach(async () => {
   void Nav.toNamed('/main_page');
   void testNav.toNamed('/order_status', { arguments: { orderId: ORDER } });
   results = [];
-  pay = vi
-    .spyOn(OrderPayService, 'queryIsAllowedPayOrder')
-    .mockResolvedValue({ ok: true, data: 'app_id=1&sign=x' });
+  pay = vi.spyOn(OrderPayService, 'queryIsAllowedPayOrder').mockResolvedValue('app_id=1&sign=x');
   cancel = vi.spyOn(OrderPayService, 'cancelPay').mockResolvedValue(true);
   check = vi.spyOn(OrderPayService, 'checkPayResult').mockImplementation(async () => {
     const m = new PayResultsModel();
@@ -94,24 +94,28 @@ describe('coupons', () => {
     const c = open({ isMemberPay: true, price: 99 });
     await ready(c);
     expect(OrderPayService.getCouponList).not.toHaveBeenCalled();
-    expect([c.state.orderId, c.state.price, c.state.payablePrice, c.state.isSelectAliPay]).toEqual([
-      ORDER,
-      99,
-      99,
-      true,
-    ]);
+    expect([
+      c.state.orderId,
+      c.state.price.toNumber(),
+      c.state.payablePrice.toNumber(),
+      c.state.isSelectAliPay,
+    ]).toEqual([ORDER, 99, 99, true]);
   });
 
   it('applies the first coupon when it is usable', async () => {
     const c = open({ list: coupons(AMOUNT5, RATE8) });
     await ready(c);
-    expect([c.state.selectIndex, c.state.payablePrice, c.state.coupons[0].isSelected]).toEqual([0, 45, true]);
+    expect([c.state.selectIndex, c.state.payablePrice.toNumber(), c.state.coupons[0].isSelected]).toEqual([
+      0,
+      45,
+      true,
+    ]);
   });
 
   it('an unusable first coupon is neither named nor sent: the price shown is the price paid', async () => {
     const c = open({ list: coupons({ ...AMOUNT5, status: 3 }, RATE8) });
     await ready(c);
-    expect([c.state.selectIndex, c.state.payablePrice]).toEqual([-1, 50]);
+    expect([c.state.selectIndex, c.state.payablePrice.toNumber()]).toEqual([-1, 50]);
     c.goToPay();
     await vi.advanceTimersByTimeAsync(1500);
     expect(pay).toHaveBeenCalledWith(ORDER, 2, false, undefined);
@@ -121,18 +125,18 @@ describe('coupons', () => {
     const c = open({ list: coupons(AMOUNT5, RATE8, { ...AMOUNT5, status: 2 }) });
     await ready(c);
     c.didSelectCoupon(1);
-    expect([c.state.selectIndex, c.state.payablePrice, c.state.coupons.map((x) => x.isSelected)]).toEqual([
-      1,
-      40,
-      [false, true, false],
-    ]);
+    expect([
+      c.state.selectIndex,
+      c.state.payablePrice.toNumber(),
+      c.state.coupons.map((x) => x.isSelected),
+    ]).toEqual([1, 40, [false, true, false]]);
     c.didSelectCoupon(2);
     expect(c.state.selectIndex).toBe(1);
     c.goToPay();
     await vi.advanceTimersByTimeAsync(1500);
     expect(pay).toHaveBeenLastCalledWith(ORDER, 2, false, 'U1');
     c.didSelectCoupon(1);
-    expect([c.state.selectIndex, c.state.payablePrice]).toEqual([-1, 50]);
+    expect([c.state.selectIndex, c.state.payablePrice.toNumber()]).toEqual([-1, 50]);
   });
 
   it('the sheet closes only on a usable coupon', async () => {
@@ -200,7 +204,7 @@ describe('paying with Alipay', () => {
   });
 
   it('unusable pay data for Alipay: "支付失败"', async () => {
-    pay.mockResolvedValue({ ok: true, data: { not: 'a string' } });
+    pay.mockResolvedValue({ not: 'a string' });
     const c = open();
     await ready(c);
     c.goToPay();
@@ -251,7 +255,7 @@ describe('paying with Alipay', () => {
   });
 
   it('a refusal shows the backend text, then "信息查询失败"', async () => {
-    pay.mockResolvedValue({ ok: false, message: '订单状态异常' });
+    pay.mockRejectedValue(new ServiceError('订单状态异常'));
     const c = open();
     await ready(c);
     c.goToPay();
@@ -276,7 +280,7 @@ describe('paying with WeChat', () => {
     [{ ...PARAMS, timeStamp: 'abc' }, '0'],
     [{ ...PARAMS, timeStamp: 12345 }, '12345'],
   ])('hands %j over with the time stamp %s and polls', async (data, stamp) => {
-    pay.mockResolvedValue({ ok: true, data });
+    pay.mockResolvedValue(data);
     const c = open();
     await ready(c);
     c.selectAliPay(false);
@@ -307,7 +311,7 @@ describe('paying with WeChat', () => {
     ],
   ])('%s: "支付失败" and the attempt withdrawn', async (_n, data, arrange) => {
     arrange();
-    pay.mockResolvedValue({ ok: true, data });
+    pay.mockResolvedValue(data);
     const c = open();
     await ready(c);
     c.selectAliPay(false);

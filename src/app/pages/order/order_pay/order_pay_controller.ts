@@ -1,14 +1,16 @@
+import Decimal from 'decimal.js';
 import { createElement } from 'react';
 import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { emit } from '../../../core/app_events';
 import { Loading, type LoadingHandle } from '../../../component/page_loading';
 import { showToast, showToastWidget } from '../../../component/toast';
-import { showServiceError } from '../../../http_service/service_error';
+import { serviceErrorText, showServiceError } from '../../../http_service/service_error';
 import { alipaySdk } from '../../../platform/alipay';
 import { weChatSdk } from '../../../platform/wechat';
 import { isJsonObject } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
+import type { Money } from '../../../utils/money_format';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { Data } from './models/wechat_pay_model';
 import type { PayResultsModel } from './models/pay_result_model';
@@ -52,7 +54,7 @@ export class OrderPayController extends Controller {
     const args = Nav.routeArgs('/pay_order');
     this.state.fill({
       orderId: args?.orderId ?? '',
-      price: args?.price ?? 0,
+      price: args?.price ?? new Decimal(0),
       elecPrice: args?.elecPrice ?? 0,
       servicePrice: args?.servicePrice ?? 0,
       isMemberPay: args?.isMemberPay ?? false,
@@ -97,9 +99,9 @@ export class OrderPayController extends Controller {
     if (opts.needDismissAlert && opts.sheet) Nav.close(opts.sheet);
   }
 
-  calculatePrice(index: number): number {
+  calculatePrice(index: number): Money {
     const { price, elecPrice, servicePrice } = this.state;
-    return payablePrice(this.state.coupons[index], { price, elecPrice, servicePrice }).toNumber();
+    return payablePrice(this.state.coupons[index], { price, elecPrice, servicePrice });
   }
 
   selectAliPay(value: boolean): void {
@@ -129,22 +131,25 @@ export class OrderPayController extends Controller {
     const s = this.state;
     const useAlipay = s.isSelectAliPay;
     const couponId = s.isMemberPay ? undefined : s.selectedCoupon?.userCouponId;
-    const answer = await OrderPayService.queryIsAllowedPayOrder(
-      s.orderId,
-      useAlipay ? 2 : 1,
-      s.isMemberPay,
-      couponId,
-    );
-    if (this.isClosed) return;
-    if (!answer.ok) {
+    let data: unknown;
+    try {
+      data = await OrderPayService.queryIsAllowedPayOrder(
+        s.orderId,
+        useAlipay ? 2 : 1,
+        s.isMemberPay,
+        couponId,
+      );
+    } catch (e) {
+      if (this.isClosed) return;
       this.dismissBox();
-      showToast(answer.message);
+      showToast(serviceErrorText(e));
       showToast('信息查询失败');
       return;
     }
+    if (this.isClosed) return;
     try {
-      if (useAlipay) await this.aliPay(answer.data);
-      else await this.weChatPay(answer.data);
+      if (useAlipay) await this.aliPay(data);
+      else await this.weChatPay(data);
     } catch (e) {
       this.dismissBox();
       showServiceError(e, { center: true });

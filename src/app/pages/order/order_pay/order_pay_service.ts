@@ -1,4 +1,5 @@
 import { HttpClient } from '../../../http_service/http_client';
+import { ServiceError } from '../../../http_service/service_error';
 import { isJsonObject, objectItem, seg } from '../../../utils/json_read';
 import { CouponModel } from '../../common_widget/coupon/coupon_model';
 import { PayResultsModel } from './models/pay_result_model';
@@ -13,9 +14,6 @@ export const PAY_CANCEL_PATH = '/charge/pay/cancel/';
 /** 2 Alipay, 1 WeChat. */
 export type PayType = 1 | 2;
 
-/** The pay request's answer: the pay data, or the backend's refusal text ("" when none). */
-export type PayDataAnswer = { ok: true; data: unknown } | { ok: false; message: string };
-
 export class OrderPayService {
   /** The coupons usable for the order; an empty list for every failure. */
   static async getCouponList(orderId: string): Promise<CouponModel[]> {
@@ -29,25 +27,28 @@ export class OrderPayService {
   }
 
   /**
-   * Asks for the pay data: the Alipay order string or the WeChat parameters. A refusal
-   * carries the backend's text; a failed call or an answer without data carries none.
+   * Asks for the pay data: the Alipay order string or the WeChat parameters. Rejects with a
+   * ServiceError: a refusal carries the backend's text, a failed call or an answer without
+   * data carries none.
    */
   static async queryIsAllowedPayOrder(
     orderId: string,
     payType: PayType,
     isMemberPay: boolean,
     userCouponId?: string,
-  ): Promise<PayDataAnswer> {
+  ): Promise<unknown> {
     const body: Record<string, unknown> = { orderId, payType, platType: 1 };
     if (!isMemberPay && userCouponId !== undefined) body.userCouponId = userCouponId;
+    let res;
     try {
-      const res = await HttpClient.post(isMemberPay ? MEMBER_PAY_PATH : PAY_PATH, body);
-      if (!res.ok) return { ok: false, message: res.errorMessage };
-      if (res.data === undefined || res.data === null) return { ok: false, message: '' };
-      return { ok: true, data: res.data };
-    } catch {
-      return { ok: false, message: '' };
+      res = await HttpClient.post(isMemberPay ? MEMBER_PAY_PATH : PAY_PATH, body);
+    } catch (e) {
+      throw ServiceError.unreadable(e);
     }
+    if (!res.ok) throw ServiceError.of(res);
+    if (res.data === undefined || res.data === null)
+      throw ServiceError.unreadable(new TypeError('the pay answer has no data'));
+    return res.data;
   }
 
   /** The backend's word on the payment; not paid for every failure. */

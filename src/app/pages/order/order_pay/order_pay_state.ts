@@ -1,16 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
+import Decimal from 'decimal.js';
 import type { Cancelable } from '../../../core/controller';
+import type { Money } from '../../../utils/money_format';
 import type { CouponModel } from '../../common_widget/coupon/coupon_model';
 
 /** The state of "/pay_order". Amounts are yuan. */
 export class OrderPayState {
   orderId = '';
   /** The amount before coupons. */
-  price = 0;
+  price: Money = new Decimal(0);
   servicePrice = 0;
   elecPrice = 0;
   /** The amount due after the applied coupon. */
-  payablePrice = 0;
+  payablePrice: Money = new Decimal(0);
   /** A plan order: member endpoints, no coupons. */
   isMemberPay = false;
   /** Alipay chosen; false is WeChat. */
@@ -28,8 +30,8 @@ export class OrderPayState {
       resultTimer: false,
       selectedCoupon: false,
       orderId: observable,
-      price: observable,
-      payablePrice: observable,
+      price: observable.ref,
+      payablePrice: observable.ref,
       isMemberPay: observable,
       isSelectAliPay: observable,
       coupons: observable.ref,
@@ -43,7 +45,7 @@ export class OrderPayState {
 
   fill(a: {
     orderId: string;
-    price: number;
+    price: Money;
     elecPrice: number;
     servicePrice: number;
     isMemberPay: boolean;
@@ -61,7 +63,7 @@ export class OrderPayState {
   }
 
   /** The applied coupon and the amount due with it, always set together. */
-  setSelection(index: number, payablePrice: number): void {
+  setSelection(index: number, payablePrice: Money): void {
     this.selectIndex = index;
     this.payablePrice = payablePrice;
   }

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { CouponModel } from '../../common_widget/coupon/coupon_model';
 import { couponRowTitle, money2, payablePrice } from './pay_price';
@@ -87,7 +88,9 @@ describe('amount due after a coupon', () => {
     ['a rate above 1', { couponType: 7, couponConditionPrice: 20, couponPrice: 1.5 }, 50, 30, 20, '50'],
     ['a negative cap', { couponType: 5, couponConditionPrice: -20, couponPrice: 0.8 }, 50, 30, 20, '50'],
   ])('%s', (_name, json, price, elecPrice, servicePrice, due) => {
-    expect(payablePrice(coupon(json), { price, elecPrice, servicePrice }).toString()).toBe(due);
+    expect(
+      payablePrice(coupon(json), { price: new Decimal(price), elecPrice, servicePrice }).toString(),
+    ).toBe(due);
   });
 
   it('two decimals round in decimals (1.005 is 1.01, not 1.00)', () => {

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { fixed2 } from '../../../utils/money_format';
-import { shortestDouble } from '../../common_widget/station/station_format';
+import { fixed2, type Money } from '../../../utils/money_format';
+import { plainNumber } from '../../../utils/number_text';
 import {
   couponAmount,
   couponRate,
@@ -14,7 +14,7 @@ import {
 
 /** The order's amount and its two parts, yuan. */
 export interface PayAmounts {
-  price: number;
+  price: Money;
   elecPrice: number;
   servicePrice: number;
 }
@@ -37,8 +37,8 @@ function rateOff(base: Decimal, coupon: CouponModel): Decimal {
  * raises the price and never takes off more than it: the deduction is held to [0, price]
  * (parts that do not add up to the price, a negative amount or rate).
  */
-export function payablePrice(coupon: CouponModel, a: PayAmounts): Decimal {
-  const price = new Decimal(a.price);
+export function payablePrice(coupon: CouponModel, a: PayAmounts): Money {
+  const price = a.price;
   const elec = new Decimal(a.elecPrice);
   const service = new Decimal(a.servicePrice);
   let off: Decimal;
@@ -85,14 +85,13 @@ export function couponRowTitle(coupon: CouponModel | undefined): string {
     const condition = couponAmount(coupon.couponConditionPrice);
     if (!plainAmount(condition) || (coupon.couponPriceType === 1 && !plainAmount(second)))
       text = couponTitle(coupon);
-    else if (coupon.couponPriceType === 1)
-      text = `满${shortestDouble(condition)}减${shortestDouble(second)}优惠券`;
-    else text = `${discountTenths(coupon.couponPrice)}折,最高减${shortestDouble(condition)}元`;
+    else if (coupon.couponPriceType === 1) text = `满${plainNumber(condition)}减${plainNumber(second)}优惠券`;
+    else text = `${discountTenths(coupon.couponPrice)}折,最高减${plainNumber(condition)}元`;
   }
   return text + ROW_TAIL;
 }
 
 /** Two decimals, rounded in decimals. */
-export function money2(n: number | Decimal | undefined): string {
+export function money2(n: Money | number | undefined): string {
   return fixed2(n);
 }

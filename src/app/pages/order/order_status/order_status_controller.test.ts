@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApp, testNav } from '../../../../test/harness';
 import { Nav } from '../../../core/navigator';
@@ -53,5 +54,18 @@ describe('back from payment', () => {
     await done;
     expect(load).toHaveBeenCalledTimes(2);
     expect(c.model.status).toBe(status);
+  });
+});
+
+describe('the amount handed to payment', () => {
+  it('is the exact decimal sum owed, not a number', async () => {
+    load.mockReset();
+    load.mockResolvedValueOnce(
+      OrderDetailModel.fromJson({ callOrderId: ORDER, status: 4, totalMoney: 0.1, deviceOccupyMoney: 0.2 }),
+    );
+    const c = await open();
+    void c.gotoPay();
+    expect(Nav.top?.args).toMatchObject({ orderId: ORDER, price: new Decimal('0.3') });
+    expect((Nav.top?.args as { price: Decimal }).price).toBeInstanceOf(Decimal);
   });
 });

@@ -58,7 +58,7 @@ export class OrderStatusController extends Controller {
     const outcome = await Nav.toNamed('/pay_order', {
       arguments: {
         orderId: this.orderId,
-        price: amountDue(m).toNumber(),
+        price: amountDue(m),
         isMemberPay: false,
         elecPrice: m.totalOriginalElecMoney,
         servicePrice: m.totalOriginalSeviceMoney,

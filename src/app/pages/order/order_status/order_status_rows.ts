@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { fixed2, sumAmounts } from '../../../utils/money_format';
-import { shortestDouble } from '../../common_widget/station/station_format';
+import { plainNumber } from '../../../utils/number_text';
 import type { OrderDetailModel } from '../model/order_detail_model';
 
 /** The page's title by order status; other statuses have none. */
@@ -25,7 +25,7 @@ export function amountDue(m: OrderDetailModel): Decimal {
 }
 
 function plain(n: number | undefined): string {
-  return n === undefined ? '-' : shortestDouble(n);
+  return n === undefined ? '-' : plainNumber(n);
 }
 
 function dash(t: string | undefined): string {

@@ -6,7 +6,8 @@ import { Controller } from '../../../core/controller';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { emit } from '../../../core/app_events';
 import { showServiceError } from '../../../http_service/service_error';
-import { shortestDouble } from '../../common_widget/station/station_format';
+import { toDecimal } from '../../../utils/money_format';
+import { plainNumber } from '../../../utils/number_text';
 import { TcDetailModelData } from './tc_detail_model';
 import { TcDetailService } from './tc_detail_service';
 
@@ -101,7 +102,9 @@ export class TcDetailController extends Controller {
       showToast('订单金额获取失败，请稍后重试');
       return;
     }
-    void Nav.toNamed('/pay_order', { arguments: { orderId: this.orderId, price, isMemberPay: true } });
+    void Nav.toNamed('/pay_order', {
+      arguments: { orderId: this.orderId, price: toDecimal(price), isMemberPay: true },
+    });
   }
 }
 
@@ -110,7 +113,7 @@ export function tcTitleRow(info: TcDetailModelData): { label: string; value: str
   if (info.payTime !== undefined && info.payTime !== '')
     return {
       label: '支付金额',
-      value: info.payMoney === undefined ? '-' : `${shortestDouble(info.payMoney)}元`,
+      value: info.payMoney === undefined ? '-' : `${plainNumber(info.payMoney)}元`,
     };
   return { label: '订单状态', value: '待支付' };
 }

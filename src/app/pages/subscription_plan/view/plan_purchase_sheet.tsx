@@ -4,7 +4,7 @@ import { PickerView, Popup } from 'antd-mobile';
 import { SheetHeader } from '../../../component/sheet_header';
 import { du } from '../../../core/design_units';
 import { Nav, type RouteEntry } from '../../../core/navigator';
-import { shortestDouble } from '../../common_widget/station/station_format';
+import { plainNumber } from '../../../utils/number_text';
 import type { SubscriptionPlanController } from '../subscription_plan_controller';
 import { openPlanAgreement } from './plan_agreement';
 import styles from './plan_purchase_sheet.module.css';
@@ -52,7 +52,7 @@ const PlanPurchaseSheet = observer(function PlanPurchaseSheet({
         <div className={styles.priceRow}>
           <span className={styles.label}>支付金额</span>
           <span className={styles.price} data-testid="plan-price">
-            {price === undefined ? '¥-' : `¥${shortestDouble(price)}`}
+            {price === undefined ? '¥-' : `¥${plainNumber(price)}`}
           </span>
         </div>
         <div className={styles.space} />

@@ -1,6 +1,6 @@
-import type { LosslessNumber } from 'lossless-json';
 import { HttpClient, type JsonBody } from '../../../../http_service/http_client';
 import { ServiceError } from '../../../../http_service/service_error';
+import type { JsonNumber } from '../../../../utils/big_json';
 import { jsonInteger } from '../../../../utils/json_write';
 import { CAR_INFO_PATH } from '../../../common_widget/car/my_car_service';
 
@@ -12,7 +12,7 @@ function isNewCarId(carId: string): boolean {
 }
 
 /** The body's `carId` is a JSON number: the id's digits written bare, exact beyond 2^53. */
-function carIdValue(carId: string): number | LosslessNumber {
+function carIdValue(carId: string): number | JsonNumber {
   return isNewCarId(carId) ? 0 : jsonInteger(carId.replace(/^0+/, ''));
 }
 

@@ -1,6 +1,6 @@
 // One frame of the live-charging websocket: `{messageType, message}`; type 2 carries a
 // charging message whose `data` holds the live values, all as JSON texts except `orderId`.
-import { isInteger, isSafeNumber, LosslessNumber, parse } from 'lossless-json';
+import { isJsonNumber, JsonNumber, readJson } from '../../../../utils/big_json';
 import {
   isJsonObject,
   readInt,
@@ -10,18 +10,12 @@ import {
   type JsonObject,
 } from '../../../../utils/json_read';
 
-/** An integer beyond 2^53 in a frame, kept as its digits. */
-export class BigInteger {
-  constructor(readonly digits: string) {}
-}
-
-/** Decodes a frame's text; integers beyond 2^53 stay exact. Throws on anything but an object. */
+/**
+ * Decodes a frame's text; integers beyond 2^53 stay exact, as numbers (a JsonNumber), so an
+ * integer still reads apart from a text. Throws on anything but an object.
+ */
 export function decodeFrame(text: string): JsonObject {
-  const v = parse(text, undefined, (value: string) => {
-    if (isSafeNumber(value)) return Number(value);
-    if (isInteger(value)) return new BigInteger(value.replace(/^-?0+(?=\d)/, ''));
-    return Number(value);
-  });
+  const v = readJson(text, 'number');
   if (!isJsonObject(v)) throw new TypeError('frame is not a JSON object');
   return v;
 }
@@ -30,7 +24,7 @@ export function decodeFrame(text: string): JsonObject {
 export function readIdDigits(map: JsonObject, key: string): string | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
-  if (v instanceof BigInteger) return v.digits;
+  if (isJsonNumber(v)) return v.text;
   if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
   throw new RecordTypeError(key, 'integer', v);
 }
@@ -58,7 +52,7 @@ export class ChargeData {
     return r;
   }
 
-  /** `orderId` is written as a bare integer from its digits (serialise with lossless-json). */
+  /** `orderId` is written as a bare integer from its digits (serialise with `writeJson`). */
   toJson(): JsonObject {
     const out: JsonObject = {};
     const put = (k: string, v: unknown) => {
@@ -67,7 +61,7 @@ export class ChargeData {
     put('chargePercent', this.chargePercent);
     put('current', this.current);
     put('money', this.money);
-    put('orderId', this.orderId === undefined ? undefined : new LosslessNumber(this.orderId));
+    put('orderId', this.orderId === undefined ? undefined : new JsonNumber(this.orderId));
     put('parkNo', this.parkNo);
     put('totalPower', this.totalPower);
     put('voltage', this.voltage);
@@ -85,7 +79,7 @@ export class MessageCharge {
     const r = new MessageCharge();
     r.code = readInt(json, 'code');
     r.message = readString(json, 'message');
-    if (json.data instanceof BigInteger) throw new RecordTypeError('data', 'object', 0);
+    if (isJsonNumber(json.data)) throw new RecordTypeError('data', 'object', 0);
     const data = readObject(json, 'data');
     r.data = data === undefined ? undefined : ChargeData.fromJson(data);
     return r;

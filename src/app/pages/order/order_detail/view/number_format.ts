@@ -1,10 +1,5 @@
 import Decimal from 'decimal.js';
-
-/** The shortest text that reads back the same real, with at least one decimal (12 → "12.0"). */
-export function plainNumber(n: number): string {
-  const s = String(n);
-  return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
-}
+import { plainNumber } from '../../../../utils/number_text';
 
 /**
  * A live text rounded to two decimals in its plain form ("220" → "220.0", "3.456" → "3.46");

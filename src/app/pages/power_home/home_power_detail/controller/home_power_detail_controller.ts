@@ -16,7 +16,8 @@ import {
   fetchOngoingOrder,
   fetchUnpaidOrder,
 } from '../../../common_widget/unfinish_alert/unfinished_order_service';
-import { currentSlotPrice, shortestDouble } from '../../../common_widget/station/station_format';
+import { currentSlotPrice } from '../../../common_widget/station/station_format';
+import { plainNumber } from '../../../../utils/number_text';
 import { GlivInfoModel } from '../model/gliv_info_model';
 import { HomeDetailService } from '../service/home_detail_service';
 import { HomePowerDetailState } from '../state/home_power_detail_state';
@@ -26,7 +27,7 @@ export const UNFINISHED_ORDER = '您还有未完成订单';
 export type StationTabKind = 'detail' | 'move' | 'fix';
 
 export function distanceRefusal(limitMetres: number): string {
-  return `很抱歉，您距离此场站距离大于${shortestDouble(limitMetres)}米，请前往站点下单`;
+  return `很抱歉，您距离此场站距离大于${plainNumber(limitMetres)}米，请前往站点下单`;
 }
 
 /** The station detail sheet: one station, its tabs, info rows, chart and the hand-over to an order. */
