@@ -64,4 +64,3 @@ export const ReleaseIdentity = {
 } as const;
 
 export const AppTitle = 'Quorvel';
-export const AccentColor = '#4DD8AE';
