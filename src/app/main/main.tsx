@@ -69,13 +69,13 @@ function runApp(): void {
 
 async function appRunner(): Promise<void> {
   // The journeys' build only: the mode is a constant of the build, so no other build has this
-  // chunk. It loads while the store opens and is installed before the first render.
+  // chunk. It loads while the store opens; start-up goes on from there without a break.
   const journeyHooks = import.meta.env.MODE === 'e2e' ? import('./journey_hooks') : undefined;
   setupObjectStorage();
   await openAppStore();
+  if (journeyHooks) (await journeyHooks).installJourneyHooks();
   void setStatusBarDark().catch(() => undefined);
   initManager();
-  if (journeyHooks) (await journeyHooks).installJourneyHooks();
   runApp();
 }
 
