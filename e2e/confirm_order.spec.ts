@@ -2,7 +2,7 @@
 // order through the plug-in reminder to the live order, and the mobile-unit refusals.
 import type { Page } from '@playwright/test';
 import { expect, expectRoute, SEED_USER, storedKeys, test, waitForRequest, type Backend } from './support';
-import { seedConfirmCars } from '../fake_backend/seed/confirm_order';
+import { FIRST_ORDER_ID, seedConfirmCars } from '../fake_backend/seed/confirm_order';
 import { openConfirmation, STARLIGHT_ID, toast } from './confirm_order_support';
 import { setCars } from './user_things_support';
 
@@ -12,7 +12,7 @@ test.beforeEach(async ({ backend }) => {
 });
 
 const ORDER = '/charge/order';
-const ORDER_ID = '1900000000000000101';
+const ORDER_ID = FIRST_ORDER_ID.toString();
 
 const page_ = (page: Page) => page.getByTestId('confirm-order-page');
 const fixForm = (page: Page) => page.getByTestId('fix-form');

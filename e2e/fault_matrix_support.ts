@@ -3,6 +3,7 @@
 // app to the place where an endpoint is called. Rows live in fault_matrix.spec.ts.
 import type { Page } from '@playwright/test';
 import type { FaultRule } from '../fake_backend/faults';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import {
   Backend,
   expect,
@@ -116,11 +117,7 @@ export async function expectHandled(
     .poll(
       () =>
         page.evaluate(() => {
-          const w = window as unknown as {
-            __toasts?: string[];
-            __alerts?: string[];
-            __quorvelTest: { http: { inFlight(): number } };
-          };
+          const w = window as JourneyWindow & { __toasts?: string[]; __alerts?: string[] };
           return {
             inFlight: w.__quorvelTest.http.inFlight(),
             toasts: [...new Set(w.__toasts ?? [])],

@@ -4,7 +4,7 @@
 // order and its payment to the order list; the mine page's ways into the orders.
 import type { Page } from '@playwright/test';
 import { seedConfirmCars } from '../fake_backend/seed/confirm_order';
-import { seedPlanCars } from '../fake_backend/seed/plans';
+import { SEED_ACTIVITY_ID, seedPlanCars } from '../fake_backend/seed/plans';
 import { openConfirmation } from './confirm_order_support';
 import { orderCard, openMyPlans, payWithAlipay, toast, top } from './integration_support';
 import { ONGOING_ORDER_ID, UNPAID_ORDER_ID } from '../fake_backend/seed/pay_order';
@@ -20,7 +20,7 @@ import { openSignedIn } from './plans_support';
 import { expect, expectRoute, SEED_USER, test, waitForRequest, type Backend } from './support';
 import { setCars, typePlate } from './user_things_support';
 
-const ACTIVITY = '1790000000000000001';
+const ACTIVITY = SEED_ACTIVITY_ID;
 const MARKET = `/subscription_plan?id=${ACTIVITY}`;
 const CARS = '/charge/user/center/car/info';
 

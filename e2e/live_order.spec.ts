@@ -17,6 +17,7 @@ import {
 } from './live_order_support';
 import { textContrasts } from './contrast_support';
 import { expect, expectCallsSettled, expectRoute, test, waitForRequest } from './support';
+import { SEED_LIVE_ORDER_ID } from '../fake_backend/seed/live_order';
 
 const ID = '1900000000000000123';
 const dialog = (page: import('@playwright/test').Page) => page.getByTestId('base-alert');
@@ -233,7 +234,7 @@ test('a fixed pile that failed to start offers the restart, which follows the ne
   await expect(page.getByTestId('start-fail-tips')).toHaveCount(0);
   const state = await backend.state();
   const newId = Object.keys((state as unknown as { liveOrders: Record<string, unknown> }).liveOrders).find(
-    (k) => k !== ID && k !== '1900000000000000077',
+    (k) => k !== ID && k !== SEED_LIVE_ORDER_ID,
   )!;
   await waitForRequest(backend, (r) => r.path === '/charge/order/detail' && r.query.callOrderId === newId);
   await expectRoute(page, '/order_detail');

@@ -66,7 +66,7 @@ test('the seeded stations appear as markers; a tap shows the card, a tap on the 
   const card = page.getByTestId('map-station-card');
   await expect(card).toContainText('滨江星光大道综合充电站');
   await expect(starlight).toHaveAttribute('data-icon', 'images/dashboard/map_station_selected.png');
-  await page.screenshot({ path: '/tmp/e2e-shots/map-card.png' });
+  await page.screenshot({ path: test.info().outputPath('map-card.png') });
 
   // another marker takes the selection
   const aoti = marker(page, '奥体中心综合充电站');
@@ -164,7 +164,7 @@ test('the navigation sheet tries the app it was asked for and says when it is mi
   await card.getByTestId('station-distance').click();
   const sheet = page.getByTestId('navigation-sheet');
   await expect(sheet).toBeVisible();
-  await page.screenshot({ path: '/tmp/e2e-shots/map-nav-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('map-nav-sheet.png') });
 
   await sheet.getByRole('button', { name: '高德地图' }).click();
   await sheet.getByRole('button', { name: '百度地图' }).click();
@@ -219,7 +219,7 @@ test('the order alert on the map opens the unpaid order; the hotline asks before
   await expect(card).toBeVisible();
   const [a, c] = [await alert.boundingBox(), await card.boundingBox()];
   expect(c!.y).toBeGreaterThan(a!.y + a!.height);
-  await page.screenshot({ path: '/tmp/e2e-shots/map-alert-card.png' });
+  await page.screenshot({ path: test.info().outputPath('map-alert-card.png') });
 
   // no order is running, so the payment-status page opens for the tapped id
   await alert.click();

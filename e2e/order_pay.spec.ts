@@ -16,6 +16,7 @@ import {
 } from './order_pay_support';
 import {
   CANCELLED_ORDER_ID,
+  DISCOUNT_COUPON_ID,
   FAILED_FIXED_ORDER_ID,
   ONGOING_ORDER_ID,
   UNPAID_ORDER_ID,
@@ -68,7 +69,7 @@ test('Alipay with a chosen coupon: 9000, paid at the second check, animation, "å
     orderId: UNPAID_ORDER_ID,
     payType: 2,
     platType: 1,
-    userCouponId: '1903100000000000002',
+    userCouponId: DISCOUNT_COUPON_ID,
   });
   await expect(page.getByTestId('pay-success')).toBeVisible({ timeout: 12_000 });
   await expect(page.getByTestId('pay-success').locator('svg')).toBeVisible();

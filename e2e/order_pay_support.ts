@@ -2,21 +2,17 @@
 // stand-ins in the page, and the pulls of a list.
 import type { Page } from '@playwright/test';
 import { UNPAID_ORDER_ID } from '../fake_backend/seed/pay_order';
+import type { NavOptions } from '../src/app/core/navigator';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import { expect, expectRoute, gotoApp, topPage as top, type Backend } from './support';
 
 export { top };
 
+/** The pay stand-ins as a journey reads them (their data, without their methods). */
 export interface PayStandIns {
   alipay: { installed: boolean; results: Array<{ resultStatus: string } | 'throw'>; orders: string[] };
   wechat: { nextPayResult: { errCode: number }; payRequests: unknown[] };
 }
-
-type TestWindow = Window & {
-  __quorvelTest: {
-    nav: { toNamed(name: string, opts?: unknown): Promise<unknown> };
-    pay: PayStandIns;
-  };
-};
 
 /** The pay result says paid from the n-th check after a pay request; null never. */
 export async function scriptPayResult(backend: Backend, successAt: number | null): Promise<void> {
@@ -34,7 +30,7 @@ export async function scriptPay(page: Page, fn: (pay: PayStandIns) => void): Pro
 }
 
 export async function payStandIns(page: Page): Promise<PayStandIns> {
-  return page.evaluate(() => (window as unknown as TestWindow).__quorvelTest.pay);
+  return page.evaluate(() => (window as JourneyWindow).__quorvelTest.pay);
 }
 
 /** Signed in as the seeded driver, past the splash, on the tab page. */
@@ -68,11 +64,11 @@ export async function payFromMain(page: Page): Promise<void> {
 }
 
 /** Opens a route by name as the app would (for pages whose opener is not built here). */
-export async function openRoute(page: Page, name: string, opts?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, o]) => void (window as unknown as TestWindow).__quorvelTest.nav.toNamed(n as string, o),
-    [name, opts] as const,
-  );
+export async function openRoute(page: Page, name: string, opts?: NavOptions): Promise<void> {
+  await page.evaluate(([n, o]) => void (window as JourneyWindow).__quorvelTest.nav.toNamed(n as string, o), [
+    name,
+    opts,
+  ] as const);
   await expectRoute(page, name);
 }
 

@@ -1,7 +1,7 @@
 // Subscription plans as a driver uses them: the market from the activity card, the purchase
 // sheet with its car wheel, agreement and refusal, the hand-over to payment; my plans by chip,
 // a held plan's detail, and an unpaid plan order paid or cancelled.
-import { seedPlanCars } from '../fake_backend/seed/plans';
+import { SEED_ACTIVITY_ID, seedPlanCars } from '../fake_backend/seed/plans';
 import { setCars } from './user_things_support';
 import { expect, expectRoute, SEED_USER, test, waitForRequest } from './support';
 import {
@@ -15,7 +15,7 @@ import {
   trackedEvents,
 } from './plans_support';
 
-const ACTIVITY = '1790000000000000001';
+const ACTIVITY = SEED_ACTIVITY_ID;
 const MARKET = `/subscription_plan?id=${ACTIVITY}`;
 const ORDER = '/charge/member/order';
 

@@ -2,22 +2,17 @@
 import type { Page } from '@playwright/test';
 import { expect, expectArrived, type Backend } from './support';
 import { Finger } from './touch_support';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 
 export { openSignedIn, toast, topPage as top } from './user_things_support';
 
-type TestWindow = Window & {
-  __quorvelTest: {
-    nav: { toNamed(name: string, opts?: unknown): Promise<unknown>; topPage?: { args: unknown } };
-  };
-};
-
 /** Pushes a route as the app's own links do. */
 export async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => void (window as unknown as TestWindow).__quorvelTest.nav.toNamed(n), name);
+  await page.evaluate((n) => void (window as JourneyWindow).__quorvelTest.nav.toNamed(n), name);
 }
 
 export async function topArgs(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as TestWindow).__quorvelTest.nav.topPage?.args ?? null);
+  return page.evaluate(() => (window as JourneyWindow).__quorvelTest.nav.topPage?.args ?? null);
 }
 
 /** Tracked events of one action, from the crash reporter's messages. */

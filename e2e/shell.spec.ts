@@ -75,7 +75,7 @@ test('a fresh start signs in by SMS code and reaches the main page once, with no
   expect(code).toMatch(/^\d{4}$/);
   await login.getByLabel('验证码').fill(code!);
   await login.getByText('阅读并同意').click();
-  await page.screenshot({ path: '/tmp/e2e-shots/login.png' });
+  await page.screenshot({ path: test.info().outputPath('login.png') });
 
   // a double tap signs in once and opens the main page once
   await login.getByTestId('login-button').dblclick();
@@ -106,7 +106,7 @@ test('a fresh start signs in by SMS code and reaches the main page once, with no
   await expectRoute(page, '/main_page');
   expect(lines.some((l) => l.includes('/charge/login'))).toBe(true);
   expect(lines.filter((l) => l.includes(token) || l.includes(`"code":"${code}"`))).toEqual([]);
-  await page.screenshot({ path: '/tmp/e2e-shots/main.png' });
+  await page.screenshot({ path: test.info().outputPath('main.png') });
 });
 
 test('the refusals: a bad number, the missing tick, a wrong code', async ({ page, backend }) => {
@@ -221,7 +221,7 @@ test('the privacy policy opens in the in-app page and back returns at once; the 
   await expect(web).toHaveAttribute('src', `${backendUrl}/web/`);
   // a page of the app's own origin gets no scripts together with its origin
   expect((await web.getAttribute('sandbox'))!.split(' ')).not.toContain('allow-same-origin');
-  await page.screenshot({ path: '/tmp/e2e-shots/privacy.png' });
+  await page.screenshot({ path: test.info().outputPath('privacy.png') });
   await top(page).getByTestId('app-bar-back').click();
   await expectRoute(page, '/login');
 
@@ -297,7 +297,7 @@ test('the tab bar keeps every tab built and runs each tap effect, also on the ta
     'src',
     'images/tab_icon/tab_mine_selected.png',
   );
-  await page.screenshot({ path: '/tmp/e2e-shots/mine_tab.png' });
+  await page.screenshot({ path: test.info().outputPath('mine_tab.png') });
   await main.getByTestId('tab-0').click();
   await expect(main.getByTestId('tab-page-0')).toBeVisible();
 });

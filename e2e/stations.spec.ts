@@ -13,6 +13,7 @@ import {
   type Backend,
   type GotoOptions,
 } from './support';
+import { SEED_LIVE_ORDER_ID } from '../fake_backend/seed/live_order';
 
 const LIST = '/charge/index/list';
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -208,7 +209,7 @@ test('a station farther than its limit refuses the order', async ({ page, backen
 });
 
 test('an ongoing order refuses the order and shows its alert on the sheet', async ({ page, backend }) => {
-  await backend.setState({ ongoingOrder: { orderId: '1900000000000000077', status: 2 } });
+  await backend.setState({ ongoingOrder: { orderId: SEED_LIVE_ORDER_ID, status: 2 } });
   await openHome(page);
   await expect(page.getByTestId('home-page').getByTestId('unfinished-order-alert')).toHaveText(
     /您有一个订单正在进行中/,

@@ -10,6 +10,7 @@ import type { SentryEnvelope, SentryEventSummary } from '../fake_backend/sentry'
 import { summarizeEvents } from '../fake_backend/sentry';
 import { SEED_TOKEN, SEED_USER } from '../fake_backend/seed/users';
 import { startFakeBackend } from '../fake_backend/server';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import type { State } from '../fake_backend/state';
 import { E2E_DIST } from './build_app';
 import { describeFindings, finalAccessibilityRun, watchAccessibility, type AxeFinding } from './axe_support';
@@ -269,15 +270,10 @@ export async function expectArrived(page: Page): Promise<void> {
 /** Waits until no backend call of the page is in flight: every answer (or time-out) has been handled. */
 export async function expectCallsSettled(page: Page, opts: { timeout?: number } = {}): Promise<void> {
   await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          (
-            window as unknown as { __quorvelTest: { http: { inFlight(): number } } }
-          ).__quorvelTest.http.inFlight(),
-        ),
-      { intervals: [50, 100], ...opts },
-    )
+    .poll(() => page.evaluate(() => (window as JourneyWindow).__quorvelTest.http.inFlight()), {
+      intervals: [50, 100],
+      ...opts,
+    })
     .toBe(0);
 }
 

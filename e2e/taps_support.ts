@@ -1,6 +1,7 @@
 // Helpers of the journeys on bursts of taps and faults: taps by a finger at a point, so a
 // second tap lands wherever the first one left the screen (no waiting for the target).
 import type { Locator, Page } from '@playwright/test';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import { expect } from './support';
 
 /** The centre of an element, in page coordinates. */
@@ -47,9 +48,7 @@ export async function tapBurst(page: Page, target: Locator, times: number, gapMs
 /** The route names of the navigator's stack, bottom first (pages, dialogs and sheets). */
 export async function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const nav = (
-      window as unknown as { __quorvelTest: { nav: { stack: Array<{ name: string; kind: string }> } } }
-    ).__quorvelTest.nav;
+    const nav = (window as JourneyWindow).__quorvelTest.nav;
     return nav.stack.map((e) => (e.kind === 'page' ? e.name : `${e.kind}:${e.name}`));
   });
 }

@@ -59,6 +59,8 @@ export const FAILED_FIXED_ORDER_ID = '1902400000000000402';
 export const PAID_ORDER_ID = '1902400000000000403';
 export const CANCELLED_ORDER_ID = '1902400000000000404';
 export const ONGOING_ORDER_ID = '1902400000000000405';
+/** The seeded coupon "总金额八折". */
+export const DISCOUNT_COUPON_ID = '1903100000000000002';
 
 export const STATIONS = ['杭州滨江星光充电站', '西溪湿地北门充电站', '钱江新城地下停车场站'];
 
@@ -185,7 +187,7 @@ export function seedCoupons(): Array<Record<string, unknown>> {
       limitArea: '全国',
       couponName: '总金额八折',
       status: 1,
-      userCouponId: '1903100000000000002',
+      userCouponId: DISCOUNT_COUPON_ID,
     },
     {
       couponChargeDeviceType: 3,

@@ -17,17 +17,6 @@ export const LOADING_MAX_MS = 60_000;
 
 export type LoadingHandle = number;
 
-/** Kept for callers that name a spinner style; only `dark` and `large` are drawn. */
-export enum IndicatorType {
-  dark = 'dark',
-  light = 'light',
-}
-
-export enum IndicatorSize {
-  large = 'large',
-  small = 'small',
-}
-
 export class Loading {
   private static _layerId: number | undefined;
   private static _timer: ReturnType<typeof setTimeout> | undefined;
@@ -104,23 +93,9 @@ function ModalLoading({ message }: { message?: string }) {
 }
 
 /** The ring: a green and a white half turning once a second. */
-export function Indicator({
-  type = IndicatorType.dark,
-  size = IndicatorSize.large,
-}: {
-  type?: IndicatorType;
-  size?: IndicatorSize;
-}) {
+export function Indicator() {
   return (
-    <svg
-      className={styles.spinner}
-      width="26"
-      height="26"
-      viewBox="0 0 26 26"
-      data-type={type}
-      data-size={size}
-      aria-hidden="true"
-    >
+    <svg className={styles.spinner} width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
       <path
         d="M 2 13 A 11 11 0 0 1 24 13"
         fill="none"

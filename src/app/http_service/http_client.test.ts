@@ -5,13 +5,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { HttpClient, MALFORMED_ANSWER } from './http_client';
 import { httpConfig } from './http_config';
 import { setRequestLogSink } from './request_log';
-import { resetApp, setApiBase, toastTexts, type RecordingReporter, testNav } from '../../test/harness';
+import {
+  resetApp,
+  setApiBase,
+  toastTexts,
+  type RecordingReporter,
+  testNav,
+  withConfig,
+} from '../../test/harness';
 import { userInfoManager } from '../manager/user_info_manager';
 import { LoginModelData } from '../manager/login_model';
 import { AppConstantUtils } from '../utils/app_constant_utils';
 import { kvStore } from '../platform/key_value_store';
 import { Nav } from '../core/navigator';
-import { AppConfig } from '../config/app_config';
 import { ServiceError, showServiceError } from './service_error';
 import { showCenterToast, showToast } from '../component/toast';
 import { runInAction } from 'mobx';
@@ -379,15 +385,15 @@ describe('answer messages', () => {
     expect(msgs[0].environment).toBe('production');
   });
 
-  it('a staff phone marks answers "debug"; no user leaves the userId tag alone', async () => {
-    Object.assign(AppConfig, { staffPhones: ['13900000001'] });
-    signIn({ phone: '13900000001' });
-    await HttpClient.get('/charge/a');
-    expect(reporter.reports.at(-1)?.environment).toBe('debug');
-    userInfoManager.userInfoModel = undefined;
-    reporter.tags = { userId: 'earlier' };
-    await HttpClient.get('/charge/b');
-    expect(reporter.reports.at(-1)?.tags.userId).toBe('earlier');
-    expect(reporter.reports.at(-1)?.environment).toBe('production');
-  });
+  it('a staff phone marks answers "debug"; no user leaves the userId tag alone', () =>
+    withConfig({ staffPhones: ['13900000001'] }, async () => {
+      signIn({ phone: '13900000001' });
+      await HttpClient.get('/charge/a');
+      expect(reporter.reports.at(-1)?.environment).toBe('debug');
+      userInfoManager.userInfoModel = undefined;
+      reporter.tags = { userId: 'earlier' };
+      await HttpClient.get('/charge/b');
+      expect(reporter.reports.at(-1)?.tags.userId).toBe('earlier');
+      expect(reporter.reports.at(-1)?.environment).toBe('production');
+    }));
 });

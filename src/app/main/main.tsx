@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { callsInFlight } from '../http_service/calls_in_flight';
 import { flushSync } from 'react-dom';
 import { StrictMode } from 'react';
 import { configure } from 'mobx';
@@ -14,13 +13,10 @@ import { PointUtils } from '../utils/point_utils';
 import { Nav } from '../core/navigator';
 import { afterFirstFrame } from '../core/first_frame';
 import { loadHttpLibraryAfter } from '../http_service/app_http_config';
-import { Loading } from '../component/page_loading';
 import { BackButton } from '../core/back_button';
 import { AppPages, INITIAL_ROUTE } from '../router/app_pages';
 import { NotFoundPage } from '../pages/404/not_found_page';
 import { InitBinding } from './init_binding';
-import { alipayStandIn } from '../platform/alipay';
-import { weChatStandIn } from '../platform/wechat';
 import { MyApp } from './my_app';
 import { firstScreenSettled, prefetchAfterSplash } from './prefetch';
 import { whenIdle } from '../core/idle';
@@ -60,16 +56,6 @@ function runApp(): void {
   InitBinding.dependencies();
   void Nav.toNamed(INITIAL_ROUTE);
   attachBackButton();
-  if (import.meta.env.MODE === 'e2e') {
-    // End-to-end journeys open routes by name the way the app does, and script the pay stand-ins.
-    (window as unknown as { __quorvelTest?: unknown }).__quorvelTest = {
-      nav: Nav,
-      loading: Loading,
-      http: { inFlight: callsInFlight },
-      reports: { flush: () => import('../platform/sentry_client').then((c) => c.flushReports(10_000)) },
-      pay: { alipay: alipayStandIn, wechat: weChatStandIn },
-    };
-  }
   const root = createRoot(document.getElementById('root')!);
   // Drawn in the task that opened the store, not one scheduler task (and often a frame) later.
   flushSync(() =>
@@ -82,8 +68,12 @@ function runApp(): void {
 }
 
 async function appRunner(): Promise<void> {
+  // The journeys' build only: the mode is a constant of the build, so no other build has this
+  // chunk. It loads while the store opens; start-up goes on from there without a break.
+  const journeyHooks = import.meta.env.MODE === 'e2e' ? import('./journey_hooks') : undefined;
   setupObjectStorage();
   await openAppStore();
+  if (journeyHooks) (await journeyHooks).installJourneyHooks();
   void setStatusBarDark().catch(() => undefined);
   initManager();
   runApp();

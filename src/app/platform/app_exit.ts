@@ -25,10 +25,6 @@ export class AppExitStandIn implements AppExit {
 
 export const appExitStandIn = new AppExitStandIn();
 
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
-  (window as unknown as { __quorvelAppExit?: AppExitStandIn }).__quorvelAppExit = appExitStandIn;
-}
-
 export function appExit(): AppExit {
   return Capacitor.isNativePlatform() ? nativeExit : appExitStandIn;
 }

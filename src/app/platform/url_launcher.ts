@@ -64,12 +64,6 @@ export function isHttpUrl(url: string | undefined | null): url is string {
 
 export const urlLauncherStandIn = new UrlLauncherStandIn();
 
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
-  // End-to-end tests read what was launched and say which apps are installed.
-  (window as unknown as { __quorvelUrlLauncher?: UrlLauncherStandIn }).__quorvelUrlLauncher =
-    urlLauncherStandIn;
-}
-
 export function urlLauncher(): UrlLauncher {
   return Capacitor.isNativePlatform() ? nativeLauncher : urlLauncherStandIn;
 }

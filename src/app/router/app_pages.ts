@@ -62,5 +62,4 @@ export const AppPages: { list: readonly RouteDef[] } = {
   ],
 };
 
-export const NOT_FOUND_ROUTE = '/not_found';
 export const INITIAL_ROUTE = '/splash';

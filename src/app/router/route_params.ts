@@ -4,7 +4,6 @@
 //
 // `arguments` is an object handed from page to page (records stay records), `query` is
 // appended to the route's name (each value encoded), `parameters` are route parameters.
-// Routes whose records are not built yet take `unknown` there until their page lands.
 import type { GlivPrices, PilesModel, PowerInfoModel } from '../pages/common_widget/station/power_info_model';
 import type { Money } from '../utils/money_format';
 import type {

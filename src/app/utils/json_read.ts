@@ -56,7 +56,7 @@ export function readString(map: JsonObject, key: string): string | undefined {
   return v;
 }
 
-/** A number converted to an integer (2.0 reads 2). Digit strings of big ids are accepted. */
+/** A number as an integer, its fraction dropped (2.7 reads 2); a text, even of digits, is no number. */
 export function readNumInt(map: JsonObject, key: string): number | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;

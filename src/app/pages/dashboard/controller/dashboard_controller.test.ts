@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetApp, testNav, toastTexts } from '../../../../test/harness';
+import { resetApp, testNav, toastTexts, withConfig } from '../../../../test/harness';
 import { ServiceError } from '../../../http_service/service_error';
 import { Get } from '../../../core/registry';
 import { Nav } from '../../../core/navigator';
 import { userInfoManager } from '../../../manager/user_info_manager';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
-import { AppConfig } from '../../../config/app_config';
 import { BaseDefaultAlert } from '../../../component/base_default_alert';
 import * as BottomPicker from '../../../component/bottom_pick_widget';
 import { PointUtils } from '../../../utils/point_utils';
@@ -273,23 +272,23 @@ describe('nearby stations and markers', () => {
 });
 
 describe('hotline, filter sheet and order alert', () => {
-  it('the hotline asks first; cancel dials nothing, confirm dials the number', async () => {
-    Object.assign(AppConfig, { servicePhone: '4008001234' });
-    c.callTel();
-    expect(Nav.top?.kind).toBe('dialog');
-    Nav.back();
-    await flush();
-    expect(urlLauncherStandIn.launched).toEqual([]);
+  it('the hotline asks first; cancel dials nothing, confirm dials the number', () =>
+    withConfig({ servicePhone: '4008001234' }, async () => {
+      c.callTel();
+      expect(Nav.top?.kind).toBe('dialog');
+      Nav.back();
+      await flush();
+      expect(urlLauncherStandIn.launched).toEqual([]);
 
-    const pick = vi.spyOn(BaseDefaultAlert, 'showAlert');
-    c.callTel();
-    const [title, message, opts] = pick.mock.calls[0];
-    expect([title, message]).toEqual(['客服热线', '确认拨打4008001234']);
-    opts!.onConfirm!(Nav.top!);
-    await flush();
-    expect(Nav.top?.kind).not.toBe('dialog');
-    expect(urlLauncherStandIn.launched).toEqual(['tel://4008001234']);
-  });
+      const pick = vi.spyOn(BaseDefaultAlert, 'showAlert');
+      c.callTel();
+      const [title, message, opts] = pick.mock.calls[0];
+      expect([title, message]).toEqual(['客服热线', '确认拨打4008001234']);
+      opts!.onConfirm!(Nav.top!);
+      await flush();
+      expect(Nav.top?.kind).not.toBe('dialog');
+      expect(urlLauncherStandIn.launched).toEqual(['tel://4008001234']);
+    }));
 
   it('the filter sends its event and opens the picker on its four labels', () => {
     const send = vi.spyOn(PointUtils, 'sendPoint');

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../../../core/navigator_view';
 import { apiBaseUrl } from '../../../http_service/app_http_config';
-import { resetApp, testNav } from '../../../../test/harness';
+import { openRoute, resetApp, testNav, withConfig } from '../../../../test/harness';
 import { HttpClient } from '../../../http_service/http_client';
 import { HttpResponse } from '../../../http_service/http_response';
 import { Nav, type RouteEntry } from '../../../core/navigator';
-import { Get } from '../../../core/registry';
 import { toastStore } from '../../../component/toast';
 import { AppConfig } from '../../../config/app_config';
 import { userInfoManager } from '../../../manager/user_info_manager';
@@ -15,6 +14,7 @@ import { secureStore } from '../../../platform/secure_store';
 import { appExitStandIn } from '../../../platform/app_exit';
 import { AppConstantUtils } from '../../../utils/app_constant_utils';
 import { LoginPageController, MAIN_PAGE_DELAY_MS } from './login_controller';
+import { LoginPageBinding } from '../binding/binding';
 
 const RECORD = {
   userId: '1873456782345678901',
@@ -39,13 +39,8 @@ async function openLogin(
   stored: Record<string, unknown> = {},
 ): Promise<{ c: LoginPageController; entry: RouteEntry }> {
   ({ kv, sec } = await resetApp(stored));
-  void Nav.toNamed('/login');
+  const c = openRoute('/login', { controller: LoginPageController, binding: LoginPageBinding });
   const entry = Nav.topPage!;
-  const c = Nav.withEntry(entry, () => {
-    Get.lazyPut(LoginPageController, () => new LoginPageController());
-    return Get.find(LoginPageController);
-  });
-  entry.owned = [LoginPageController];
   get = vi.spyOn(HttpClient, 'get').mockResolvedValue(HttpResponse.success(null, '验证码发送成功'));
   post = vi.spyOn(HttpClient, 'post').mockResolvedValue(HttpResponse.success(RECORD, '操作成功'));
   return { c, entry };
@@ -79,13 +74,7 @@ describe('the code button', () => {
 
   it('counts 59 down to 1 and is idle after 60 s; the review number sends nothing', async () => {
     const { c } = await openLogin();
-    const review = AppConfig.reviewPhone;
-    Object.assign(AppConfig, { reviewPhone: '13800000000' });
-    try {
-      await c.onPressCode('13800000000');
-    } finally {
-      Object.assign(AppConfig, { reviewPhone: review });
-    }
+    await withConfig({ reviewPhone: '13800000000' }, () => c.onPressCode('13800000000'));
     expect(get).not.toHaveBeenCalled();
     expect(c.isCounting).toBe(true);
     expect(c.countdown).toBe(60);
@@ -319,15 +308,13 @@ describe('the hidden environment switch', () => {
 
 describe('privacy dialogs', () => {
   it('show only on a first install of a channel whose name holds "MI"', async () => {
-    const channel = AppConfig.channelName;
-    try {
-      Object.assign(AppConfig, { channelName: 'TENCENT' });
-      let { c } = await openLogin();
+    await withConfig({ channelName: 'TENCENT' }, async () => {
+      const { c } = await openLogin();
       c.showPrivacy();
       expect(Nav.stack.some((e) => e.kind === 'dialog')).toBe(false);
-
-      Object.assign(AppConfig, { channelName: 'xiaomi' });
-      ({ c } = await openLogin({ firstInstall: false }));
+    });
+    await withConfig({ channelName: 'xiaomi' }, async () => {
+      let { c } = await openLogin({ firstInstall: false });
       c.showPrivacy();
       expect(Nav.stack.some((e) => e.kind === 'dialog')).toBe(false);
 
@@ -342,9 +329,7 @@ describe('privacy dialogs', () => {
       expect(Nav.stack.some((e) => e.kind === 'dialog')).toBe(false);
       expect(c.agreed).toBe(true);
       expect(new AppConstantUtils().firstInstall).toBe(false);
-    } finally {
-      Object.assign(AppConfig, { channelName: channel });
-    }
+    });
   });
 
   it('"退出应用" closes the dialog and asks the platform to exit', async () => {

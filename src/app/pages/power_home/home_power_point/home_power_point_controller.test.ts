@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetApp, toastTexts, type RecordingReporter } from '../../../../test/harness';
-import { AppConfig } from '../../../config/app_config';
+import { resetApp, toastTexts, withConfig, type RecordingReporter } from '../../../../test/harness';
 import { Nav } from '../../../core/navigator';
 import { registerTabIndexReader } from '../../../core/tab_index';
 import { Loading } from '../../../component/page_loading';
@@ -277,20 +276,18 @@ describe('update dialog', () => {
     [undefined, 'configured'],
     ['intent://evil#Intent;end', 'configured'],
   ])('"立即更新" with the download address %s opens %s', (downloadUrl, opened) => {
-    Object.assign(AppConfig, { downloadUrl: 'https://www.example.com/download' });
     const c = new HomePowerPointController();
     c.state.updateVersionModel = version('3.0.2', 1, downloadUrl);
-    c.didSelectUpdate();
+    withConfig({ downloadUrl: 'https://www.example.com/download' }, () => c.didSelectUpdate());
     expect(urlLauncherStandIn.launched).toEqual([
       opened === 'configured' ? 'https://www.example.com/download' : opened,
     ]);
   });
 
   it('opens nothing and says so when no address is a web address', () => {
-    Object.assign(AppConfig, { downloadUrl: '' });
     const c = new HomePowerPointController();
     c.state.updateVersionModel = version('3.0.2', 1, 'ftp://x/q.apk');
-    c.didSelectUpdate();
+    withConfig({ downloadUrl: '' }, () => c.didSelectUpdate());
     expect(urlLauncherStandIn.launched).toEqual([]);
     expect(toastTexts()).toEqual(['更新地址无效']);
   });

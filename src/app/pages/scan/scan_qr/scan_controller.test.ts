@@ -1,20 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetApp, testNav } from '../../../../test/harness';
+import { openRoute, patchConfig, resetApp } from '../../../../test/harness';
 import { toastStore } from '../../../component/toast';
 import { Nav } from '../../../core/navigator';
 import { Loading } from '../../../component/page_loading';
-import { AppConfig } from '../../../config/app_config';
 import { setQrScanner, type QrScanEvent } from '../../../platform/qr_scanner';
 import { FIX_ONLY_STATION, INVALID_CODE } from './charger_code';
 import { CAMERA_UNAVAILABLE, ScanQRController } from './scan_controller';
+import { ScanQRBinding } from './scan_qr_binding';
 
 let feed: (e: QrScanEvent) => void = () => {};
 const stop = vi.fn(async () => {});
 
 async function openScanner(stationPileType = 1, reports = 1) {
-  void testNav.toNamed('/scan_qr', { arguments: { stationId: '7', stationName: '星光', stationPileType } });
-  const c = Nav.withEntry(Nav.top!, () => new ScanQRController());
-  c.onStart();
+  const c = openRoute('/scan_qr', {
+    controller: ScanQRController,
+    binding: ScanQRBinding,
+    arguments: { stationId: '7', stationName: '星光', stationPileType },
+  });
   c.markReady();
   // A development remount reports the view again while the first start is under way.
   const view = {} as HTMLVideoElement;
@@ -31,7 +33,7 @@ beforeEach(async () => {
   await resetApp();
   void Nav.toNamed('/main_page');
   vi.spyOn(toastStore, 'add');
-  Object.assign(AppConfig, { chargerQrHost: 'qr.quorvel.local' });
+  patchConfig({ chargerQrHost: 'qr.quorvel.local' });
   setQrScanner({
     drawsBehindPage: false,
     start: async ({ onEvent }) => {

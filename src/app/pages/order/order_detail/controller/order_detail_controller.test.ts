@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetApp, toastTexts, type RecordingReporter } from '../../../../../test/harness';
+import {
+  openRoute,
+  patchConfig,
+  resetApp,
+  toastTexts,
+  withConfig,
+  type RecordingReporter,
+} from '../../../../../test/harness';
 import { Loading } from '../../../../component/page_loading';
-import { AppConfig } from '../../../../config/app_config';
 import { Nav } from '../../../../core/navigator';
-import { Get } from '../../../../core/registry';
 import { HttpClient } from '../../../../http_service/http_client';
 import { HttpResponse } from '../../../../http_service/http_response';
 import { ServiceError } from '../../../../http_service/service_error';
@@ -62,9 +67,10 @@ async function reset(stored: Record<string, unknown>, secure: Record<string, str
 
 async function open(id: string | null = BIG_ID): Promise<OrderDetailController> {
   void Nav.toNamed('/main_page');
-  void Nav.toNamed('/order_detail', id === null ? ({} as never) : { parameters: { orderId: id } });
-  const entry = Nav.top!;
-  const c = Nav.withEntry(entry, () => Get.find(OrderDetailController));
+  const c = openRoute('/order_detail', {
+    controller: OrderDetailController,
+    ...(id === null ? {} : { parameters: { orderId: id } }),
+  });
   c.socketFactory = (url) => {
     const s = new FakeSocket(url);
     sockets.push(s);
@@ -93,10 +99,7 @@ beforeEach(async () => {
     ],
     Blank,
   );
-  Object.assign(AppConfig, {
-    apiBaseUrlProd: 'https://api.example/ws',
-    apiBaseUrlTest: 'https://test.example/ws/',
-  });
+  patchConfig({ apiBaseUrlProd: 'https://api.example/ws', apiBaseUrlTest: 'https://test.example/ws/' });
   sockets = [];
   detail = vi.spyOn(OrderDetailService, 'getOrderDetail').mockResolvedValue(order({ status: 1 }));
   vi.spyOn(OrderDetailService, 'getQueueStatus').mockResolvedValue(new OrderQueueDetailData());
@@ -273,8 +276,7 @@ describe('the hand-over', () => {
 
   it('leaving before the first frame disposes without error and leaves nothing running', async () => {
     void Nav.toNamed('/main_page');
-    void Nav.toNamed('/order_detail', { parameters: { orderId: BIG_ID } });
-    Nav.withEntry(Nav.top!, () => Get.find(OrderDetailController));
+    openRoute('/order_detail', { controller: OrderDetailController, parameters: { orderId: BIG_ID } });
     Nav.back();
     await vi.advanceTimersByTimeAsync(1000);
     expect(detail).not.toHaveBeenCalled();
@@ -439,13 +441,12 @@ describe('the websocket', () => {
     ['ws://127.0.0.1:4010', true, undefined],
     ['', true, undefined],
   ])('an API base of %j (plain loopback allowed: %s) gives the socket %j', (base, plain, url) => {
-    Object.assign(AppConfig, { apiBaseUrlProd: base });
-    const address = socketAddress('u 1', plain);
+    const address = withConfig({ apiBaseUrlProd: base }, () => socketAddress('u 1', plain));
     expect(address.ok ? address.url : undefined).toBe(url);
   });
 
   it('an insecure socket is never opened, and the reason is told', async () => {
-    Object.assign(AppConfig, { apiBaseUrlProd: 'http://api.example/api-prod' });
+    patchConfig({ apiBaseUrlProd: 'http://api.example/api-prod' });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const c = await open();
     await vi.advanceTimersByTimeAsync(6_000);

@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, toastTexts } from '../../../../../test/harness';
+import { patchConfig, resetApp, toastTexts } from '../../../../../test/harness';
 import { serveLocalApi } from '../../../../../test/local_api';
-import { AppConfig } from '../../../../config/app_config';
 import { userInfoManager } from '../../../../manager/user_info_manager';
 import { HomeDetailService } from '../../home_power_detail/service/home_detail_service';
 import { HomeService } from './home_service';
 
 const api = serveLocalApi({
-  setUp: (base) =>
-    Object.assign(AppConfig, { opsBaseUrlProd: `${base}/opsprod`, opsBaseUrlTest: `${base}/opstest` }),
+  setUp: (base) => void patchConfig({ opsBaseUrlProd: `${base}/opsprod`, opsBaseUrlTest: `${base}/opstest` }),
 });
 const { answers, hits } = api;
 
