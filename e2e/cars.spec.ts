@@ -1,6 +1,7 @@
 // My cars and the three-step car flow as a driver uses them: the cards, adding a car through
 // brand, type and plate, changing one, deleting and choosing the usual car, the supplement.
 import type { Page } from '@playwright/test';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import { expect, expectRoute, test, waitForRequest, type Backend } from './support';
 import { openMenuRow, swipeOpen, toast, topPage, typePlate } from './user_things_support';
 
@@ -224,7 +225,7 @@ test('from the order confirmation, a car added through the three steps returns t
   await openMenuRow(page, '我的爱车', '/my_car');
   await page.getByTestId('app-bar-back').click();
   await page.evaluate(() => {
-    const w = window as unknown as { __quorvelTest: { nav: { toNamed(n: string, o: unknown): unknown } } };
+    const w = window as JourneyWindow;
     void w.__quorvelTest.nav.toNamed('/create_order', {
       arguments: {
         stationId: '1712345678901234561',

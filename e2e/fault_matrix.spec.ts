@@ -4,6 +4,7 @@
 // nothing), the page throws nothing, no loading overlay stays up, and once the fault is
 // lifted the same call works. One app load per endpoint; a new endpoint adds one row.
 import type { Page } from '@playwright/test';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import { seedPlanCars } from '../fake_backend/seed/plans';
 import { UNPAID_ORDER_ID } from '../fake_backend/seed/pay_order';
 import { Backend, expect, expectRoute, gotoApp, navigator, SEED_USER, test, toast } from './support';
@@ -336,11 +337,7 @@ const ROWS: Row[] = [
 // ---- the order, car, coupon, address, invoice and plan pages ----
 
 function stackKeys(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    (window as unknown as { __quorvelTest: { nav: { stack: { key: number }[] } } }).__quorvelTest.nav.stack
-      .map((e) => e.key)
-      .join(','),
-  );
+  return page.evaluate(() => (window as JourneyWindow).__quorvelTest.nav.stack.map((e) => e.key).join(','));
 }
 
 /** Back to the main page from wherever the last step left the app. */

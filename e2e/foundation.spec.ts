@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import {
   expect,
   expectRoute,
@@ -149,20 +150,14 @@ test('a route name outside the table shows NOT FOUND', async ({ page }) => {
   await gotoApp(page);
   await expectRoute(page, '/splash');
   const hasHook = await page
-    .waitForFunction(
-      () => !!(window as unknown as { __quorvelTest?: { nav?: unknown } }).__quorvelTest?.nav,
-      null,
-      {
-        timeout: 5_000,
-      },
-    )
+    .waitForFunction(() => !!(window as JourneyWindow).__quorvelTest?.nav, null, {
+      timeout: 5_000,
+    })
     .then(() => true)
     .catch(() => false);
   expect(hasHook, 'the e2e build exposes window.__quorvelTest.nav').toBe(true);
   await page.evaluate(() => {
-    const hook = (
-      window as unknown as { __quorvelTest: { nav: { toNamed(name: string): Promise<unknown> } } }
-    ).__quorvelTest;
+    const hook = (window as JourneyWindow).__quorvelTest;
     void hook.nav.toNamed('/no_such_page');
   });
   await expectRoute(page, '/no_such_page');

@@ -2,6 +2,7 @@
 // shows the station's card, the type filter, a new location fix that reloads the home list,
 // and the navigation sheet handing the station to a navigation app.
 import type { Page } from '@playwright/test';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import gcoord from 'gcoord';
 import {
   expect,
@@ -155,9 +156,7 @@ test('a location fix moves the map and reloads the home list at the new position
 test('the navigation sheet tries the app it was asked for and says when it is missing', async ({ page }) => {
   await openMapTab(page);
   await page.evaluate(() => {
-    (
-      window as unknown as { __quorvelUrlLauncher: { installedSchemes: Set<string> } }
-    ).__quorvelUrlLauncher.installedSchemes.add('androidamap');
+    (window as JourneyWindow).__quorvelUrlLauncher.installedSchemes.add('androidamap');
   });
   await marker(page, '滨江星光大道综合充电站').click();
   const card = page.getByTestId('map-station-card');
@@ -170,10 +169,7 @@ test('the navigation sheet tries the app it was asked for and says when it is mi
   await sheet.getByRole('button', { name: '百度地图' }).click();
   await expect(toast(page, '您未安装百度地图')).toBeVisible();
   await expect(toast(page, '浏览器无法打开')).toBeVisible();
-  const launched = await page.evaluate(
-    () =>
-      (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched,
-  );
+  const launched = await page.evaluate(() => (window as JourneyWindow).__quorvelUrlLauncher.launched);
   expect(launched).toHaveLength(2);
   expect(launched[0]).toMatch(
     /^androidamap:\/\/route\?sourceApplication=[^&]+&dlat=30\.\d+&dlon=120\.\d+&dev=0&style=2$/,
@@ -196,11 +192,7 @@ test('the order alert on the map opens the unpaid order; the hotline asks before
   const alert = page.locator('[data-testid="tab-page-1"]').getByTestId('unfinished-order-alert');
   await expect(alert).toContainText('您有一单未支付，请支付后进行操作');
 
-  const launched = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched,
-    );
+  const launched = () => page.evaluate(() => (window as JourneyWindow).__quorvelUrlLauncher.launched);
   await page.getByRole('button', { name: '客服热线' }).click();
   const dialog = page.getByTestId('base-alert');
   await expect(dialog).toContainText('客服热线');
@@ -232,9 +224,7 @@ test('"/dashboard" shows the same map over the tabs, and the tab keeps working a
   await openMapTab(page);
   await expect(map(page).locator('[data-marker-id]')).toHaveCount(7);
   await page.evaluate(() => {
-    void (
-      window as unknown as { __quorvelTest: { nav: { toNamed(n: string): Promise<unknown> } } }
-    ).__quorvelTest.nav.toNamed('/dashboard');
+    void (window as JourneyWindow).__quorvelTest.nav.toNamed('/dashboard');
   });
   await expectRoute(page, '/dashboard');
   const top = page.locator('[data-top-page="true"]');

@@ -2,6 +2,7 @@
 // list, a card opens the status page, "立即支付" the payment page, where a coupon is chosen
 // and the Alipay or WeChat stand-in answers; the backend's pay result decides.
 import type { Page } from '@playwright/test';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import { expect, expectCallsSettled, expectRoute, test, waitForRequest, type Backend } from './support';
 import {
   openPayment,
@@ -267,9 +268,7 @@ test('order list: four tabs at once, sort, filter, pull to refresh, load more, a
   await card(page, ONGOING_ORDER_ID).click();
   await expectRoute(page, '/order_detail');
   // the live page is another issue's: leave it the way the phone's back key does
-  await page.evaluate(() =>
-    (window as unknown as { __quorvelTest: { nav: { back(): void } } }).__quorvelTest.nav.back(),
-  );
+  await page.evaluate(() => (window as JourneyWindow).__quorvelTest.nav.back());
   await expectRoute(page, '/order_list');
   await top(page).getByRole('tab', { name: '已取消' }).click();
   await top(page).getByTestId('order-tab-3').locator(`[data-order-id="${CANCELLED_ORDER_ID}"]`).click();

@@ -1,6 +1,7 @@
 // What the crash-report service receives over a whole session: method, path and status of
 // requests, route names and messages, but no phone number, name, position, token or code.
 import { expect, expectCallsSettled, expectRoute, gotoApp, SEED_USER, test, waitForRequest } from './support';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 
 test('a session sends no personal value or secret to the crash-report service', async ({ page, backend }) => {
   await gotoApp(page, { stored: { firstInstall: false, hasShowCarGuide: false } });
@@ -28,13 +29,7 @@ test('a session sends no personal value or secret to the crash-report service', 
     .toBeGreaterThan(5);
   // every answer handled (each accepted one is reported), and every report delivered
   await expectCallsSettled(page);
-  expect(
-    await page.evaluate(() =>
-      (
-        window as unknown as { __quorvelTest: { reports: { flush(): Promise<boolean> } } }
-      ).__quorvelTest.reports.flush(),
-    ),
-  ).toBe(true);
+  expect(await page.evaluate(() => (window as JourneyWindow).__quorvelTest.reports.flush())).toBe(true);
 
   const raw = JSON.stringify(await backend.sentry());
   for (const secret of [SEED_USER.phone, SEED_USER.username, token, `"${code}"`, '30.182255', '120.212978'])

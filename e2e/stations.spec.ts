@@ -2,6 +2,7 @@
 // a station's sheet with its tabs and chart, the refusals before an order, the hand-over to
 // the order pages, the price page, the update dialog, the guide video, banner and activity.
 import type { Page } from '@playwright/test';
+import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import {
   expect,
   expectRoute,
@@ -158,10 +159,7 @@ test('a card opens the sheet with its tabs, prices, units, piles and the 7-day c
   await expect(browser).toHaveCount(0);
   await expect(s).toBeVisible();
   await s.getByRole('button', { name: '联系客服' }).click();
-  const launched = await page.evaluate(
-    () =>
-      (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched,
-  );
+  const launched = await page.evaluate(() => (window as JourneyWindow).__quorvelUrlLauncher.launched);
   expect(launched).toEqual(['tel://4000000000']);
 
   await s.getByRole('tab', { name: /移动充电桩/ }).click();
@@ -292,10 +290,7 @@ test('a forced update cannot be dismissed; "立即更新" opens the download pag
   await expect(dialog.getByRole('button', { name: '暂不更新' })).toHaveCount(0);
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await expect(dialog).toBeVisible();
-  const launched = await page.evaluate(
-    () =>
-      (window as unknown as { __quorvelUrlLauncher: { launched: string[] } }).__quorvelUrlLauncher.launched,
-  );
+  const launched = await page.evaluate(() => (window as JourneyWindow).__quorvelUrlLauncher.launched);
   expect(launched).toEqual([`${new URL(page.url()).origin}/web/download`]);
   await page.goBack();
   await expect(dialog).toBeVisible();
