@@ -38,14 +38,6 @@ export function fail(message: string, code = CODE_FAILED): Envelope {
   return { code, message };
 }
 
-export function raw(
-  status: number,
-  body: string | Buffer,
-  headers: Record<string, string> = {},
-): RawResponse {
-  return new RawResponse(status, body, headers);
-}
-
 /**
  * Marks an integer id that must reach the app as a bare JSON number even beyond 2^53
  * (the real backend sends such ids); `encodeJson` writes it without quotes.

@@ -10,6 +10,7 @@ const steps = [
   { name: 'typecheck', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings=0'] },
   { name: 'css lint', cmd: bin('stylelint'), args: ['src/**/*.css'] },
+  { name: 'unused code', cmd: bin('knip'), args: ['--no-progress'] },
   {
     name: 'format',
     cmd: bin('prettier'),

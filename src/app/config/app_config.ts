@@ -62,5 +62,3 @@ export const ReleaseIdentity = {
   version: '3.0.1',
   buildNumber: '0',
 } as const;
-
-export const AppTitle = 'Quorvel';

@@ -6,16 +6,13 @@ import type { RouteParamList } from './route_entry';
 
 export {
   RouteEntry,
-  TRANSITION_MS,
   withQuery,
-  type EntryKind,
-  type NavArgs,
   type NavOptions,
   type RouteParamList,
   type RouteTakes,
   type Transition,
 } from './route_entry';
-export type { Binding, NotFoundView, RouteDef, RouteModule } from './route_loader';
-export { AppNavigator, ENTER_FALLBACK_MS, type OverlayOptions } from './nav_stack';
+export type { Binding, RouteDef, RouteModule } from './route_loader';
+export { AppNavigator, ENTER_FALLBACK_MS } from './nav_stack';
 
 export const Nav = new AppNavigator<RouteParamList>();

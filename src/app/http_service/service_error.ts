@@ -72,13 +72,6 @@ export function okObject(res: HttpResponse): JsonObject {
   return data;
 }
 
-/** The list of an ok answer; a failed one rejects with its text, a non-list as unreadable. */
-export function okList(res: HttpResponse): unknown[] {
-  const data = okData(res);
-  if (!Array.isArray(data)) throw ServiceError.unreadable(new TypeError('answer data is not a list'));
-  return data;
-}
-
 /** Runs a record reader: whatever it throws becomes an unreadable-answer failure. */
 export function readRecord<T>(read: () => T): T {
   try {

@@ -3,7 +3,6 @@
 // the backend's records are typed and a wrong type is a broken answer.
 import { encodeUriPart } from './uri_part';
 
-export type Json = unknown;
 export type JsonObject = Record<string, unknown>;
 
 export class RecordTypeError extends TypeError {

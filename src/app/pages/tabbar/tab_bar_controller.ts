@@ -8,7 +8,6 @@ import { PointUtils } from '../../utils/point_utils';
 
 export const TAB_HOME = 0;
 export const TAB_MAP = 1;
-export const TAB_MINE = 2;
 
 export class TabBarController extends Controller {
   currentIndex = TAB_HOME;

@@ -30,6 +30,7 @@ export function _$SettleModelFromJson(json: JsonObject): SettleModel {
   return r;
 }
 
+/** @public The record's writer, kept beside its reader. */
 export function _$SettleModelToJson(r: SettleModel): JsonObject {
   return {
     chargeMoney: r.chargeMoney ?? null,

@@ -90,7 +90,6 @@ export function expandedHeaderHeight(hasPics: boolean, stationPileType: number |
   if (!hasPics) return 260;
   return stationPileType === 1 ? 368 : 348;
 }
-export const COLLAPSED_HEADER = 60;
 
 /**
  * The scrolling body: a header that collapses to its title bar as the body scrolls (its
