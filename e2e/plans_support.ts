@@ -11,8 +11,17 @@ export async function push(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => void (window as JourneyWindow).__quorvelTest.nav.toNamed(n), name);
 }
 
+/** The top page's arguments; an amount (a Decimal) is read as its number. */
 export async function topArgs(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as JourneyWindow).__quorvelTest.nav.topPage?.args ?? null);
+  return page.evaluate(() => {
+    const args = (window as JourneyWindow).__quorvelTest.nav.topPage?.args ?? null;
+    if (args === null || typeof args !== 'object') return args;
+    const amount = (v: unknown) =>
+      v !== null && typeof v === 'object' && typeof (v as { toNumber?: unknown }).toNumber === 'function'
+        ? (v as { toNumber(): number }).toNumber()
+        : v;
+    return Object.fromEntries(Object.entries(args).map(([k, v]) => [k, amount(v)]));
+  });
 }
 
 /** Tracked events of one action, from the crash reporter's messages. */

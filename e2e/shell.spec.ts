@@ -356,7 +356,8 @@ test.describe('in a desktop window', () => {
     page,
     backend,
   }) => {
-    await openLogin(page);
+    // without the one-time guide video, which would open over the tabs at its own time
+    await openLogin(page, { hasShowCarGuide: false });
     const frame = (await page.locator('.app-frame').boundingBox())!;
     expect(frame.width).toBeGreaterThanOrEqual(320);
     expect(frame.width).toBeLessThanOrEqual(480);
