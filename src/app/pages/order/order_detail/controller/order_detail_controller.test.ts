@@ -394,6 +394,24 @@ describe('cancel or stop', () => {
     expect(detail.mock.calls.length - fetches).toBe(refetches ? 1 : 0);
   });
 
+  it('activations while a cancel is on its way send one request (the card closing takes each)', async () => {
+    detail.mockResolvedValue(order({ status: 1, chargeOrders: [sub(21)] }));
+    const c = await open();
+    let answer!: (ok: boolean) => void;
+    const call = vi
+      .spyOn(OrderDetailService, 'cancelOrder')
+      .mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+    c.cancelOrder();
+    c.cancelOrder();
+    c.cancelOrder();
+    expect(call).toHaveBeenCalledTimes(1);
+    answer(false);
+    await vi.advanceTimersByTimeAsync(0);
+    // once answered, a new attempt goes out
+    c.cancelOrder();
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+
   it('the word follows the order held when the answer comes: "结束成功" with two sub-orders', async () => {
     detail.mockResolvedValue(order({ status: 1 }));
     const c = await open();

@@ -100,6 +100,8 @@ export class OrderDetailController extends Controller {
   private restartDialog: RouteEntry | undefined;
   private restarting = false;
   private loading: LoadingHandle | undefined;
+  /** A cancel or stop is on its way. */
+  private ending = false;
 
   constructor() {
     super();
@@ -120,7 +122,9 @@ export class OrderDetailController extends Controller {
       | 'onFrame'
       | 'dismissLoading'
       | 'afterEnded'
+      | 'ending'
     >(this, {
+      ending: false,
       socketLive: false,
       socketFactory: false,
       channel: false,
@@ -453,10 +457,12 @@ export class OrderDetailController extends Controller {
   // CancelOrder
 
   cancelOrder(): void {
-    if (this.gone) return;
+    // One request per order end: a second activation of the closing card asks nothing more.
+    if (this.gone || this.ending) return;
+    this.ending = true;
     this.loading = Loading.show('请求中');
-    if (cancelOrStop(this.orderDetail) === 'cancel') void this.requestCancelOrder();
-    else void this.stopOrder();
+    const end = cancelOrStop(this.orderDetail) === 'cancel' ? this.requestCancelOrder() : this.stopOrder();
+    void end.finally(() => (this.ending = false));
   }
 
   private dismissLoading(): void {
