@@ -24,6 +24,7 @@ describe('big integers in JSON', () => {
     expect(orderId('{"orderId":12345678901234567890}')).toBe('12345678901234567890');
     expect(orderId('{"orderId":12}')).toBe('12');
     expect(() => orderId('{"orderId":"12345678901234567890"}')).toThrow(TypeError);
+    expect(() => orderId('{"orderId":-12}')).toThrow(TypeError);
   });
 
   it('bodies write ids and reals bare', () => {
