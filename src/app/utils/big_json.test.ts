@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeFrame, readIdDigits } from '../pages/order/order_detail/model/charge_info_model';
+import { ChargeData, decodeFrame } from '../pages/order/order_detail/model/charge_info_model';
 import { JsonNumber, readJson, writeJson } from './big_json';
 import { jsonInteger, jsonReal } from './json_write';
+import { orderIdOf } from './order_id';
 
 describe('big integers in JSON', () => {
   it.each([
@@ -19,18 +20,16 @@ describe('big integers in JSON', () => {
   });
 
   it('a frame tells an integer id from a text one', () => {
-    expect(readIdDigits(decodeFrame('{"orderId":12345678901234567890}'), 'orderId')).toBe(
-      '12345678901234567890',
-    );
-    expect(readIdDigits(decodeFrame('{"orderId":12}'), 'orderId')).toBe('12');
-    expect(() => readIdDigits(decodeFrame('{"orderId":"12345678901234567890"}'), 'orderId')).toThrow(
-      TypeError,
-    );
+    const orderId = (text: string) => ChargeData.fromJson(decodeFrame(text)).orderId;
+    expect(orderId('{"orderId":12345678901234567890}')).toBe('12345678901234567890');
+    expect(orderId('{"orderId":12}')).toBe('12');
+    expect(() => orderId('{"orderId":"12345678901234567890"}')).toThrow(TypeError);
+    expect(() => orderId('{"orderId":-12}')).toThrow(TypeError);
   });
 
   it('bodies write ids and reals bare', () => {
-    expect(writeJson({ orderId: jsonInteger('12345678901234567890'), lat: jsonReal(30), s: '1' })).toBe(
-      '{"orderId":12345678901234567890,"lat":30.0,"s":"1"}',
-    );
+    expect(
+      writeJson({ orderId: jsonInteger(orderIdOf('12345678901234567890')!), lat: jsonReal(30), s: '1' }),
+    ).toBe('{"orderId":12345678901234567890,"lat":30.0,"s":"1"}');
   });
 });

@@ -1,11 +1,11 @@
 // Numbers in request bodies as the backend reads them. The HTTP client writes a JsonNumber
 // as its text unquoted, so an id keeps every digit and a real keeps its decimal point.
 import { JsonNumber } from './big_json';
+import type { OrderId } from './order_id';
 
-/** An integer id as the bare JSON integer of its digits (ids may exceed 2^53). */
-export function jsonInteger(digits: string): JsonNumber {
-  if (!/^\d+$/.test(digits)) throw new TypeError('an id is a decimal integer');
-  return new JsonNumber(digits);
+/** An id as the bare JSON integer of its digits (ids may exceed 2^53). */
+export function jsonInteger(id: OrderId): JsonNumber {
+  return new JsonNumber(id);
 }
 
 /**

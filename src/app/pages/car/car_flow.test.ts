@@ -24,7 +24,7 @@ import {
 } from './complete_car_info/model/car_model_list';
 import { MyCarController } from './my_car/my_car_controller';
 import { CarInfoModelData } from '../common_widget/car/my_car_model';
-import { jsonInteger } from '../../utils/json_write';
+import { JsonNumber } from '../../utils/big_json';
 
 const CARS = '/charge/user/center/car/info';
 const centred = () => toastStore.items.filter((t) => t.center).map((t) => t.text);
@@ -201,16 +201,16 @@ describe('step 3: the save', () => {
         carType: '纯电',
         carModel: 'Model 3',
         carPlate: '浙AD12345',
-        carId: jsonInteger('12'),
+        carId: new JsonNumber('12'),
       },
       {
         carBrand: '特斯拉',
         carType: '自填',
         carModel: '特斯拉',
         carPlate: '浙AD12345',
-        carId: jsonInteger('12'),
+        carId: new JsonNumber('12'),
       },
-      { carBrand: 'B', carType: 'M', carModel: 'B', carPlate: '浙AD12345', carId: jsonInteger('12') },
+      { carBrand: 'B', carType: 'M', carModel: 'B', carPlate: '浙AD12345', carId: new JsonNumber('12') },
     ]);
   });
 });

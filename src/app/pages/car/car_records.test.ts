@@ -7,7 +7,7 @@ import { ServiceError } from '../../http_service/service_error';
 import { withQuery, RouteEntry } from '../../core/navigator';
 import { MyCarService } from '../common_widget/car/my_car_service';
 import { UpdateCarInfoService } from './car_number_info/service/update_car_info_service';
-import { jsonInteger } from '../../utils/json_write';
+import { JsonNumber } from '../../utils/big_json';
 import { CarModelListData, readCarBrandAsset } from './complete_car_info/model/car_model_list';
 import { COMMON_BRANDS } from './complete_car_info/model/car_common_model';
 import { parseCarId, withHeaderEntry } from './complete_car_info/controller/complete_car_info_controller';
@@ -117,7 +117,7 @@ describe('car calls', () => {
       ['carType', '纯电'],
       ['carModel', 'Model Y'],
       ['carPlate', '浙AD12345'],
-      ['carId', jsonInteger('7')],
+      ['carId', new JsonNumber('7')],
     ]);
   });
 });

@@ -1,8 +1,7 @@
 import { ServiceError } from '../../../http_service/service_error';
 import type { OrderDetailModel } from '../model/order_detail_model';
 import { OrderDetailService } from '../order_detail/service/order_detail_service';
-
-const DIGITS = /^\d+$/;
+import { orderIdOf } from '../../../utils/order_id';
 
 export class OrderStatusService {
   /**
@@ -10,10 +9,11 @@ export class OrderStatusService {
    * never read through a number); an id that is not a whole number fails without a text.
    */
   static queryOrderDetail(orderId: string): Promise<OrderDetailModel> {
-    if (!DIGITS.test(orderId))
+    const id = orderIdOf(orderId);
+    if (id === undefined)
       return Promise.reject(
         new ServiceError('', undefined, { cause: new TypeError('order id is not a whole number') }),
       );
-    return OrderDetailService.getOrderDetail(orderId);
+    return OrderDetailService.getOrderDetail(id);
   }
 }

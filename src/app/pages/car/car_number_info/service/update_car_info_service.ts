@@ -1,7 +1,6 @@
 import { HttpClient, type JsonBody } from '../../../../http_service/http_client';
 import { ServiceError } from '../../../../http_service/service_error';
-import type { JsonNumber } from '../../../../utils/big_json';
-import { jsonInteger } from '../../../../utils/json_write';
+import { JsonNumber } from '../../../../utils/big_json';
 import { CAR_INFO_PATH } from '../../../common_widget/car/my_car_service';
 
 export const UPDATE_CAR_FAILED = '更新错误';
@@ -11,9 +10,12 @@ function isNewCarId(carId: string): boolean {
   return !/^\d+$/.test(carId) || /^0+$/.test(carId);
 }
 
-/** The body's `carId` is a JSON number: the id's digits written bare, exact beyond 2^53. */
+/**
+ * The body's `carId` is a JSON number: the id's digits written bare, exact beyond 2^53
+ * (`isNewCarId` has let only digits through).
+ */
 function carIdValue(carId: string): number | JsonNumber {
-  return isNewCarId(carId) ? 0 : jsonInteger(carId.replace(/^0+/, ''));
+  return isNewCarId(carId) ? 0 : new JsonNumber(carId.replace(/^0+/, ''));
 }
 
 export class UpdateCarInfoService {

@@ -20,7 +20,12 @@ import { OrderQueueDetailData } from '../model/order_queue_model';
 import { _$SettleModelFromJson } from '../model/settle_model';
 import { OrderDetailService } from '../service/order_detail_service';
 import { RestartOrderService } from '../service/restart_order_service';
-import { loggableAddress, OrderDetailController, orderIdOf, socketAddress } from './order_detail_controller';
+import {
+  loggableAddress,
+  OrderDetailController,
+  routeOrderId,
+  socketAddress,
+} from './order_detail_controller';
 import { cancelOrStop, dispatchView } from './order_detail_dispatch';
 
 const BIG_ID = '1900000000000000123';
@@ -122,7 +127,7 @@ describe('the route parameter', () => {
     ['1e3', '0'],
     [undefined, '0'],
   ])('%j reads as %j, digits kept exactly', (text, id) => {
-    expect(orderIdOf(text)).toBe(id);
+    expect(routeOrderId(text)).toBe(id);
   });
 
   it('without an order id nothing is fetched, yet the timer runs and the socket connects', async () => {

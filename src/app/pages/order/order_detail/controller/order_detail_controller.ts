@@ -13,6 +13,7 @@ import { WebSocketClient, type WebSocketFactory } from '../../../../platform/web
 import { AppConstantUtils } from '../../../../utils/app_constant_utils';
 import { seg } from '../../../../utils/json_read';
 import { log } from '../../../../utils/logger';
+import { NO_ORDER, orderIdOf, type OrderId } from '../../../../utils/order_id';
 import { unfinishedOrderManager } from '../../../common_widget/unfinish_alert/unfinished_order_manager';
 import { OrderDetailModel } from '../../model/order_detail_model';
 import { ChargeInfoModel, decodeFrame, MessageCharge } from '../model/charge_info_model';
@@ -25,14 +26,11 @@ import { cancelOrStop, dispatchView } from './order_detail_dispatch';
 export const SOCKET_PATH = '/charge/websocket/';
 export const TICK_MS = 1000;
 
-const DIGITS = /^\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-/** An order id from outside: its decimal digits, or "0" (none) for anything else. */
-export function orderIdOf(text: string | undefined): string {
-  const t = (text ?? '').trim();
-  if (!DIGITS.test(t)) return '0';
-  return t.replace(/^0+(?=\d)/, '');
+/** An order id given as a text (the route, a new order): its digits, or "0" (none) for anything else. */
+export function routeOrderId(text: string | undefined): OrderId {
+  return orderIdOf((text ?? '').trim().replace(/^0+(?=\d)/, '')) ?? NO_ORDER;
 }
 
 /** The live socket's address, or why it may not be opened. */
@@ -77,7 +75,7 @@ export function loggableAddress(address: string): string {
  */
 export class OrderDetailController extends Controller {
   /** The order followed, as decimal digits; "0" means none and nothing is fetched. */
-  orderId = '0';
+  orderId: OrderId = NO_ORDER;
   title = '等待充电';
   restartFailed = false;
   orderDetail = new OrderDetailModel();
@@ -174,7 +172,7 @@ export class OrderDetailController extends Controller {
 
   override onInit(): void {
     this.entry = Nav.current;
-    const id = orderIdOf(Nav.routeParameters('/order_detail').orderId);
+    const id = routeOrderId(Nav.routeParameters('/order_detail').orderId);
     runInAction(() => (this.orderId = id));
   }
 
@@ -281,7 +279,7 @@ export class OrderDetailController extends Controller {
 
   async fetchOrderDetail(): Promise<void> {
     const id = this.orderId;
-    if (id === '0' || this.gone) return;
+    if (id === NO_ORDER || this.gone) return;
     let order: OrderDetailModel;
     try {
       order = await OrderDetailService.getOrderDetail(id);
@@ -330,7 +328,7 @@ export class OrderDetailController extends Controller {
 
   async fetchSettleInfo(): Promise<void> {
     const id = this.orderId;
-    if (id === '0' || this.gone) return;
+    if (id === NO_ORDER || this.gone) return;
     try {
       const settle = await OrderDetailService.getSettleOrderDetail(id);
       if (this.gone || id !== this.orderId) return;
@@ -375,8 +373,8 @@ export class OrderDetailController extends Controller {
     try {
       const created = await RestartOrderService.createFixPileOrder(keys);
       if (this.gone) return;
-      const id = orderIdOf(created === '' ? '0' : created);
-      if (id === '0') throw new TypeError('the new order has no id');
+      const id = routeOrderId(created);
+      if (id === NO_ORDER) throw new TypeError('the new order has no id');
       runInAction(() => {
         this.restartFailed = false;
         this.orderId = id;

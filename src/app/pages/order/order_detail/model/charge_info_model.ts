@@ -1,6 +1,6 @@
 // One frame of the live-charging websocket: `{messageType, message}`; type 2 carries a
 // charging message whose `data` holds the live values, all as JSON texts except `orderId`.
-import { isJsonNumber, JsonNumber, readJson } from '../../../../utils/big_json';
+import { isJsonNumber, readJson } from '../../../../utils/big_json';
 import {
   isJsonObject,
   readInt,
@@ -9,6 +9,8 @@ import {
   RecordTypeError,
   type JsonObject,
 } from '../../../../utils/json_read';
+import { jsonInteger } from '../../../../utils/json_write';
+import { orderIdOf, type OrderId } from '../../../../utils/order_id';
 
 /**
  * Decodes a frame's text; integers beyond 2^53 stay exact, as numbers (a JsonNumber), so an
@@ -20,13 +22,13 @@ export function decodeFrame(text: string): JsonObject {
   return v;
 }
 
-/** An integer id as its decimal digits (exact beyond 2^53). */
-export function readIdDigits(map: JsonObject, key: string): string | undefined {
+/** A frame's order id: it travels as an integer (exact beyond 2^53); a text is refused. */
+function frameOrderId(map: JsonObject, key: string): OrderId | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
-  if (isJsonNumber(v)) return v.text;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
-  throw new RecordTypeError(key, 'integer', v);
+  const id = typeof v === 'string' ? undefined : orderIdOf(isJsonNumber(v) ? v.text : v);
+  if (id === undefined) throw new RecordTypeError(key, 'integer', v);
+  return id;
 }
 
 /** The live values of a charge. */
@@ -35,8 +37,8 @@ export class ChargeData {
   current?: string;
   voltage?: string;
   money?: string;
-  /** The order they belong to, as decimal digits. */
-  orderId?: string;
+  /** The order they belong to. */
+  orderId?: OrderId;
   parkNo?: string;
   totalPower?: string;
 
@@ -46,7 +48,7 @@ export class ChargeData {
     r.current = readString(json, 'current');
     r.voltage = readString(json, 'voltage');
     r.money = readString(json, 'money');
-    r.orderId = readIdDigits(json, 'orderId');
+    r.orderId = frameOrderId(json, 'orderId');
     r.parkNo = readString(json, 'parkNo');
     r.totalPower = readString(json, 'totalPower');
     return r;
@@ -61,7 +63,7 @@ export class ChargeData {
     put('chargePercent', this.chargePercent);
     put('current', this.current);
     put('money', this.money);
-    put('orderId', this.orderId === undefined ? undefined : new JsonNumber(this.orderId));
+    put('orderId', this.orderId === undefined ? undefined : jsonInteger(this.orderId));
     put('parkNo', this.parkNo);
     put('totalPower', this.totalPower);
     put('voltage', this.voltage);

@@ -3,9 +3,11 @@ import { clientFor } from '../../../../http_service/app_http_config';
 import { HttpClient } from '../../../../http_service/http_client';
 import { HttpResponse } from '../../../../http_service/http_response';
 import { ServiceError } from '../../../../http_service/service_error';
+import { orderIdOf } from '../../../../utils/order_id';
 import { OrderDetailService } from './order_detail_service';
 
-const BIG = '19000000000000001234';
+const BIG = orderIdOf('19000000000000001234')!;
+const ID_12 = orderIdOf('12')!;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,7 +32,7 @@ describe('OrderDetailService', () => {
     ['dropped', () => Promise.reject(new Error('socket hang up'))],
   ])('cancel answers false when %s, never an error', async (_n, answer) => {
     vi.spyOn(HttpClient, 'post').mockImplementation(answer);
-    await expect(OrderDetailService.cancelOrder('12')).resolves.toBe(false);
+    await expect(OrderDetailService.cancelOrder(ID_12)).resolves.toBe(false);
   });
 
   it.each([
@@ -40,7 +42,7 @@ describe('OrderDetailService', () => {
     [HttpResponse.success({ status: '2' }, 'ok'), ''],
   ])('a detail answer that is no order rejects with a ServiceError (%#)', async (res, text) => {
     vi.spyOn(HttpClient, 'get').mockResolvedValue(res);
-    const err = await OrderDetailService.getOrderDetail('12').catch((e: unknown) => e);
+    const err = await OrderDetailService.getOrderDetail(ID_12).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ServiceError);
     expect((err as ServiceError).message).toBe(text);
   });
