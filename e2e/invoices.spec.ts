@@ -1,7 +1,7 @@
 // Invoices as a driver uses them: tick paid orders, read the totals, apply on the e-invoice
 // page and come back to a reloaded list; page through the records, open one, re-issue it.
 import type { Page } from '@playwright/test';
-import { expect, expectArrived, expectRoute, test, waitForRequest } from './support';
+import { expect, expectArrived, expectRoute, test, waitForRequest, type Backend } from './support';
 import { expectDrawnInOrder } from './list_layout_support';
 import {
   openInvoiceList,
@@ -13,6 +13,17 @@ import {
   toast,
   top,
 } from './invoices_support';
+
+/** Scrolls to the end twice: pages 2 and 3 load, and the footer says there is no more. */
+async function loadEveryPage(page: Page, backend: Backend): Promise<void> {
+  const t = top(page);
+  await scrollToEnd(page, 'invoice-order-list');
+  await waitForRequest(backend, (r) => r.path === ORDER_PAGE && r.query.page === '2');
+  await expect(t.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'idle');
+  await scrollToEnd(page, 'invoice-order-list');
+  await waitForRequest(backend, (r) => r.path === ORDER_PAGE && r.query.page === '3');
+  await expect(t.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'noMore');
+}
 
 test('ticks, totals, details and the picker', async ({ page, backend }) => {
   await openInvoiceList(page);
@@ -65,12 +76,7 @@ test('ticks, totals, details and the picker', async ({ page, backend }) => {
 test('load more appends the next page and ends with no more', async ({ page, backend }) => {
   await openInvoiceList(page);
   const t = top(page);
-  await scrollToEnd(page, 'invoice-order-list');
-  await waitForRequest(backend, (r) => r.path === ORDER_PAGE && r.query.page === '2');
-  await expect(t.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'idle');
-  await scrollToEnd(page, 'invoice-order-list');
-  await waitForRequest(backend, (r) => r.path === ORDER_PAGE && r.query.page === '3');
-  await expect(t.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'noMore');
+  await loadEveryPage(page, backend);
   await expect(t.getByTestId('load-more-footer')).toContainText('没有更多');
 });
 
@@ -237,12 +243,7 @@ test('coming back from the e-invoice page with three pages loaded asks page 1 on
 }) => {
   await openInvoiceList(page);
   const t = top(page);
-  await scrollToEnd(page, 'invoice-order-list');
-  await waitForRequest(backend, (r) => r.path === ORDER_PAGE && r.query.page === '2');
-  await expect(t.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'idle');
-  await scrollToEnd(page, 'invoice-order-list');
-  await waitForRequest(backend, (r) => r.path === ORDER_PAGE && r.query.page === '3');
-  await expect(t.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'noMore');
+  await loadEveryPage(page, backend);
   await t.getByTestId('invoice-cell').last().click();
   await t.getByRole('button', { name: '下一步' }).click();
   await expect(page.frameLocator('[data-testid="e-invoice-web"]').locator('#count')).toBeVisible();
