@@ -3,9 +3,10 @@
 // a held plan's detail, and an unpaid plan order paid or cancelled.
 import { SEED_ACTIVITY_ID, seedPlanCars } from '../fake_backend/seed/plans';
 import { setCars } from './user_things_support';
-import { expect, expectRoute, SEED_USER, test, waitForRequest } from './support';
+import { expect, expectArrived, expectRoute, SEED_USER, test, waitForRequest } from './support';
 import {
   countRequests,
+  slidesInView,
   openSignedIn,
   push,
   swipeLeft,
@@ -34,11 +35,15 @@ test('buys a plan: carousel, rules, sheet, wheel, agreement, refusal, then payme
   const market = top(page);
   await expect(market.getByTestId('plan-slide')).toHaveCount(3);
   await expect(market.getByTestId('plan-rules')).toContainText('30天内有效');
+  // the first plan is centred, both neighbours showing, as after any swipe
+  await expectArrived(page);
+  await expect.poll(() => slidesInView(page)).toEqual({ centred: true, left: true, right: true });
   await expect(market.getByTestId('plan-remark')).toHaveText('购买后不支持退款');
 
   await swipeLeft(page);
   await expect(market.getByTestId('plan-rules')).toContainText('90天内有效');
   await expect(market.getByTestId('plan-remark')).toHaveText('限浙江省内站点使用');
+  await expect.poll(() => slidesInView(page)).toEqual({ centred: true, left: true, right: true });
 
   await market.getByRole('button', { name: '立即订阅套餐' }).click();
   const sheet = page.getByTestId('plan-purchase-sheet');

@@ -41,6 +41,27 @@ export async function countRequests(backend: Backend, method: string, path: stri
   return (await backend.requests({ path })).filter((r) => r.method === method).length;
 }
 
+/** Where the carousel's slides stand: the current one centred, a neighbour showing on each side. */
+export async function slidesInView(page: Page): Promise<{ centred: boolean; left: boolean; right: boolean }> {
+  const carousel = (await page.getByTestId('plan-carousel').boundingBox())!;
+  const slides = await page
+    .getByTestId('plan-slide')
+    .evaluateAll((els) =>
+      els.map((e) => ({
+        current: e.getAttribute('data-current') === 'true',
+        ...e.getBoundingClientRect().toJSON(),
+      })),
+    );
+  const mid = carousel.x + carousel.width / 2;
+  const current = slides.find((s) => s.current)!;
+  const others = slides.filter((s) => !s.current);
+  return {
+    centred: Math.abs(current.x + current.width / 2 - mid) <= 1,
+    left: others.some((s) => s.x + s.width > carousel.x && s.x < current.x),
+    right: others.some((s) => s.x < carousel.x + carousel.width && s.x > current.x),
+  };
+}
+
 /**
  * Swipes the plan carousel one slide to the left as a finger does (moves spaced in time),
  * once the page has arrived: the carousel's place is read when it no longer slides.

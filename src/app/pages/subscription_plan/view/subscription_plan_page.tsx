@@ -73,6 +73,8 @@ function PlanCarousel({
         autoplay={false}
         slideSize={80}
         trackOffset={10}
+        // a looping carousel has no edge to stop at: the first plan starts centred as any other
+        stuckAtBoundary={false}
         indicator={false}
         onIndexChange={(i) => {
           setCurrent(i);
