@@ -7,7 +7,8 @@
  * all "确定" only closes: there is no row to report.
  */
 import { useState } from 'react';
-import { PickerView, Popup } from 'antd-mobile';
+import { BottomSheet } from './bottom_sheet';
+import { PickerView } from 'antd-mobile';
 import { Nav, type RouteEntry } from '../core/navigator';
 import { SheetHeader } from './sheet_header';
 import styles from './bottom_pick_widget.module.css';
@@ -34,39 +35,38 @@ function BottomPickerView({ list, title, onConfirm, entry }: BottomPickerProps) 
     })),
   ];
   return (
-    <Popup
-      visible={entry.visible}
-      getContainer={null}
+    <BottomSheet
+      entry={entry}
+      label={title}
+      testId="bottom-picker"
       destroyOnClose
-      onMaskClick={() => Nav.dismiss(entry)}
       bodyClassName={styles.sheet}
+      panelClassName={styles.panel}
     >
-      <div className={styles.panel} role="dialog" aria-label={title} data-testid="bottom-picker">
-        <SheetHeader
-          className={styles.bar}
-          title={title}
-          onCancel={() => Nav.close(entry)}
-          onConfirm={() => {
-            if (list.length > 0) onConfirm(chosen);
-            Nav.close(entry);
+      <SheetHeader
+        className={styles.bar}
+        title={title}
+        onCancel={() => Nav.close(entry)}
+        onConfirm={() => {
+          if (list.length > 0) onConfirm(chosen);
+          Nav.close(entry);
+        }}
+      />
+      <div className={styles.wheel}>
+        <PickerView
+          columns={columns}
+          value={[chosen]}
+          onChange={(v) => setChosen(typeof v[0] === 'number' ? v[0] : 0)}
+          style={{
+            '--height': du(261),
+            '--item-height': du(44),
+            '--item-font-size': du(14),
           }}
+          mouseWheel
         />
-        <div className={styles.wheel}>
-          <PickerView
-            columns={columns}
-            value={[chosen]}
-            onChange={(v) => setChosen(typeof v[0] === 'number' ? v[0] : 0)}
-            style={{
-              '--height': du(261),
-              '--item-height': du(44),
-              '--item-font-size': du(14),
-            }}
-            mouseWheel
-          />
-          <div className={styles.band} aria-hidden="true" />
-        </div>
+        <div className={styles.band} aria-hidden="true" />
       </div>
-    </Popup>
+    </BottomSheet>
   );
 }
 

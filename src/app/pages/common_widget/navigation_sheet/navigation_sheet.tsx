@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { BottomSheet } from '../../../component/bottom_sheet';
 import { Capacitor } from '@capacitor/core';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { AppConfig } from '../../../config/app_config';
@@ -45,29 +45,28 @@ export async function openNavigationApp(app: NavApp, station: NavCoordinates): P
 function NavigationSheet({ entry, station }: { entry: RouteEntry; station: NavCoordinates }) {
   const apps: NavApp[] = ['baidu', 'tencent', 'amap'];
   return (
-    <Popup
-      visible={entry.visible}
-      getContainer={null}
-      onMaskClick={() => Nav.dismiss(entry)}
+    <BottomSheet
+      entry={entry}
+      label="选择导航"
+      testId="navigation-sheet"
       bodyStyle={{ background: 'transparent' }}
+      panelClassName={styles.panel}
     >
-      <div className={styles.panel} role="dialog" aria-label="选择导航" data-testid="navigation-sheet">
-        {apps.map((app) => (
-          <button
-            key={app}
-            type="button"
-            className={`${styles.row} ${styles.line}`}
-            onClick={() => void openNavigationApp(app, station)}
-          >
-            {navAppNames[app]}
-          </button>
-        ))}
-        <div className={styles.band} />
-        <button type="button" className={styles.row} onClick={() => Nav.close(entry)}>
-          取消
+      {apps.map((app) => (
+        <button
+          key={app}
+          type="button"
+          className={`${styles.row} ${styles.line}`}
+          onClick={() => void openNavigationApp(app, station)}
+        >
+          {navAppNames[app]}
         </button>
-      </div>
-    </Popup>
+      ))}
+      <div className={styles.band} />
+      <button type="button" className={styles.row} onClick={() => Nav.close(entry)}>
+        取消
+      </button>
+    </BottomSheet>
   );
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Popup } from 'antd-mobile';
+import { BottomSheet } from '../../../component/bottom_sheet';
 import { Nav, type RouteEntry } from '../../../core/navigator';
 import { useController } from '../../../core/route_context';
 import { BaseAppBar } from '../../../component/base_app_bar';
@@ -127,32 +127,25 @@ export function showCouponSheet(c: OrderPayController): RouteEntry {
 
 function CouponSheet({ c, entry }: { c: OrderPayController; entry: RouteEntry }) {
   return (
-    <Popup
-      visible={entry.visible}
-      getContainer={null}
-      onMaskClick={() => Nav.dismiss(entry)}
-      bodyClassName={styles.sheet}
-    >
-      <div role="dialog" aria-label="使用优惠券" data-testid="coupon-sheet">
-        <div className={styles.sheetTitle}>
-          <span>使用优惠券</span>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => Nav.close(entry)}>
-            <img className={styles.icon} src="images/station_detail/station_detail_close.png" alt="" />
-          </button>
-        </div>
-        <div className={styles.sheetList}>
-          {c.state.coupons.map((coupon, i) => (
-            <button
-              key={`${coupon.couponSerialNumber ?? ''}-${i}`}
-              type="button"
-              className={styles.sheetItem}
-              onClick={() => c.didSelectCoupon(i, { needDismissAlert: true, sheet: entry })}
-            >
-              <CouponCellWidget coupon={coupon} />
-            </button>
-          ))}
-        </div>
+    <BottomSheet entry={entry} label="使用优惠券" testId="coupon-sheet" bodyClassName={styles.sheet}>
+      <div className={styles.sheetTitle}>
+        <span>使用优惠券</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => Nav.close(entry)}>
+          <img className={styles.icon} src="images/station_detail/station_detail_close.png" alt="" />
+        </button>
       </div>
-    </Popup>
+      <div className={styles.sheetList}>
+        {c.state.coupons.map((coupon, i) => (
+          <button
+            key={`${coupon.couponSerialNumber ?? ''}-${i}`}
+            type="button"
+            className={styles.sheetItem}
+            onClick={() => c.didSelectCoupon(i, { needDismissAlert: true, sheet: entry })}
+          >
+            <CouponCellWidget coupon={coupon} />
+          </button>
+        ))}
+      </div>
+    </BottomSheet>
   );
 }

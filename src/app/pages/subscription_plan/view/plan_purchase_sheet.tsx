@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { BottomSheet } from '../../../component/bottom_sheet';
 import { observer } from 'mobx-react-lite';
-import { PickerView, Popup } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import { SheetHeader } from '../../../component/sheet_header';
 import { du } from '../../../core/design_units';
 import { Nav, type RouteEntry } from '../../../core/navigator';
@@ -31,63 +32,62 @@ const PlanPurchaseSheet = observer(function PlanPurchaseSheet({
     openCarPlatePicker(c);
   };
   return (
-    <Popup
-      visible={entry.visible}
-      getContainer={null}
+    <BottomSheet
+      entry={entry}
+      label="支付购买"
+      testId="plan-purchase-sheet"
       destroyOnClose
-      onMaskClick={() => Nav.dismiss(entry)}
       bodyClassName={styles.sheet}
+      panelClassName={styles.panel}
     >
-      <div className={styles.panel} role="dialog" aria-label="支付购买" data-testid="plan-purchase-sheet">
-        <SheetHeader className={styles.header} title="支付购买" onCancel={() => Nav.close(entry)} />
-        <button type="button" className={styles.carRow} data-testid="plan-car-row" onClick={onCarRow}>
-          <div>
-            <div className={styles.label}>选择套餐限定使用车牌</div>
-            <div className={styles.plate} data-testid="plan-car-plate">
-              {c.selectedCar.carPlate ?? '选择车牌'}
-            </div>
+      <SheetHeader className={styles.header} title="支付购买" onCancel={() => Nav.close(entry)} />
+      <button type="button" className={styles.carRow} data-testid="plan-car-row" onClick={onCarRow}>
+        <div>
+          <div className={styles.label}>选择套餐限定使用车牌</div>
+          <div className={styles.plate} data-testid="plan-car-plate">
+            {c.selectedCar.carPlate ?? '选择车牌'}
           </div>
-          <img className={styles.arrow} src="images/components/right_arrow.svg" alt="" />
-        </button>
-        <div className={styles.priceRow}>
-          <span className={styles.label}>支付金额</span>
-          <span className={styles.price} data-testid="plan-price">
-            {price === undefined ? '¥-' : `¥${plainNumber(price)}`}
-          </span>
         </div>
-        <div className={styles.space} />
+        <img className={styles.arrow} src="images/components/right_arrow.svg" alt="" />
+      </button>
+      <div className={styles.priceRow}>
+        <span className={styles.label}>支付金额</span>
+        <span className={styles.price} data-testid="plan-price">
+          {price === undefined ? '¥-' : `¥${plainNumber(price)}`}
+        </span>
+      </div>
+      <div className={styles.space} />
+      <button
+        type="button"
+        className={c.agreed ? styles.confirm : styles.confirmOff}
+        aria-disabled={!c.agreed}
+        data-testid="plan-confirm"
+        onClick={() => {
+          if (c.agreed) void c.payForPlan(entry);
+        }}
+      >
+        确认支付
+      </button>
+      <div className={styles.agreement}>
         <button
           type="button"
-          className={c.agreed ? styles.confirm : styles.confirmOff}
-          aria-disabled={!c.agreed}
-          data-testid="plan-confirm"
-          onClick={() => {
-            if (c.agreed) void c.payForPlan(entry);
-          }}
+          className={styles.tick}
+          role="checkbox"
+          aria-checked={c.agreed}
+          aria-label="同意订阅套餐协议"
+          onClick={() => c.toggleAgreed()}
         >
-          确认支付
+          <TickIcon on={c.agreed} />
         </button>
-        <div className={styles.agreement}>
-          <button
-            type="button"
-            className={styles.tick}
-            role="checkbox"
-            aria-checked={c.agreed}
-            aria-label="同意订阅套餐协议"
-            onClick={() => c.toggleAgreed()}
-          >
-            <TickIcon on={c.agreed} />
-          </button>
-          <span className={styles.agreeText} onClick={() => c.toggleAgreed()}>
-            我已阅读并同意
-          </span>
-          <button type="button" className={styles.link} onClick={() => openPlanAgreement()}>
-            “订阅套餐协议”
-          </button>
-          <span className={styles.agreeText}>。</span>
-        </div>
+        <span className={styles.agreeText} onClick={() => c.toggleAgreed()}>
+          我已阅读并同意
+        </span>
+        <button type="button" className={styles.link} onClick={() => openPlanAgreement()}>
+          “订阅套餐协议”
+        </button>
+        <span className={styles.agreeText}>。</span>
       </div>
-    </Popup>
+    </BottomSheet>
   );
 });
 
@@ -119,17 +119,15 @@ const CarPlatePicker = observer(function CarPlatePicker({
   c: SubscriptionPlanController;
 }) {
   return (
-    <Popup
-      visible={entry.visible}
-      getContainer={null}
+    <BottomSheet
+      entry={entry}
+      label="选择车牌"
+      testId="plan-plate-picker"
       destroyOnClose
-      onMaskClick={() => Nav.dismiss(entry)}
       bodyClassName={styles.pickerSheet}
     >
-      <div role="dialog" aria-label="选择车牌" data-testid="plan-plate-picker">
-        <PlateWheel c={c} />
-      </div>
-    </Popup>
+      <PlateWheel c={c} />
+    </BottomSheet>
   );
 });
 
