@@ -8,7 +8,13 @@ import type { JourneyWindow } from '../src/app/main/journey_hooks';
 import { seedPlanCars } from '../fake_backend/seed/plans';
 import { UNPAID_ORDER_ID } from '../fake_backend/seed/pay_order';
 import { Backend, expect, expectRoute, gotoApp, navigator, SEED_USER, test, toast } from './support';
-import { expectView, livePage, patchLiveOrder, putLiveOrder } from './live_order_support';
+import {
+  expectView,
+  livePage,
+  patchLiveOrder,
+  putLiveOrder,
+  type LiveOrderSetup,
+} from './live_order_support';
 import { payFromMain, scriptPay, scriptPayResult } from './order_pay_support';
 import { swipeLeft } from './plans_support';
 import { setCars, typePlate } from './user_things_support';
@@ -907,6 +913,277 @@ const ACTION_ROWS: Row[] = [
   },
 ];
 
+// ---- the pay page's other calls, the live order's polls, the invoice and plan reads ----
+
+/** From wherever the app is, the first unpaid plan order's payment page. */
+async function toPlanPayment(page: Page): Promise<void> {
+  if (await routeIs(page, '/pay_order')) return;
+  await toPlanOrder(page);
+  await expect(top(page).getByTestId('tc-detail-rows')).toContainText('订单状态待支付');
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+  await expectRoute(page, '/pay_order');
+}
+
+/** "立即支付" on a payment page the stand-in declines: "支付失败", the page stays. */
+async function payDeclined(page: Page): Promise<void> {
+  await scriptPay(page, (pay) => pay.alipay.results.push({ resultStatus: '6001' }));
+  await top(page).getByRole('button', { name: '立即支付' }).click();
+}
+
+const declined = async (page: Page) => {
+  await expect(toast(page, '支付失败').last()).toBeVisible({ timeout: 8000 });
+  await expectRoute(page, '/pay_order');
+};
+
+async function withdrawals(backend: Backend): Promise<number> {
+  const { payOrder } = (await backend.state()) as { payOrder: { withdrawals: string[] } };
+  return payOrder.withdrawals.length;
+}
+
+let withdrawnBefore = 0;
+
+/** The live order in the backend, followed on its page with the browser clock installed. */
+async function startLive(page: Page, backend: Backend, view: string): Promise<void> {
+  await backend.setState({ ongoingOrder: { orderId: LIVE_ID, status: 2 } });
+  // the page asks every 5 s: the clock runs as it does, a trigger jumps to the next ask
+  await page.clock.install();
+  await startSignedIn(page);
+  await tapLiveAlert(page);
+  await expectView(page, view);
+}
+
+/** The live page's next ask: 5 s on. */
+const nextAsk = (page: Page) => page.clock.runFor(5000);
+
+/** A poll of the live page; lifted, a changed value shows at the next ask. */
+const livePollRow = (
+  name: string,
+  path: string,
+  view: string,
+  setup: LiveOrderSetup & { subStatuses?: number[] },
+  change: (backend: Backend, step: number) => Promise<unknown>,
+  shown: (page: Page, step: number) => Promise<void>,
+): Row => {
+  let step = 0;
+  return {
+    name,
+    ...GET(path, 'none'),
+    pollsAgain: true,
+    async start(page, backend) {
+      const { subStatuses, ...order } = setup;
+      await putLiveOrder(backend, { ...order, orderId: LIVE_ID });
+      if (subStatuses) await patchLiveOrder(backend, LIVE_ID, { subStatuses });
+      await startLive(page, backend, view);
+      await shown(page, step);
+    },
+    reach: tapLiveAlert,
+    trigger: nextAsk,
+    async ok(page, backend) {
+      step += 1;
+      await change(backend, step);
+      await nextAsk(page);
+      await shown(page, step);
+    },
+  };
+};
+
+const MORE_ROWS: Row[] = [
+  {
+    name: 'pay coupons',
+    ...GET('/charge/pay/coupon/optional/list', 'none'),
+    async start(page) {
+      await startSignedIn(page);
+      await payFromMain(page);
+    },
+    async trigger(page) {
+      // the payment page asks when it opens
+      if (await routeIs(page, '/pay_order')) {
+        await page.goBack();
+        await expectRoute(page, '/order_status');
+      } else await toUnpaidStatus(page);
+      await top(page).getByRole('button', { name: '立即支付' }).click();
+      await expectRoute(page, '/pay_order');
+    },
+    async ok(page) {
+      await expect(top(page).getByTestId('coupon-row-text')).not.toHaveText('暂无优惠券可用');
+    },
+  },
+  {
+    name: 'pay withdrawal',
+    ...PUT('/charge/pay/cancel/:id', '支付失败'),
+    async start(page) {
+      await startSignedIn(page);
+      await payFromMain(page);
+    },
+    async trigger(page, backend) {
+      await toPayment(page);
+      withdrawnBefore = await withdrawals(backend);
+      // the attempt goes on without it, and the stand-in declines
+      await payDeclined(page);
+    },
+    async ok(page, backend) {
+      await declined(page);
+      await expect.poll(() => withdrawals(backend)).toBeGreaterThan(withdrawnBefore);
+    },
+  },
+  {
+    name: 'plan pay request',
+    ...POST('/charge/member/pay', ['error', '信息查询失败']),
+    async start(page) {
+      await startSignedIn(page);
+      await toPlanPayment(page);
+    },
+    reach: toPlanPayment,
+    async trigger(page) {
+      await toPlanPayment(page);
+      await payDeclined(page);
+    },
+    ok: declined,
+  },
+  {
+    name: 'plan pay result',
+    ...GET('/charge/pay/member/result/:orderId', 'none'),
+    pollsAgain: true,
+    async start(page, backend) {
+      await scriptPayResult(backend, 1);
+      await startSignedIn(page);
+      await toPlanPayment(page);
+    },
+    reach: toPlanPayment,
+    async trigger(page) {
+      await toPlanPayment(page);
+      await top(page).getByRole('button', { name: '立即支付' }).click();
+    },
+    async ok(page) {
+      await expect(page.getByTestId('pay-success')).toBeVisible({ timeout: 12_000 });
+      await expectRoute(page, '/tc_detail', { timeout: 5000 });
+      await expect(top(page).getByTestId('tc-detail-rows')).toContainText('支付金额');
+    },
+    async afterOk(page, backend) {
+      // the plan order unpaid again
+      await backend.reset();
+      await scriptPayResult(backend, 1);
+      await backToMain(page);
+      await toPlanPayment(page);
+    },
+  },
+  livePollRow(
+    'queue place',
+    '/charge/order/queue/:id',
+    'waiting',
+    { orderId: LIVE_ID, queue: { all: 5, current: 3 } },
+    (backend, step) => patchLiveOrder(backend, LIVE_ID, { queue: { all: 5, current: 3 - (step % 3) } }),
+    (page, step) => expect(page.getByTestId('queue-position')).toHaveText(`${3 - (step % 3)}/5`),
+  ),
+  livePollRow(
+    'settle detail',
+    '/charge/order/settle/detail/:id',
+    'settling',
+    {
+      orderId: LIVE_ID,
+      detail: { status: 3, pileType: 2, pileGunType: 1 },
+      settle: { chargeMoney: 18.6, occupyMoney: 2, occupyTime: 59 },
+      subStatuses: [34],
+    },
+    (backend, step) =>
+      patchLiveOrder(backend, LIVE_ID, {
+        settle: { chargeMoney: 18 + step, occupyMoney: 2, occupyTime: 59 },
+      }),
+    (page, step) =>
+      expect(page.getByTestId('settle-charge')).toHaveText(step === 0 ? '¥18.60' : `¥${18 + step}.00`),
+  ),
+  {
+    name: 'sub-orders',
+    ...GET('/charge/order/charging/detail/:id', '加载失败'),
+    async start(page, backend) {
+      await putLiveOrder(backend, { orderId: LIVE_ID, detail: { status: 2, pileType: 1 } });
+      await patchLiveOrder(backend, LIVE_ID, { subStatuses: [39] });
+      await backend.setState({ ongoingOrder: { orderId: LIVE_ID, status: 2 } });
+      await startSignedIn(page);
+      await tapLiveAlert(page);
+    },
+    reach: tapLiveAlert,
+    async trigger(page) {
+      // the page asks once, when it opens
+      if (await routeIs(page, '/multiple_order_detail')) {
+        await page.goBack();
+        await expectRoute(page, '/order_detail');
+      }
+      await expectView(page, 'exchange');
+      await livePage(page).getByRole('button', { name: '查看详情' }).click();
+      await expectRoute(page, '/multiple_order_detail');
+    },
+    async ok(page) {
+      await expect(page.getByTestId('sub-order-card').first()).toContainText('待结算');
+    },
+  },
+  {
+    name: 'e-invoice request',
+    ...POST('/charge/invoice/qrCode', 'none'),
+    start: startSignedIn,
+    async trigger(page) {
+      if (!(await routeIs(page, '/invoice_list'))) await tapMineEntry(page, '发票', '/invoice_list');
+      const cell = top(page).getByTestId('invoice-cell').nth(1);
+      if (!(await top(page).getByTestId('footer-total').textContent())?.startsWith('共1笔'))
+        await cell.click();
+      await expect(top(page).getByTestId('footer-total')).toContainText('共1笔订单');
+      await top(page).getByRole('button', { name: '下一步' }).click();
+    },
+    async ok(page) {
+      await expect(top(page).getByTestId('e-invoice-page')).toBeVisible();
+    },
+    async afterOk(page) {
+      await top(page).getByTestId('e-invoice-page').getByTestId('app-bar-back').click();
+      await expectRoute(page, '/invoice_list');
+      // leaving it reloads the list, the tick gone
+      await expect(top(page).getByTestId('footer-total')).toContainText('共0笔订单');
+    },
+  },
+  {
+    name: "invoice's orders",
+    ...GET('/charge/invoice/record/detail/order', 'none'),
+    start: startSignedIn,
+    async trigger(page) {
+      if (await routeIs(page, '/invoice_detail')) await page.goBack();
+      if (!(await routeIs(page, '/invoice_info'))) await toInvoiceInfo(page);
+      await expect(top(page).getByTestId('info-status')).toHaveText('发票开具中');
+      await top(page).getByRole('button', { name: ' 查看子订单' }).click();
+      await expectRoute(page, '/invoice_detail');
+    },
+    async ok(page) {
+      await expect(top(page).getByTestId('common-cell')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'plan catalogue',
+    ...GET('/charge/member/activity/tc/list/:id', '暂无套餐'),
+    start: startSignedIn,
+    async trigger(page) {
+      await backToMain(page);
+      await page.getByTestId('activity-card').click();
+      await expectPage(page, '/subscription_plan');
+    },
+    async ok(page) {
+      await expect(top(page).getByTestId('plan-rules')).not.toHaveText('');
+    },
+  },
+  {
+    name: 'held plan detail',
+    ...GET('/charge/user/center/tc/detail/:id', 'error'),
+    start: startSignedIn,
+    async trigger(page) {
+      if (await routeIs(page, '/tc_detail')) await page.goBack();
+      if (!(await routeIs(page, '/my_tc'))) await tapMineEntry(page, '订阅套餐', '/my_tc');
+      await top(page).getByRole('tab', { name: '所有' }).click();
+      await top(page).getByTestId('tc-card').first().click();
+      await expectRoute(page, '/tc_detail');
+    },
+    async ok(page) {
+      await expect(top(page).getByTestId('tc-detail-name')).toHaveText('充电月卡');
+    },
+  },
+];
+
 /** What the driver is told for `fault` on `row`: the toasts and the dialogs, sorted. */
 function expectedMessages(row: Row, fault: FaultKind): { toasts: string[]; alerts: string[] } {
   const told = endpoints(row).flatMap((e) =>
@@ -927,7 +1204,7 @@ function expectedMessages(row: Row, fault: FaultKind): { toasts: string[]; alert
 
 const endpoints = (row: Row): Endpoint[] => [row, ...(row.also ?? [])];
 
-for (const row of [...ROWS, ...ORDER_ROWS, ...ACTION_ROWS]) {
+for (const row of [...ROWS, ...ORDER_ROWS, ...ACTION_ROWS, ...MORE_ROWS]) {
   for (const [fault, why] of Object.entries(row.fixme ?? {}))
     test.fixme(`${row.name} · ${fault}: ${why}`, () => {});
 

@@ -32,7 +32,13 @@ export function putLiveOrder(backend: Backend, order: LiveOrderSetup): Promise<u
 export function patchLiveOrder(
   backend: Backend,
   id: string,
-  patch: { detail?: Record<string, unknown>; subStatuses?: number[]; settle?: unknown; stopOk?: boolean },
+  patch: {
+    detail?: Record<string, unknown>;
+    subStatuses?: number[];
+    queue?: Record<string, unknown>;
+    settle?: unknown;
+    stopOk?: boolean;
+  },
 ): Promise<unknown> {
   return control(backend, 'POST', `/live_order/${id}`, patch);
 }

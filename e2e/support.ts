@@ -241,6 +241,8 @@ export async function gotoApp(page: Page, opts: GotoOptions = {}): Promise<void>
   }
   if (entries.length > 0) {
     await page.addInitScript((items: Array<[string, string]>) => {
+      // the app's document only: a sandboxed frame has no storage to read
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__e2eSeeded') === '1') return;
       for (const [k, v] of items) localStorage.setItem(k, v);
       sessionStorage.setItem('__e2eSeeded', '1');
