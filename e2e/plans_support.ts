@@ -44,14 +44,12 @@ export async function countRequests(backend: Backend, method: string, path: stri
 /** Where the carousel's slides stand: the current one centred, a neighbour showing on each side. */
 export async function slidesInView(page: Page): Promise<{ centred: boolean; left: boolean; right: boolean }> {
   const carousel = (await page.getByTestId('plan-carousel').boundingBox())!;
-  const slides = await page
-    .getByTestId('plan-slide')
-    .evaluateAll((els) =>
-      els.map((e) => ({
-        current: e.getAttribute('data-current') === 'true',
-        ...e.getBoundingClientRect().toJSON(),
-      })),
-    );
+  const slides = await page.getByTestId('plan-slide').evaluateAll((els) =>
+    els.map((e) => ({
+      current: e.getAttribute('data-current') === 'true',
+      ...e.getBoundingClientRect().toJSON(),
+    })),
+  );
   const mid = carousel.x + carousel.width / 2;
   const current = slides.find((s) => s.current)!;
   const others = slides.filter((s) => !s.current);
