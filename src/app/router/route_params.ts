@@ -6,6 +6,7 @@
 // appended to the route's name (each value encoded), `parameters` are route parameters.
 import type { GlivPrices, PilesModel, PowerInfoModel } from '../pages/common_widget/station/power_info_model';
 import type { Money } from '../utils/money_format';
+import type { OrderId } from '../utils/order_id';
 import type {
   CarModelListData,
   CarTypeDetailModel,
@@ -34,8 +35,7 @@ export interface CreateOrderArguments extends StationArguments {
 export type InAppUrlArguments = { title: string; url: string } | { title: string; filePath: string };
 
 export interface PayOrderArguments {
-  /** A decimal text: order ids may exceed 2^53. */
-  orderId: string;
+  orderId: OrderId;
   /** The amount due, yuan. */
   price: Money;
   elecPrice?: number;
@@ -87,7 +87,8 @@ declare module '../core/navigator' {
     '/car_number': { arguments: CarNumberArguments };
     '/order_list': { arguments?: { index: number } };
     '/pay_order': { arguments: PayOrderArguments };
-    '/order_status': { arguments: { orderId: string } };
+    // undefined: the record named no usable id (the page says the look-up failed).
+    '/order_status': { arguments: { orderId: OrderId | undefined } };
     // The station sheet's fallback sends the station as route parameters instead.
     '/create_order':
       { arguments: CreateOrderArguments } | { parameters: { stationId: string; stationName: string } };

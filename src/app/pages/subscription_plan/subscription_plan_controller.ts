@@ -6,6 +6,7 @@ import { Controller } from '../../core/controller';
 import { Nav, type RouteEntry } from '../../core/navigator';
 import { ServiceError, serviceErrorText, showServiceError } from '../../http_service/service_error';
 import { toDecimal } from '../../utils/money_format';
+import { orderIdOf, type OrderId } from '../../utils/order_id';
 import { CarInfoModelData } from '../common_widget/car/my_car_model';
 import { MyCarService } from '../common_widget/car/my_car_service';
 import { CreatePlanOrder } from './model/create_plan_order';
@@ -126,9 +127,9 @@ export class SubscriptionPlanController extends Controller {
     if (activityId === '' || !tcId || !carId || tcPrice === undefined) return;
     if (this.creating) return;
     this.creating = true;
-    let orderId: string;
+    let created: string;
     try {
-      orderId = await SubscriptionPlanService.createMemberOrder(new CreatePlanOrder(activityId, carId, tcId));
+      created = await SubscriptionPlanService.createMemberOrder(new CreatePlanOrder(activityId, carId, tcId));
     } catch (e) {
       this.creating = false;
       // the expiry tells the driver itself
@@ -141,7 +142,8 @@ export class SubscriptionPlanController extends Controller {
     }
     this.creating = false;
     if (this.isClosed) return;
-    if (sheet === undefined || !Nav.isOpen(sheet)) {
+    const orderId: OrderId | undefined = orderIdOf(created);
+    if (orderId === undefined || sheet === undefined || !Nav.isOpen(sheet)) {
       showToast('订单已创建，可在套餐管理中完成支付');
       return;
     }

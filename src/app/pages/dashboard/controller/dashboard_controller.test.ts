@@ -303,10 +303,10 @@ describe('hotline, filter sheet and order alert', () => {
   });
 
   it.each([
-    ['', 'U1', 'U1', '/order_status', { arguments: { orderId: 'U1' } }],
-    ['G1', '', 'G1', '/order_detail', { parameters: { orderId: 'G1' } }],
+    ['', '88', '88', '/order_status', { arguments: { orderId: '88' } }],
+    ['77', '', '77', '/order_detail', { parameters: { orderId: '77' } }],
     // both held: the alert passes the unpaid id and the live order page opens for it
-    ['G1', 'U1', 'U1', '/order_detail', { parameters: { orderId: 'U1' } }],
+    ['77', '88', '88', '/order_detail', { parameters: { orderId: '88' } }],
   ])('ongoing %o, unpaid %o: a tap on %s opens %s', async (ongoing, unpaid, tapped, route, opts) => {
     const m = unfinishedOrderManager;
     m.ongoingOrderId = ongoing;

@@ -10,6 +10,7 @@ import { BaseDefaultAlert } from '../../../component/base_default_alert';
 import { showBottomPicker } from '../../../component/bottom_pick_widget';
 import { PointUtils } from '../../../utils/point_utils';
 import { log } from '../../../utils/logger';
+import { orderIdOf } from '../../../utils/order_id';
 import { showServiceError } from '../../../http_service/service_error';
 import { callPhone } from '../../../platform/url_launcher';
 import type { LocationResult } from '../../../platform/location';
@@ -332,7 +333,7 @@ export class DashboardPageController extends Controller {
     }
     if (this.isClosed) return;
     if (unfinishedOrderManager.ongoingOrderId === '') {
-      void Nav.toNamed('/order_status', { arguments: { orderId } });
+      void Nav.toNamed('/order_status', { arguments: { orderId: orderIdOf(orderId) } });
     } else {
       void Nav.toNamed('/order_detail', { parameters: { orderId } });
     }

@@ -10,6 +10,7 @@ import {
   readString,
   type JsonObject,
 } from '../../../utils/json_read';
+import { orderIdOf, type OrderId } from '../../../utils/order_id';
 
 /** Every key in the writer's order; an absent field is written as null. */
 function present(entries: [string, unknown][]): JsonObject {
@@ -109,6 +110,11 @@ export class OrderDetailModel {
   totalOriginalMoney?: number;
   totalOriginalSeviceMoney?: number;
   totalPower?: number;
+
+  /** The order's id as an id; undefined when the record names none usable. */
+  get callOrder(): OrderId | undefined {
+    return orderIdOf(this.callOrderId);
+  }
 
   static fromJson(json: JsonObject): OrderDetailModel {
     const r = new OrderDetailModel();

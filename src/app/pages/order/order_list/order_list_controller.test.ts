@@ -173,6 +173,19 @@ describe('cards', () => {
     else expect(Nav.topPage?.args).toEqual({ orderId: '1902400000000000405' });
   });
 
+  it.each([
+    [2, '/order_detail', { orderId: '19024a' }],
+    [4, '/order_status', { orderId: undefined }],
+  ])(
+    'an id that is no number still opens status %s at %s, the status page with none',
+    (status, path, want) => {
+      const c = controller();
+      c.didSelectOrderDetail(OrderDetailStatusModel.fromJson({ status, orderId: '19024a' }));
+      expect(Nav.topPage?.path).toBe(path);
+      expect(path === '/order_detail' ? Nav.topPage?.parameters : Nav.topPage?.args).toEqual(want);
+    },
+  );
+
   it('reads the order id as sent and refuses a number for it', () => {
     expect(() => OrderListModel.fromJson({ list: [{ orderId: 190240 }] })).toThrow();
   });

@@ -130,9 +130,10 @@ export class OrderListController extends Controller {
     // Both pages need an id: a card without one opens nothing.
     const orderId = order.orderId ?? '';
     if (orderId === '') return;
+    // The live page reads its route text itself; the status page takes the parsed id.
     if (order.status === 1 || order.status === 2 || order.status === 3)
       void Nav.toNamed('/order_detail', { parameters: { orderId } });
-    else void Nav.toNamed('/order_status', { arguments: { orderId } });
+    else void Nav.toNamed('/order_status', { arguments: { orderId: order.order } });
   }
 
   getList(title: string): OrderDetailStatusModel[] {

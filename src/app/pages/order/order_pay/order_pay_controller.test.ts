@@ -415,8 +415,15 @@ describe('one attempt at a time', () => {
     ['another order', false, '1902400000000000999'],
     ['no order', true, undefined],
     ['this order', true, ORDER],
+    ['an empty id', false, ''],
+    ['this order with a leading zero', false, `0${ORDER}`],
+    ['null, read', true, null],
   ])('a success naming %s counts: %s', async (_n, counts, orderId) => {
-    check.mockImplementation(async () => Object.assign(new PayResultsModel(), { orderId, success: true }));
+    check.mockImplementation(async () =>
+      orderId === null
+        ? PayResultsModel.fromJson({ orderId: null, success: true })
+        : Object.assign(new PayResultsModel(), { orderId, success: true }),
+    );
     const c = open();
     await ready(c);
     c.goToPay();

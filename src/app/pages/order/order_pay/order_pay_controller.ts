@@ -11,6 +11,7 @@ import { weChatSdk } from '../../../platform/wechat';
 import { isJsonObject } from '../../../utils/json_read';
 import { log } from '../../../utils/logger';
 import type { Money } from '../../../utils/money_format';
+import { NO_ORDER } from '../../../utils/order_id';
 import { unfinishedOrderManager } from '../../common_widget/unfinish_alert/unfinished_order_manager';
 import { Data } from './models/wechat_pay_model';
 import type { PayResultsModel } from './models/pay_result_model';
@@ -53,7 +54,7 @@ export class OrderPayController extends Controller {
     this.entry = Nav.current;
     const args = Nav.routeArgs('/pay_order');
     this.state.fill({
-      orderId: args?.orderId ?? '',
+      orderId: args?.orderId ?? NO_ORDER,
       price: args?.price ?? new Decimal(0),
       elecPrice: args?.elecPrice ?? 0,
       servicePrice: args?.servicePrice ?? 0,
@@ -248,7 +249,7 @@ export class OrderPayController extends Controller {
     const result = await OrderPayService.checkPayResult(s.orderId, s.isMemberPay);
     if (this.isClosed || this.paid || result.success !== true) return;
     // Another order's success is not this one's.
-    if (result.orderId !== undefined && result.orderId !== s.orderId) return;
+    if (!result.isFor(s.orderId)) return;
     this.paid = true;
     this.stopPoll();
     this.dismissBox();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetApp } from '../../../../test/harness';
 import { serveLocalApi } from '../../../../test/local_api';
 import { ServiceError } from '../../../http_service/service_error';
+import { orderIdOf } from '../../../utils/order_id';
 import { OrderPayService, PAY_PATH } from './order_pay_service';
 
 const api = serveLocalApi();
@@ -11,7 +12,8 @@ beforeEach(async () => {
   api.forget();
 });
 
-const payData = () => OrderPayService.queryIsAllowedPayOrder('12345678901234567890', 2, false, '7');
+const payData = () =>
+  OrderPayService.queryIsAllowedPayOrder(orderIdOf('12345678901234567890')!, 2, false, '7');
 
 describe('the pay data', () => {
   it('resolves with the data and sends the order as it stands', async () => {

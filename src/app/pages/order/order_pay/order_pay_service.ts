@@ -1,6 +1,7 @@
 import { HttpClient } from '../../../http_service/http_client';
 import { ServiceError } from '../../../http_service/service_error';
 import { isJsonObject, objectItem, seg } from '../../../utils/json_read';
+import type { OrderId } from '../../../utils/order_id';
 import { CouponModel } from '../../common_widget/coupon/coupon_model';
 import { PayResultsModel } from './models/pay_result_model';
 
@@ -16,7 +17,7 @@ export type PayType = 1 | 2;
 
 export class OrderPayService {
   /** The coupons usable for the order; an empty list for every failure. */
-  static async getCouponList(orderId: string): Promise<CouponModel[]> {
+  static async getCouponList(orderId: OrderId): Promise<CouponModel[]> {
     try {
       const res = await HttpClient.get(COUPON_LIST_PATH, { queryParameters: { orderId } });
       if (!res.ok || !Array.isArray(res.data)) return [];
@@ -32,7 +33,7 @@ export class OrderPayService {
    * data carries none.
    */
   static async queryIsAllowedPayOrder(
-    orderId: string,
+    orderId: OrderId,
     payType: PayType,
     isMemberPay: boolean,
     userCouponId?: string,
@@ -52,7 +53,7 @@ export class OrderPayService {
   }
 
   /** The backend's word on the payment; not paid for every failure. */
-  static async checkPayResult(orderId: string, isMemberPay: boolean): Promise<PayResultsModel> {
+  static async checkPayResult(orderId: OrderId, isMemberPay: boolean): Promise<PayResultsModel> {
     try {
       const res = await HttpClient.get(
         (isMemberPay ? MEMBER_PAY_RESULT_PATH : PAY_RESULT_PATH) + seg(orderId),
@@ -65,7 +66,7 @@ export class OrderPayService {
   }
 
   /** Withdraws the order's current pay attempt; false for every failure. */
-  static async cancelPay(callOrderId: string): Promise<boolean> {
+  static async cancelPay(callOrderId: OrderId): Promise<boolean> {
     try {
       return (await HttpClient.put(PAY_CANCEL_PATH + seg(callOrderId))).ok;
     } catch {

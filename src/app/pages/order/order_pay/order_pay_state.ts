@@ -2,11 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import Decimal from 'decimal.js';
 import type { Cancelable } from '../../../core/controller';
 import type { Money } from '../../../utils/money_format';
+import { NO_ORDER, type OrderId } from '../../../utils/order_id';
 import type { CouponModel } from '../../common_widget/coupon/coupon_model';
 
 /** The state of "/pay_order". Amounts are yuan. */
 export class OrderPayState {
-  orderId = '';
+  orderId: OrderId = NO_ORDER;
   /** The amount before coupons. */
   price: Money = new Decimal(0);
   servicePrice = 0;
@@ -44,7 +45,7 @@ export class OrderPayState {
   }
 
   fill(a: {
-    orderId: string;
+    orderId: OrderId;
     price: Money;
     elecPrice: number;
     servicePrice: number;

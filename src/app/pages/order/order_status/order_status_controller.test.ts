@@ -8,8 +8,9 @@ import { OrderDetailModel } from '../model/order_detail_model';
 import { OrderPaid } from '../order_pay/order_paid';
 import { OrderStatusController } from './order_status_controller';
 import { OrderStatusService } from './order_status_service';
+import { orderIdOf } from '../../../utils/order_id';
 
-const ORDER = '1902400000000000401';
+const ORDER = orderIdOf('1902400000000000401')!;
 
 function record(status: number): OrderDetailModel {
   return OrderDetailModel.fromJson({ callOrderId: ORDER, status, totalMoney: 50 });
@@ -42,7 +43,12 @@ describe('back from payment', () => {
   it.each([
     ['paid, reload failed', 6, new OrderPaid(ORDER), () => Promise.reject(new ServiceError('网络错误'))],
     ['paid, reload still says unpaid', 4, new OrderPaid(ORDER), () => Promise.resolve(record(4))],
-    ['another order paid, reload failed', 4, new OrderPaid('1'), () => Promise.reject(new ServiceError(''))],
+    [
+      'another order paid, reload failed',
+      4,
+      new OrderPaid(orderIdOf('1')!),
+      () => Promise.reject(new ServiceError('')),
+    ],
     ['left unpaid, reload failed', 4, undefined, () => Promise.reject(new ServiceError(''))],
   ])('%s: status %s', async (_n, status, outcome, reload) => {
     const c = await open();

@@ -3,6 +3,7 @@ import { Controller } from '../../../core/controller';
 import { Nav } from '../../../core/navigator';
 import { Loading } from '../../../component/page_loading';
 import { showServiceError } from '../../../http_service/service_error';
+import type { OrderId } from '../../../utils/order_id';
 import { OrderDetailModel } from '../model/order_detail_model';
 import { OrderPaid } from '../order_pay/order_paid';
 import { OrderStatusService } from './order_status_service';
@@ -10,7 +11,7 @@ import { amountDue } from './order_status_rows';
 
 /** "/order_status": a finished order, and the way to pay it. */
 export class OrderStatusController extends Controller {
-  orderId = '';
+  orderId: OrderId | undefined = undefined;
   model: OrderDetailModel = new OrderDetailModel();
   /** Answers of older loads are dropped: the newest load wins. */
   private seq = 0;
@@ -30,7 +31,7 @@ export class OrderStatusController extends Controller {
 
   override onReady(): void {
     super.onReady();
-    this.orderId = Nav.routeArgs('/order_status')?.orderId ?? '';
+    this.orderId = Nav.routeArgs('/order_status')?.orderId;
     void this.getOrderDetail();
   }
 
@@ -55,9 +56,11 @@ export class OrderStatusController extends Controller {
    */
   async gotoPay(): Promise<void> {
     const m = this.model;
+    const orderId = this.orderId;
+    if (orderId === undefined) return;
     const outcome = await Nav.toNamed('/pay_order', {
       arguments: {
-        orderId: this.orderId,
+        orderId,
         price: amountDue(m),
         isMemberPay: false,
         elecPrice: m.totalOriginalElecMoney,

@@ -8,7 +8,7 @@ export class OrderStatusService {
    * One order by its id. The id goes out as the digit text it is (ids exceed 2^53, so it is
    * never read through a number); an id that is not a whole number fails without a text.
    */
-  static queryOrderDetail(orderId: string): Promise<OrderDetailModel> {
+  static queryOrderDetail(orderId: string | undefined): Promise<OrderDetailModel> {
     const id = orderIdOf(orderId);
     if (id === undefined)
       return Promise.reject(

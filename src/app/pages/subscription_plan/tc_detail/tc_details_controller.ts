@@ -7,6 +7,7 @@ import { Nav, type RouteEntry } from '../../../core/navigator';
 import { emit } from '../../../core/app_events';
 import { showServiceError } from '../../../http_service/service_error';
 import { toDecimal } from '../../../utils/money_format';
+import { orderIdOf } from '../../../utils/order_id';
 import { plainNumber } from '../../../utils/number_text';
 import { TcDetailModelData } from './tc_detail_model';
 import { TcDetailService } from './tc_detail_service';
@@ -102,8 +103,13 @@ export class TcDetailController extends Controller {
       showToast('订单金额获取失败，请稍后重试');
       return;
     }
+    const orderId = orderIdOf(this.orderId);
+    if (orderId === undefined) {
+      showToast('订单金额获取失败，请稍后重试');
+      return;
+    }
     void Nav.toNamed('/pay_order', {
-      arguments: { orderId: this.orderId, price: toDecimal(price), isMemberPay: true },
+      arguments: { orderId, price: toDecimal(price), isMemberPay: true },
     });
   }
 }

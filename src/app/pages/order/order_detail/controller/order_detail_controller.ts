@@ -236,7 +236,7 @@ export class OrderDetailController extends Controller {
   }
 
   /** Replaces the live page by the order's status page; once, whatever overlaps. */
-  fetchOrderFinish(orderId: string): void {
+  fetchOrderFinish(orderId: OrderId | undefined): void {
     if (this.gone) return;
     this.finished = true;
     this.cancelTimer();
@@ -313,10 +313,10 @@ export class OrderDetailController extends Controller {
       case 4:
       case 10:
         unfinishedOrderManager.checkUnfinishedOrder();
-        this.fetchOrderFinish(order.callOrderId ?? '');
+        this.fetchOrderFinish(order.callOrder);
         break;
       default:
-        this.fetchOrderFinish(order.callOrderId ?? '');
+        this.fetchOrderFinish(order.callOrder);
     }
   }
 

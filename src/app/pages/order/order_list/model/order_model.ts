@@ -7,6 +7,7 @@ import {
   readString,
   type JsonObject,
 } from '../../../../utils/json_read';
+import { orderIdOf, type OrderId } from '../../../../utils/order_id';
 
 /** One order of the order list. */
 export class OrderDetailStatusModel {
@@ -17,6 +18,11 @@ export class OrderDetailStatusModel {
   /** 1 queueing, 2 in service, 3 settling, 4 awaiting payment, 5 payment failed, 6 paid, 10 cancelled. */
   status?: number;
   totalMoney?: number;
+
+  /** The order's id as an id; undefined when the item names none usable. */
+  get order(): OrderId | undefined {
+    return orderIdOf(this.orderId);
+  }
 
   static fromJson(map: JsonObject): OrderDetailStatusModel {
     const m = new OrderDetailStatusModel();

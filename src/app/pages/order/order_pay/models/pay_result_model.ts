@@ -1,4 +1,5 @@
 import { readBool, readText, type JsonObject } from '../../../../utils/json_read';
+import type { OrderId } from '../../../../utils/order_id';
 
 /** The backend's pay result: it alone says whether the order is paid. */
 export class PayResultsModel {
@@ -6,6 +7,11 @@ export class PayResultsModel {
   success?: boolean;
   /** For a plan order, the plan bought. */
   tcId?: string;
+
+  /** A result naming another order is not this order's; one naming none may be. */
+  isFor(orderId: OrderId): boolean {
+    return this.orderId === undefined || this.orderId === orderId;
+  }
 
   static fromJson(map: JsonObject): PayResultsModel {
     const m = new PayResultsModel();
