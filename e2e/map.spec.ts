@@ -141,14 +141,17 @@ test('a location fix moves the map and reloads the home list at the new position
     (r) => r.path === HOME_LIST && near(r.query.lat, there.lat) && near(r.query.lng, there.lng),
   );
   await expect(map(page)).toHaveAttribute('data-center', `${there.lat.toFixed(6)},${there.lng.toFixed(6)}`);
-  // one reload per fix: by the next fix's reload, the first sent no second
-  const back = gcj(HERE);
+  // one reload per fix: by the next fix's reload (back here, after the one there), the first
+  // sent no second
   await context.setGeolocation(HERE);
   await page.getByRole('button', { name: '定位' }).click();
-  await waitForRequest(
-    backend,
-    (r) => r.path === HOME_LIST && near(r.query.lat, back.lat) && near(r.query.lng, back.lng),
-  );
+  await expect
+    .poll(async () =>
+      (await backend.requests({ path: HOME_LIST }))
+        .slice(before)
+        .map((r) => near(r.query.lat, here.lat) && near(r.query.lng, here.lng)),
+    )
+    .toEqual([false, true]);
   await expectCallsSettled(page);
   expect((await backend.requests({ path: HOME_LIST })).length).toBe(before + 2);
 });
